@@ -18,6 +18,7 @@ module.exports = {
       ...shared,
       displayName: 'http',
       preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/jest/httpEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
     },
   ],

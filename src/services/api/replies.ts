@@ -1,0 +1,90 @@
+/** Reading replies: value words, the three verdicts, the message rules and the token pick. */
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The key exists and is not null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Present and not false, 0 or the empty text; a list or record is set even when empty. */
+export function isSet(value: unknown): boolean {
+  return isPresent(value) && value !== false && value !== 0 && value !== '';
+}
+
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export const okAlone = (ok: boolean): boolean => ok;
+export const okAndStatusTrue = (ok: boolean, body: JsonRecord): boolean => ok && isSet(body.status);
+export const okAndStatusNotFalse = (ok: boolean, body: JsonRecord): boolean =>
+  ok && body.status !== false;
+
+/** The texts of `errors`, fields in reply order; a field may hold a list of texts or one text. */
+export function errorTexts(body: JsonRecord): string[] {
+  const errors = body.errors;
+  if (!isRecord(errors)) return [];
+  const texts: string[] = [];
+  for (const entry of Object.values(errors)) {
+    const list = Array.isArray(entry) ? entry : [entry];
+    for (const text of list) if (typeof text === 'string') texts.push(text);
+  }
+  return texts;
+}
+
+function firstErrorText(body: JsonRecord): string | undefined {
+  const errors = body.errors;
+  if (!isRecord(errors)) return undefined;
+  const first = Object.values(errors)[0];
+  const text = Array.isArray(first) ? first[0] : first;
+  return isNonEmptyText(text) ? text : undefined;
+}
+
+export const INVALID_DETAILS_TEXT = 'Invalid details provided';
+
+/** The server message rule of the sign-in, registration, e-mail code, reset and update calls. */
+export function getLaravelMessage(body: unknown, status: number, fallback: string): string {
+  const record = isRecord(body) ? body : {};
+  const first = firstErrorText(record);
+  if (first !== undefined) return first;
+  if (isSet(record.message)) return String(record.message);
+  if (status === 401 || status === 422) return INVALID_DETAILS_TEXT;
+  return fallback;
+}
+
+/** The account calls: every text of `errors` on its own line, else `message`, else the fallback. */
+export function getAccountMessage(body: JsonRecord, fallback: string): string {
+  if (isPresent(body.errors)) {
+    const joined = errorTexts(body).join('\n');
+    if (joined !== '') return joined;
+  }
+  return isSet(body.message) ? String(body.message) : fallback;
+}
+
+export const UPLOAD_FAILED_TEXT = 'Failed to upload photo.';
+
+/** The photo upload: `message`, else every text of `errors` joined by a blank. */
+export function getUploadMessage(body: JsonRecord): string {
+  if (isSet(body.message)) return String(body.message);
+  const joined = errorTexts(body).join(' ');
+  return joined !== '' ? joined : UPLOAD_FAILED_TEXT;
+}
+
+/** `message` when present (or, with `whenSet`, when set), else the call's fixed text. */
+export function getPlainMessage(body: JsonRecord, fallback: string, whenSet = false): string {
+  const ok = whenSet ? isSet(body.message) : isPresent(body.message);
+  return ok ? String(body.message) : fallback;
+}
+
+/** The bearer token of a sign-in or registration reply. */
+export function getToken(reply: unknown): string | undefined {
+  const record = isRecord(reply) ? reply : {};
+  const data = isRecord(record.data) ? record.data : {};
+  const candidates = [record.token, record.access_token, data.token, data.access_token];
+  return candidates.find(isNonEmptyText);
+}

@@ -1,0 +1,119 @@
+/**
+ * The one request core under every call of the REST client: builds the address and headers,
+ * sends, and classifies what came back. It never throws and never logs; each call logs its own
+ * lines and maps the outcome to its own result style.
+ */
+import { API_BASE_URL } from '../apiConfig';
+import { isRecord, type JsonRecord } from './replies';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** `{ token }` for signed-in calls (an absent token still sends "Bearer "), 'none' before sign-in. */
+export type RequestAuth = { token: string | null | undefined } | 'none';
+
+export type RequestSpec = {
+  method: HttpMethod;
+  /** The path (and query) after the base address; null when a path value was refused. */
+  path: string | null;
+  auth: RequestAuth;
+  /** A JSON body (keys in insertion order; undefined fields are left out) or a multipart form. */
+  body?: JsonRecord | FormData;
+  /** Sends "Content-Type: application/json" although the request has no body. */
+  jsonContentTypeWithoutBody?: boolean;
+};
+
+export type Reply = {
+  kind: 'reply';
+  url: string;
+  status: number;
+  ok: boolean;
+  text: string;
+  /** The parsed body, or undefined when the text is not JSON. */
+  json: unknown;
+  parseError?: Error;
+  /** Set when nothing was sent because a path value was refused. */
+  refused?: true;
+};
+
+export type TransportFailure = { kind: 'transport'; url: string; error: Error };
+
+export type Outcome = Reply | TransportFailure;
+
+export function requestUrl(path: string | null): string {
+  return path === null ? API_BASE_URL : `${API_BASE_URL}${path}`;
+}
+
+function buildHeaders(spec: RequestSpec): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const isForm = typeof FormData !== 'undefined' && spec.body instanceof FormData;
+  if ((spec.body !== undefined && !isForm) || spec.jsonContentTypeWithoutBody) {
+    headers['Content-Type'] = 'application/json';
+  }
+  if (spec.auth !== 'none') headers.Authorization = `Bearer ${spec.auth.token ?? ''}`;
+  return headers;
+}
+
+function serialiseBody(body: RequestSpec['body']): string | FormData | undefined {
+  if (body === undefined) return undefined;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return body;
+  return JSON.stringify(body);
+}
+
+function parseJson(text: string): { json: unknown; parseError?: Error } {
+  try {
+    return { json: JSON.parse(text) };
+  } catch (error) {
+    return { json: undefined, parseError: toError(error) };
+  }
+}
+
+export function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
+  const url = requestUrl(spec.path);
+  if (spec.path === null) {
+    return { kind: 'reply', url, status: 0, ok: false, text: '', json: {}, refused: true };
+  }
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, {
+      method: spec.method,
+      headers: buildHeaders(spec),
+      body: serialiseBody(spec.body),
+    });
+    text = await response.text();
+  } catch (error) {
+    return { kind: 'transport', url, error: toError(error) };
+  }
+  return {
+    kind: 'reply',
+    url,
+    status: response.status,
+    ok: response.status >= 200 && response.status <= 299,
+    text,
+    ...parseJson(text),
+  };
+}
+
+/** Tolerant reading: a body that is not a JSON record counts as an empty record. */
+export function tolerantBody(reply: Reply): JsonRecord {
+  return isRecord(reply.json) ? reply.json : {};
+}
+
+/** A JSON body written with keys in the given order; undefined values are left out, null kept. */
+export function orderedBody(keys: readonly string[], source: Record<string, unknown>): JsonRecord {
+  const body: JsonRecord = {};
+  for (const key of keys) {
+    if (source[key] !== undefined) body[key] = source[key];
+  }
+  return body;
+}
+
+/** Strict reading: a body that is not JSON fails the call like a transport failure. */
+export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error } {
+  if (reply.parseError) return { error: reply.parseError };
+  return { body: isRecord(reply.json) ? reply.json : {} };
+}

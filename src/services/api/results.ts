@@ -1,0 +1,43 @@
+/** The results that the client builds itself, one style per call. */
+import type { AccountUser } from '../types/profile';
+import type { ChatMessage, NotificationItem, InterestItem } from '../types/records';
+import type { PhotoPrivacy } from '../types/common';
+import type { JsonRecord } from './replies';
+
+export type AuthResult = {
+  token: string;
+  user?: AccountUser;
+  message?: string;
+};
+
+/** The result record of the calls that never raise. */
+export type ActionResult = {
+  success: boolean;
+  message?: string;
+  /** The stored message of a chat send; the reply's `data` of the help-request calls. */
+  data?: ChatMessage | JsonRecord;
+  /** The member's new address after a verified e-mail change. */
+  email?: string;
+  photo_privacy?: PhotoPrivacy;
+};
+
+/** Order creation and payment verification: the reply whole on success. */
+export type PaymentResult = { status: boolean; message?: string } & JsonRecord;
+
+export type Page<T> = {
+  data: T[];
+  current_page: number;
+  has_more: boolean;
+};
+
+export type NotificationsPage = {
+  notifications: NotificationItem[];
+  unread_count: number;
+  total: number;
+};
+
+export type InterestPageOf = Page<InterestItem> & {
+  last_page: number;
+  per_page: number;
+  total: number;
+};

@@ -1,0 +1,4 @@
+export * from './common';
+export * from './payloads';
+export * from './profile';
+export * from './records';
