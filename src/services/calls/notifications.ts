@@ -1,0 +1,131 @@
+/**
+ * The member's notifications and the device push token. Unlike the other signed-in calls these
+ * send nothing without an access token and complete at once with their empty result.
+ */
+import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../apiConfig';
+import { logError, logInfo, logWarn } from '../api/logger';
+import { isRecord, isSet } from '../api/replies';
+import { itemPath, withQuery } from '../api/paths';
+import { requestUrl, sendRequest, strictBody } from '../api/request';
+import type { NotificationsPage } from '../api/results';
+import type { NotificationItem } from '../types';
+
+const emptyPage = (): NotificationsPage => ({ notifications: [], unread_count: 0, total: 0 });
+
+function countOrZero(value: unknown): number {
+  return typeof value === 'number' && isSet(value) ? value : 0;
+}
+
+export async function getNotificationsData(
+  token: string | null | undefined,
+  limit = 10,
+): Promise<NotificationsPage> {
+  if (!token) return emptyPage();
+  const outcome = await sendRequest({
+    method: 'GET',
+    path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]),
+    auth: { token },
+  });
+  if (outcome.kind === 'transport') {
+    logError('[AUTH SERVICE] Error fetching notifications:', outcome.error);
+    return emptyPage();
+  }
+  if (!outcome.ok) {
+    logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
+    return emptyPage();
+  }
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    logError('[AUTH SERVICE] Error fetching notifications:', read.error);
+    return emptyPage();
+  }
+  const { data, unread_count, total } = read.body;
+  return {
+    notifications: Array.isArray(data) ? (data as NotificationItem[]) : [],
+    unread_count: countOrZero(unread_count),
+    total: countOrZero(total),
+  };
+}
+
+export async function getUnreadNotificationCountData(
+  token: string | null | undefined,
+): Promise<number> {
+  if (!token) return 0;
+  const outcome = await sendRequest({
+    method: 'GET',
+    path: `${NOTIFICATIONS_ENDPOINT}/unread-count`,
+    auth: { token },
+  });
+  if (outcome.kind === 'transport') {
+    logError('[AUTH SERVICE] Error fetching unread notification count:', outcome.error);
+    return 0;
+  }
+  if (!outcome.ok) return 0;
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    logError('[AUTH SERVICE] Error fetching unread notification count:', read.error);
+    return 0;
+  }
+  return countOrZero(read.body.unread_count);
+}
+
+async function postMark(token: string, path: string | null, errorLine: string): Promise<boolean> {
+  const outcome = await sendRequest({ method: 'POST', path, auth: { token } });
+  if (outcome.kind === 'transport') {
+    logError(errorLine, outcome.error);
+    return false;
+  }
+  return outcome.ok;
+}
+
+export async function markNotificationsReadAllData(
+  token: string | null | undefined,
+): Promise<boolean> {
+  if (!token) return false;
+  return postMark(
+    token,
+    `${NOTIFICATIONS_ENDPOINT}/mark-all-read`,
+    '[AUTH SERVICE] Error marking all notifications as read:',
+  );
+}
+
+export async function markNotificationReadData(
+  token: string | null | undefined,
+  notificationId: number,
+): Promise<boolean> {
+  if (!token) return false;
+  return postMark(
+    token,
+    itemPath(NOTIFICATIONS_ENDPOINT, notificationId, 'read'),
+    '[AUTH SERVICE] Error marking notification as read:',
+  );
+}
+
+/** Hands the device push token to the server, or clears it there with null. */
+export async function updatePushToken(
+  token: string | null | undefined,
+  pushToken: string | null,
+): Promise<boolean> {
+  if (!token) return false;
+  logInfo(
+    '[AUTH SERVICE] Updating push token:',
+    requestUrl(NOTIFICATIONS_PUSH_TOKEN_ENDPOINT),
+    pushToken ? 'token provided' : 'clearing token',
+  );
+  const outcome = await sendRequest({
+    method: 'POST',
+    path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT,
+    auth: { token },
+    body: { push_token: pushToken },
+  });
+  if (outcome.kind === 'transport') {
+    logWarn('[AUTH SERVICE] Push token update failed:', outcome.error);
+    return false;
+  }
+  logInfo(
+    '[AUTH SERVICE] Push token update response:',
+    outcome.status,
+    isRecord(outcome.json) || Array.isArray(outcome.json) ? outcome.json : null,
+  );
+  return outcome.ok;
+}
