@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from '../devserver/src/standIn';
  * Starts the stand-in of the service for this test file on the worker's ports (see httpEnv.ts,
  * which points the client at them), reseeds it before every test and closes it at the end.
  */
-export function useStandIn(): { readonly current: StandIn } {
+export function setupStandIn(): { readonly current: StandIn } {
   let standIn: StandIn | undefined;
   beforeAll(async () => {
     standIn = await startStandIn({

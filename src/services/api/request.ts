@@ -43,7 +43,7 @@ export function requestUrl(path: string | null): string {
   return path === null ? API_BASE_URL : `${API_BASE_URL}${path}`;
 }
 
-function buildHeaders(spec: RequestSpec): Record<string, string> {
+export function buildHeaders(spec: RequestSpec): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const isForm = typeof FormData !== 'undefined' && spec.body instanceof FormData;
   if ((spec.body !== undefined && !isForm) || spec.jsonContentTypeWithoutBody) {

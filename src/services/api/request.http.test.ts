@@ -1,0 +1,106 @@
+import { setupStandIn } from '../../../jest/standIn';
+import { captureLogs } from '../../../jest/logCapture';
+import { logInfo } from './logger';
+import { itemPath, withQuery } from './paths';
+import { buildHeaders, orderedBody, sendRequest, strictBody, tolerantBody } from './request';
+
+const standIn = setupStandIn();
+const logs = captureLogs();
+
+function lastRequest() {
+  const all = standIn.current.control.requests();
+  return all[all.length - 1];
+}
+
+describe('headers', () => {
+  // HTTP drops white space at the end of a header value, so "Bearer " arrives as "Bearer".
+  test.each([
+    ['a signed-in call with a token', { token: 'abc' }, 'Bearer abc', 'Bearer abc'],
+    ['a signed-in call without a token still goes out', { token: undefined }, 'Bearer ', 'Bearer'],
+    ['a signed-in call with an empty token', { token: '' }, 'Bearer ', 'Bearer'],
+  ])('%s', async (_name, auth, built, received) => {
+    const spec = { method: 'GET', path: '/api/notifications?limit=10', auth } as const;
+    expect(buildHeaders(spec).Authorization).toBe(built);
+    await sendRequest(spec);
+    expect(lastRequest().headers.authorization).toBe(received);
+    expect(lastRequest().headers.accept).toBe('application/json');
+  });
+
+  test('a call before sign-in sends no Authorization at all', async () => {
+    await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+  });
+
+  test.each([
+    ['a JSON body', { body: { a: 1 } }, 'application/json'],
+    ['no body', {}, undefined],
+    ['no body, marked to carry the type', { jsonContentTypeWithoutBody: true }, 'application/json'],
+  ])('Content-Type with %s', async (_name, extra, expected) => {
+    await sendRequest({ method: 'POST', path: '/api/logout', auth: { token: 't' }, ...extra });
+    expect(lastRequest().headers['content-type']).toBe(expected);
+  });
+});
+
+test('body keys go out in the listed order, an absent field left out and a null kept', async () => {
+  const source = { password: 'pw', email: 'a@b.test', phone: undefined, last_name: null, dob: '' };
+  const body = orderedBody(['email', 'password', 'phone', 'last_name', 'dob'], source);
+  await sendRequest({ method: 'POST', path: '/api/login', auth: 'none', body });
+  expect(lastRequest().body).toBe('{"email":"a@b.test","password":"pw","last_name":null,"dob":""}');
+});
+
+test('a refused path value sends nothing and reads as a failed reply without text', async () => {
+  const path = itemPath('/api/profile', '3/../../user');
+  const outcome = await sendRequest({ method: 'GET', path, auth: { token: 't' } });
+  expect(outcome).toMatchObject({ kind: 'reply', ok: false, refused: true, json: {} });
+  const paged = withQuery('/api/interests/sent', [['page', 0]]);
+  await sendRequest({ method: 'GET', path: paged, auth: { token: 't' } });
+  expect(standIn.current.control.requests()).toEqual([]);
+});
+
+describe('reading replies', () => {
+  test('a status code and a JSON body come back as they were sent', async () => {
+    standIn.current.control.override({
+      path: '/api/app-logo',
+      status: 503,
+      body: { message: 'Down' },
+    });
+    const outcome = await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
+    expect(outcome).toMatchObject({
+      kind: 'reply',
+      status: 503,
+      ok: false,
+      json: { message: 'Down' },
+    });
+  });
+
+  test('a body that is not JSON: tolerant reading gives an empty record, strict an error', async () => {
+    standIn.current.control.override({ path: '/api/app-logo', status: 200, rawBody: '<html>oops' });
+    const outcome = await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
+    if (outcome.kind !== 'reply') throw new Error('expected a reply');
+    expect(outcome.ok).toBe(true);
+    expect(tolerantBody(outcome)).toEqual({});
+    expect(strictBody(outcome)).toHaveProperty('error');
+  });
+
+  test('a dropped connection is a transport failure', async () => {
+    standIn.current.control.override({ path: '/api/app-logo', drop: true });
+    const outcome = await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
+    expect(outcome.kind).toBe('transport');
+  });
+});
+
+test('a token used for a request never shows in a logged record', async () => {
+  const marker = 'MARKER-7f3a-token';
+  await sendRequest({
+    method: 'GET',
+    path: '/api/notifications?limit=10',
+    auth: { token: marker },
+  });
+  const request = lastRequest();
+  logInfo('[AUTH SERVICE] Request sent:', request.headers, {
+    token: marker,
+    data: { token: marker },
+  });
+  expect(request.headers.authorization).toBe(`Bearer ${marker}`);
+  expect(logs.map((entry) => entry.text).join('\n')).not.toContain(marker);
+});
