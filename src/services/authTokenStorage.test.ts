@@ -47,6 +47,7 @@ test('a token saved before a restart is read back unchanged after it', async () 
   await saveAuthToken('  42|abc.def  ');
   let reread: string | null = null;
   await jest.isolateModulesAsync(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fresh: typeof import('./authTokenStorage') = require('./authTokenStorage');
     reread = await fresh.getSavedAuthToken();
   });
