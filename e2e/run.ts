@@ -24,7 +24,7 @@ import {
   type FlowContext,
 } from './harness';
 
-const OUT_DIR = path.resolve(__dirname, '..', 'dist', 'e2e-web');
+const OUT_DIR = path.resolve(__dirname, '..', 'dist', `e2e-web-${E2E_REST_PORT}`);
 
 async function loadFlows(filter: string | undefined): Promise<Flow[]> {
   const dir = path.join(__dirname, 'flows');
@@ -58,7 +58,9 @@ async function main(): Promise<number> {
   const web = await serveStatic(OUT_DIR, E2E_WEB_PORT);
   const { browser, source } = await launchBrowser();
   console.log(`[E2E] Browser: ${source}`);
-  rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+  for (const flow of flows) {
+    rmSync(path.join(SCREENSHOT_DIR, flow.name), { recursive: true, force: true });
+  }
 
   let passed = 0;
   let failed = 0;
