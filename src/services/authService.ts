@@ -5,3 +5,5 @@
 export { getLaravelMessage, getToken } from './api/replies';
 export * from './calls/auth';
 export * from './calls/notifications';
+export * from './calls/discovery';
+export * from './calls/profile';
