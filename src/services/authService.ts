@@ -7,3 +7,5 @@ export * from './calls/auth';
 export * from './calls/notifications';
 export * from './calls/discovery';
 export * from './calls/profile';
+export * from './calls/connections';
+export * from './calls/account';

@@ -1,0 +1,336 @@
+/**
+ * Connections and chat: the three interest lists and the actions on an interest, the stored
+ * chat history, sending and read marks, unmatching, and reporting a member.
+ */
+import {
+  CHAT_BASE_ENDPOINT,
+  INTEREST_ACCEPTED_ENDPOINT,
+  INTEREST_ACTION_ENDPOINT,
+  INTEREST_RECEIVED_ENDPOINT,
+  INTEREST_SENT_ENDPOINT,
+  REPORT_REASONS_ENDPOINT,
+  REPORT_SUBMIT_ENDPOINT,
+  UNMATCH_ENDPOINT,
+} from '../apiConfig';
+import { logError, logInfo, logWarn } from '../api/logger';
+import { isInterestListKind, itemPath, withQuery } from '../api/paths';
+import { isRecord, isSet, okAndStatusNotFalse, type JsonRecord } from '../api/replies';
+import {
+  orderedBody,
+  requestUrl,
+  sendRequest,
+  strictBody,
+  tolerantBody,
+  type HttpMethod,
+} from '../api/request';
+import type { ActionResult, InterestPageOf } from '../api/results';
+import type { ChatMessage, InterestItem, InterestListKind, ReportReason } from '../types';
+
+export type InterestPage = InterestPageOf;
+
+const INTEREST_LIST_PATHS: Record<InterestListKind, string> = {
+  received: INTEREST_RECEIVED_ENDPOINT,
+  sent: INTEREST_SENT_ENDPOINT,
+  accepted: INTEREST_ACCEPTED_ENDPOINT,
+};
+
+const CANCEL_BY_USER_BASE = `${INTEREST_ACTION_ENDPOINT}/cancel-user`;
+
+/** A set `message` as a text; a record or list under that key is no text to show. */
+function setMessage(body: JsonRecord): string | undefined {
+  const value = body.message;
+  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
+}
+
+function setNumber(value: unknown, fallback: number): number {
+  if (!isSet(value)) return fallback;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+function emptyInterestPage(perPage: number): InterestPage {
+  return { data: [], current_page: 1, last_page: 1, per_page: perPage, total: 0, has_more: false };
+}
+
+function interestPage(body: JsonRecord, page: number, perPage: number): InterestPage {
+  const data = Array.isArray(body.data) ? (body.data as InterestItem[]) : [];
+  const currentPage = setNumber(body.current_page, page);
+  const lastPage = setNumber(body.last_page, 1);
+  return {
+    data,
+    current_page: currentPage,
+    last_page: lastPage,
+    per_page: setNumber(body.per_page, perPage),
+    total: setNumber(body.total, data.length),
+    has_more: 'has_more' in body ? Boolean(body.has_more) : currentPage < lastPage,
+  };
+}
+
+export async function getInterestsData(
+  token: string | null | undefined,
+  kind: InterestListKind,
+  page = 1,
+  perPage = 10,
+): Promise<InterestPage> {
+  const path = withQuery(isInterestListKind(kind) ? INTEREST_LIST_PATHS[kind] : null, [
+    ['page', page],
+    ['per_page', perPage],
+  ]);
+  logInfo('[AUTH SERVICE] Fetching interests data:', kind, requestUrl(path));
+  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
+  if (outcome.kind === 'transport') {
+    logError('[AUTH SERVICE] Error fetching interests:', outcome.error);
+    return emptyInterestPage(perPage);
+  }
+  if (!outcome.ok) {
+    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
+    return emptyInterestPage(perPage);
+  }
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    logError('[AUTH SERVICE] Error fetching interests:', read.error);
+    return emptyInterestPage(perPage);
+  }
+  return interestPage(read.body, page, perPage);
+}
+
+type FlagCall = {
+  method: HttpMethod;
+  path: string | null;
+  infoLine?: string;
+  errorLine: string;
+};
+
+/** The actions whose result is only whether the reply was OK; the body is not read. */
+async function okFlag(token: string | null | undefined, call: FlagCall): Promise<boolean> {
+  if (call.infoLine) logInfo(call.infoLine, requestUrl(call.path));
+  const outcome = await sendRequest({ method: call.method, path: call.path, auth: { token } });
+  if (outcome.kind === 'transport') {
+    logError(call.errorLine, outcome.error);
+    return false;
+  }
+  return outcome.ok;
+}
+
+export function acceptInterestData(
+  token: string | null | undefined,
+  interestId: number,
+): Promise<boolean> {
+  return okFlag(token, {
+    method: 'POST',
+    path: itemPath(INTEREST_ACTION_ENDPOINT, interestId, 'accept'),
+    infoLine: '[AUTH SERVICE] Accepting interest:',
+    errorLine: '[AUTH SERVICE] Error accepting interest:',
+  });
+}
+
+export function rejectInterestData(
+  token: string | null | undefined,
+  interestId: number,
+): Promise<boolean> {
+  return okFlag(token, {
+    method: 'POST',
+    path: itemPath(INTEREST_ACTION_ENDPOINT, interestId, 'reject'),
+    infoLine: '[AUTH SERVICE] Rejecting interest:',
+    errorLine: '[AUTH SERVICE] Error rejecting interest:',
+  });
+}
+
+/** Withdraws a sent interest by its id. */
+export function cancelInterestData(
+  token: string | null | undefined,
+  interestId: number,
+): Promise<boolean> {
+  return okFlag(token, {
+    method: 'DELETE',
+    path: itemPath(INTEREST_ACTION_ENDPOINT, interestId, 'cancel'),
+    infoLine: '[AUTH SERVICE] Cancelling interest:',
+    errorLine: '[AUTH SERVICE] Error cancelling interest:',
+  });
+}
+
+/** Withdraws the interest sent to a member, for when only the member is known. */
+export function cancelInterestByUserData(
+  token: string | null | undefined,
+  memberId: number,
+): Promise<boolean> {
+  return okFlag(token, {
+    method: 'DELETE',
+    path: itemPath(CANCEL_BY_USER_BASE, memberId),
+    infoLine: '[AUTH SERVICE] Cancelling interest by user:',
+    errorLine: '[AUTH SERVICE] Error cancelling interest by user:',
+  });
+}
+
+export async function getChatMessagesData(
+  token: string | null | undefined,
+  memberId: number,
+): Promise<ChatMessage[]> {
+  const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'messages');
+  logInfo('[AUTH SERVICE] Fetching chat messages:', requestUrl(path));
+  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
+  if (outcome.kind === 'transport') {
+    logError('[AUTH SERVICE] Error fetching chat messages:', outcome.error);
+    return [];
+  }
+  if (!outcome.ok) {
+    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
+    return [];
+  }
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    logError('[AUTH SERVICE] Error fetching chat messages:', read.error);
+    return [];
+  }
+  const { messages, data } = read.body;
+  const list = isSet(messages) ? messages : isSet(data) ? data : [];
+  return Array.isArray(list) ? (list as ChatMessage[]) : [];
+}
+
+export async function sendChatMessageData(
+  token: string | null | undefined,
+  memberId: number,
+  text: string,
+): Promise<ActionResult> {
+  const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'send');
+  logInfo('[AUTH SERVICE] Sending chat message:', requestUrl(path));
+  const outcome = await sendRequest({
+    method: 'POST',
+    path,
+    auth: { token },
+    body: { message: text },
+  });
+  if (outcome.kind === 'transport') {
+    logInfo('[AUTH SERVICE] Error sending chat message:', outcome.error);
+    return { success: false, message: 'Network error sending message.' };
+  }
+  const body = tolerantBody(outcome);
+  if (outcome.ok) {
+    const stored = isRecord(body.data) ? body.data : isRecord(body.message) ? body.message : null;
+    const result: ActionResult = { success: true };
+    if (stored) result.data = stored as unknown as ChatMessage;
+    if (typeof body.message === 'string') result.message = body.message;
+    return result;
+  }
+  const message = setMessage(body) ?? `Failed to send chat message (status: ${outcome.status})`;
+  logInfo('[AUTH SERVICE] Failed to send chat message:', message, 'status:', outcome.status);
+  return { success: false, message };
+}
+
+export function markChatReadData(
+  token: string | null | undefined,
+  memberId: number,
+): Promise<boolean> {
+  return okFlag(token, {
+    method: 'POST',
+    path: itemPath(CHAT_BASE_ENDPOINT, memberId, 'read'),
+    errorLine: '[AUTH SERVICE] Error marking chat as read:',
+  });
+}
+
+const UNMATCH_FAILED_TEXT = 'Failed to unmatch connection.';
+
+/**
+ * Unmatching: POST to the unmatch path, on 405 DELETE there; then the same on the interest
+ * path. The first success ends it; at most four requests. A failure carries the last server
+ * message met.
+ */
+export async function unmatchUserData(
+  token: string | null | undefined,
+  memberId: number,
+): Promise<ActionResult> {
+  let failureText = UNMATCH_FAILED_TEXT;
+  const succeeded = (body: JsonRecord): ActionResult => ({
+    success: true,
+    message: setMessage(body) ?? 'Unmatched successfully.',
+  });
+  for (const path of [
+    itemPath(UNMATCH_ENDPOINT, memberId),
+    itemPath(CANCEL_BY_USER_BASE, memberId),
+  ]) {
+    logInfo('[AUTH SERVICE] Unmatching user:', requestUrl(path));
+    const posted = await sendRequest({
+      method: 'POST',
+      path,
+      auth: { token },
+      jsonContentTypeWithoutBody: true,
+    });
+    if (posted.kind === 'transport') {
+      logError('[AUTH SERVICE] Error during unmatch:', posted.error);
+      continue;
+    }
+    const postBody = tolerantBody(posted);
+    if (posted.ok) return succeeded(postBody);
+    failureText = setMessage(postBody) ?? failureText;
+    if (posted.status !== 405) continue;
+
+    const deleted = await sendRequest({ method: 'DELETE', path, auth: { token } });
+    if (deleted.kind === 'transport') {
+      logError('[AUTH SERVICE] Error during unmatch:', deleted.error);
+      continue;
+    }
+    const deleteBody = tolerantBody(deleted);
+    if (deleted.ok) return succeeded(deleteBody);
+    failureText = setMessage(deleteBody) ?? failureText;
+  }
+  return { success: false, message: failureText };
+}
+
+export async function getReportReasons(token: string | null | undefined): Promise<ReportReason[]> {
+  const path = REPORT_REASONS_ENDPOINT;
+  logInfo('[AUTH SERVICE] Fetching report reasons from:', requestUrl(path));
+  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
+  if (outcome.kind === 'transport') {
+    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.error);
+    return [];
+  }
+  if (!outcome.ok) {
+    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.status);
+    return [];
+  }
+  const json = outcome.json;
+  if (isRecord(json) && Array.isArray(json.data)) return json.data as ReportReason[];
+  if (Array.isArray(json)) return json as ReportReason[];
+  return [];
+}
+
+const REPORT_BODY_KEYS = [
+  'reported_user_id',
+  'reported_id',
+  'report_reason',
+  'reason',
+  'description',
+  'other_reason',
+] as const;
+
+/** Reports a member (which also blocks them); `details` is the free text of the reason "other". */
+export async function submitUserReport(
+  token: string | null | undefined,
+  memberId: number,
+  reason: string,
+  details?: string | null,
+): Promise<ActionResult> {
+  const path = REPORT_SUBMIT_ENDPOINT;
+  const freeText = typeof details === 'string' && details !== '' ? details : undefined;
+  const body = orderedBody(REPORT_BODY_KEYS, {
+    reported_user_id: memberId,
+    reported_id: memberId,
+    report_reason: reason,
+    reason,
+    description: freeText,
+    other_reason: freeText,
+  });
+  logInfo('[AUTH SERVICE] Submitting report to:', requestUrl(path));
+  const outcome = await sendRequest({ method: 'POST', path, auth: { token }, body });
+  if (outcome.kind === 'transport') {
+    logError('[AUTH SERVICE] Error submitting report:', outcome.error);
+    return {
+      success: false,
+      message: outcome.error.message || 'Network error while submitting report.',
+    };
+  }
+  const reply = tolerantBody(outcome);
+  const success = okAndStatusNotFalse(outcome.ok, reply);
+  const fixed = success ? 'User reported and blocked successfully.' : 'Failed to submit report.';
+  return { success, message: setMessage(reply) ?? fixed };
+}
