@@ -139,7 +139,7 @@ describe('interests', () => {
     const seen = (await call(standIn, 'GET', '/api/profile/1', { token: rohan })).json as {
       data: { relationship: { received_interest: { status: string } | null } };
     };
-    expect(seen.data.relationship.received_interest).toMatchObject({ status: 'pending' });
+    expect(seen.data.relationship.received_interest).toMatchObject({ status: 'sent' });
   });
 
   test.each([

@@ -70,7 +70,7 @@ export class RelationStore {
       id: this.nextIds.interest++,
       sender_id: senderId,
       receiver_id: receiverId,
-      status: 'pending',
+      status: 'sent',
       created_at: at,
       updated_at: at,
     };

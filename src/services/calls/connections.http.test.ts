@@ -57,10 +57,10 @@ describe('interest lists', () => {
       '/api/interests/received',
       [
         ['aditya', 'rejected'],
-        ['rohan', 'pending'],
+        ['rohan', 'sent'],
       ],
     ],
-    ['sent', '/api/interests/sent', [['siddharth', 'pending']]],
+    ['sent', '/api/interests/sent', [['siddharth', 'sent']]],
     ['accepted', '/api/interests/accepted', [['kunal', 'accepted']]],
   ])('the %s list holds its interests with their statuses', async (kind, path, expected) => {
     const page = await getInterestsData(tokenOf('asha'), kind);
@@ -160,7 +160,7 @@ describe('acting on an interest', () => {
   test('the sender cannot accept their own interest', async () => {
     const record = interest('rohan', 'asha');
     await expect(acceptInterestData(tokenOf('rohan'), record.id)).resolves.toBe(false);
-    expect(s().store.relations.interest(record.id)?.status).toBe('pending');
+    expect(s().store.relations.interest(record.id)?.status).toBe('sent');
   });
 
   test.each([

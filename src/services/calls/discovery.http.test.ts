@@ -339,7 +339,7 @@ describe('getProfileDetails', () => {
 
     expect((await sendInterestToUser(token, 2)).success).toBe(true);
     const after = await getProfileDetails(token, 2);
-    expect(after.relationship.sent_interest).toMatchObject({ status: 'pending' });
+    expect(after.relationship.sent_interest).toMatchObject({ status: 'sent' });
     expect(
       logs.find((entry) => entry.line === '[AUTH SERVICE] Fetching profile details:')?.text,
     ).toBe(`[AUTH SERVICE] Fetching profile details: ${API_BASE_URL}/api/profile/2`);
