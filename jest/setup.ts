@@ -10,3 +10,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The icon font loads asynchronously and re-renders every glyph when it arrives; a plain host
+// element keeps the glyph's name and colour for assertions and renders at once.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Ionicons = (props: object) => createElement('Ionicons', props);
+  return { __esModule: true, default: Ionicons };
+});

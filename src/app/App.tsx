@@ -1,15 +1,125 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Kesmira Matrimony</Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+import { ToastProvider } from '../components/Toast';
+import MainTabNavigator from '../navigation/MainTabNavigator';
+import { useFrameHardwareBack } from '../navigation/useHardwareBack';
+import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
+import LoginScreen from '../screens/auth/LoginScreen';
+import SignupScreen from '../screens/auth/SignupScreen';
+import { saveAuthToken } from '../services/authTokenStorage';
+import type { AuthScreenKey, PushNotificationData } from '../services/types';
+
+import { runSignOut } from './signOut';
+import { signedOutBackTarget } from './signedOutBack';
+import { prepareAppStart } from './startup';
+import { useLocationSync } from './useLocationSync';
+import { usePushWiring } from './usePushWiring';
+import { useSessionRestore } from './useSessionRestore';
+
+prepareAppStart();
+
+interface Session {
+  isSignedIn: boolean;
+  authToken: string | null;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+const SIGNED_OUT: Session = { isSignedIn: false, authToken: null };
+
+/** The root view: restores the sign-in, shows the signed-out screens or the navigator. */
+export default function App() {
+  const [session, setSession] = useState<Session>(SIGNED_OUT);
+  const [authScreen, setAuthScreen] = useState<AuthScreenKey>('login');
+  const [initialEmail, setInitialEmail] = useState('');
+  const [notificationNavigation, setNotificationNavigation] = useState<PushNotificationData | null>(
+    null,
+  );
+
+  const signIn = useCallback((token: string) => {
+    setSession({ isSignedIn: true, authToken: token });
+  }, []);
+
+  const isRestoringSession = useSessionRestore(signIn);
+  useLocationSync(session.authToken, session.isSignedIn);
+  usePushWiring(session.authToken, session.isSignedIn, setNotificationNavigation);
+
+  const latest = useRef({ session, authScreen });
+  useLayoutEffect(() => {
+    latest.current = { session, authScreen };
+  });
+
+  const handleLoginSuccess = useCallback(
+    async (token: string) => {
+      await saveAuthToken(token);
+      signIn(token);
+    },
+    [signIn],
+  );
+
+  const signingOut = useRef(false);
+  const handleLogout = useCallback(async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await runSignOut(latest.current.session.authToken);
+    } finally {
+      signingOut.current = false;
+      setSession(SIGNED_OUT);
+      setAuthScreen('login');
+      setNotificationNavigation(null);
+    }
+  }, []);
+
+  useFrameHardwareBack(() => {
+    const target = signedOutBackTarget(
+      latest.current.session.isSignedIn,
+      latest.current.authScreen,
+    );
+    if (!target) return false;
+    setAuthScreen(target);
+    return true;
+  });
+
+  const showLogin = useCallback(() => setAuthScreen('login'), []);
+
+  if (isRestoringSession) return null;
+
+  const renderScreen = () => {
+    if (session.isSignedIn) {
+      return (
+        <MainTabNavigator
+          authToken={session.authToken ?? ''}
+          onLogout={handleLogout}
+          notificationNavigation={notificationNavigation}
+        />
+      );
+    }
+    switch (authScreen) {
+      case 'signup':
+        return <SignupScreen onSignupSuccess={handleLoginSuccess} onNavigateToLogin={showLogin} />;
+      case 'forgot_password':
+        return <ForgotPasswordScreen initialEmail={initialEmail} onNavigateToLogin={showLogin} />;
+      case 'login':
+        return (
+          <LoginScreen
+            onLoginSuccess={handleLoginSuccess}
+            onNavigateToSignup={() => setAuthScreen('signup')}
+            onNavigateToForgotPassword={(email) => {
+              if (email) setInitialEmail(email);
+              setAuthScreen('forgot_password');
+            }}
+          />
+        );
+    }
+  };
+
+  return (
+    <SafeAreaProvider>
+      <ToastProvider>
+        <StatusBar style="dark" />
+        {renderScreen()}
+      </ToastProvider>
+    </SafeAreaProvider>
+  );
+}

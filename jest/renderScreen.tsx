@@ -1,0 +1,73 @@
+/**
+ * Shared screen-test setup: renders a screen inside the safe-area frame and the toast host, and
+ * stands in for the Android back button.
+ */
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { ToastProvider } from '../src/components/Toast';
+
+export const TEST_TOKEN = 'test-token';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export interface RenderScreenOptions extends RenderOptions {
+  insets?: Partial<EdgeInsets>;
+}
+
+export function renderScreen(ui: ReactElement, { insets, ...options }: RenderScreenOptions = {}) {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 800 },
+    insets: { ...NO_INSETS, ...insets },
+  };
+  const wrap = (element: ReactElement) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ToastProvider>{element}</ToastProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(ui), options);
+  return {
+    ...result,
+    /** Renders a new version of the screen inside the same providers. */
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
+    token: TEST_TOKEN,
+  };
+}
+
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+
+/**
+ * Replaces the back button for the calling test file. `pressHardwareBack` asks the handlers
+ * latest first, as the platform does, and returns whether one consumed the press.
+ */
+export function installHardwareBackDouble(): void {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    backListeners.length = 0;
+    spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return {
+        remove: () => {
+          const index = backListeners.lastIndexOf(listener);
+          if (index >= 0) backListeners.splice(index, 1);
+        },
+      };
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+}
+
+export function pressHardwareBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return consumed;
+}
+
+export function hardwareBackListenerCount(): number {
+  return backListeners.length;
+}

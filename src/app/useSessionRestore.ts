@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { logWarn } from '../services/api/logger';
+import { getAppLogos } from '../services/authService';
+import { getSavedAuthToken } from '../services/authTokenStorage';
+
+import { hideSplash } from './startup';
+
+/**
+ * At start: warms the logo cache and reads the saved token at the same time. A non-empty token is
+ * handed to `onRestored` (the server is not asked). Returns true until the read has ended; then
+ * the splash screen is hidden, whatever the outcome.
+ */
+export function useSessionRestore(onRestored: (token: string) => void): boolean {
+  const [restoring, setRestoring] = useState(true);
+  const restored = useRef(onRestored);
+  useEffect(() => {
+    restored.current = onRestored;
+  });
+
+  useEffect(() => {
+    let shown = true;
+    getAppLogos().catch(() => undefined);
+    const restore = async () => {
+      try {
+        const token = await getSavedAuthToken();
+        if (shown && token) restored.current(token);
+      } catch (error) {
+        logWarn('[APP] Failed to restore auth token:', error);
+      }
+      if (!shown) return;
+      setRestoring(false);
+      hideSplash();
+    };
+    void restore();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return restoring;
+}

@@ -1,0 +1,331 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {
+  getNotificationsData,
+  markNotificationReadData,
+  markNotificationsReadAllData,
+} from '../services/authService';
+import type { NotificationItem } from '../services/types';
+
+import { isUnread, notificationLook, notificationTarget } from './notificationLook';
+
+export const NOTIFICATION_LIMIT = 10;
+
+const ACCENT = '#E11D48';
+const OVERLAY_TOP = 56;
+const CARD_WIDTH = Math.min(Dimensions.get('window').width - 28, 360);
+
+export interface NotificationOverlayProps {
+  visible: boolean;
+  token?: string | null;
+  onClose: () => void;
+  onSelectProfile?: (userId: number) => void;
+  onUnreadCountChange?: (count: number) => void;
+}
+
+/**
+ * The bell's drop-down of the latest notifications. Its list and count outlive a shut panel; each
+ * opening loads them again.
+ */
+export default function NotificationOverlay({
+  visible,
+  token,
+  onClose,
+  onSelectProfile,
+  onUnreadCountChange,
+}: NotificationOverlayProps) {
+  const [items, setItems] = useState<NotificationItem[]>([]);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [markingAll, setMarkingAll] = useState(false);
+  const mounted = useRef(true);
+  const reportCount = useRef(onUnreadCountChange);
+  useEffect(() => {
+    reportCount.current = onUnreadCountChange;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const takeCount = useCallback((count: number) => {
+    setUnreadCount(count);
+    reportCount.current?.(count);
+  }, []);
+
+  // Each opening, and a new token while open, starts a load: the spinner stands in for the list
+  // from the first frame on, so an earlier list is not shown meanwhile.
+  const wanted = visible ? (token ?? '') : null;
+  const [loadFor, setLoadFor] = useState<string | null>(null);
+  if (wanted !== loadFor) {
+    setLoadFor(wanted);
+    if (wanted !== null) setLoading(wanted !== '');
+  }
+
+  useEffect(() => {
+    if (!visible || !token) return;
+    // A late answer still fills the held list (the last one to arrive wins).
+    getNotificationsData(token, NOTIFICATION_LIMIT)
+      .then((page) => {
+        if (!mounted.current) return;
+        setItems(page.notifications);
+        takeCount(page.unread_count);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  }, [visible, token, takeCount]);
+
+  const handleRowPress = (item: NotificationItem) => {
+    if (isUnread(item)) {
+      if (token) void markNotificationReadData(token, item.id).catch(() => undefined);
+      setItems((list) =>
+        list.map((entry) => (entry.id === item.id ? { ...entry, is_read: true } : entry)),
+      );
+      takeCount(Math.max(0, unreadCount - 1));
+    }
+    const target = notificationTarget(item);
+    if (target !== null && onSelectProfile) {
+      onClose();
+      onSelectProfile(target);
+    }
+  };
+
+  const handleMarkAll = async () => {
+    if (markingAll || unreadCount === 0) return;
+    setMarkingAll(true);
+    let done = false;
+    try {
+      done = token ? await markNotificationsReadAllData(token) : false;
+    } catch {
+      done = false;
+    }
+    if (!mounted.current) return;
+    setMarkingAll(false);
+    if (done) {
+      setItems((list) => list.map((entry) => ({ ...entry, is_read: true })));
+      takeCount(0);
+    }
+  };
+
+  if (!visible) return null;
+
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close notification panel"
+        onPress={onClose}
+        style={styles.backdrop}
+      />
+      <View style={styles.card}>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>Notifications</Text>
+          {unreadCount > 0 ? (
+            <View style={styles.pill} testID="notification-unread-pill">
+              <Text style={styles.pillText}>{unreadCount}</Text>
+            </View>
+          ) : null}
+          <View style={styles.headingSpacer} />
+          {unreadCount > 0 ? (
+            markingAll ? (
+              <ActivityIndicator size="small" color={ACCENT} style={styles.markAll} />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Mark all read"
+                hitSlop={12}
+                onPress={handleMarkAll}
+                style={styles.markAll}
+              >
+                <Text style={styles.markAllText}>Mark all read</Text>
+              </Pressable>
+            )
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close notifications"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={20} color="#60646C" />
+          </Pressable>
+        </View>
+        {loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="small" color={ACCENT} />
+            <Text style={styles.muted}>Loading notifications...</Text>
+          </View>
+        ) : items.length === 0 ? (
+          <View style={styles.center}>
+            <View style={styles.emptyCircle}>
+              <Ionicons name="notifications-off-outline" size={26} color="#8A8F98" />
+            </View>
+            <Text style={styles.emptyTitle}>No notifications yet</Text>
+            <Text style={styles.muted}>
+              {"You'll see activity updates here when users express interest or view your profile."}
+            </Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.list} showsVerticalScrollIndicator persistentScrollbar>
+            {items.map((item) => (
+              <NotificationRow key={item.id} item={item} onPress={() => handleRowPress(item)} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
+  const look = notificationLook(item.type);
+  const unread = isUnread(item);
+  const photo = item.from_user?.photo_url;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}: ${item.message}`}
+      accessibilityValue={{ text: unread ? 'unread' : 'read' }}
+      onPress={onPress}
+      style={[styles.row, unread && styles.rowUnread]}
+    >
+      {photo ? (
+        <View>
+          <Image source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
+          <View style={[styles.typeBadge, { backgroundColor: look.color }]}>
+            <Ionicons name={look.glyph} size={9} color="#FFFFFF" />
+          </View>
+        </View>
+      ) : (
+        <View
+          style={[styles.avatar, styles.typeCircle, { backgroundColor: look.background }]}
+          testID="notification-type-circle"
+        >
+          <Ionicons name={look.glyph} size={18} color={look.color} testID="notification-glyph" />
+        </View>
+      )}
+      <View style={styles.rowText}>
+        <View style={styles.titleLine}>
+          <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
+            {item.title}
+          </Text>
+          {unread ? <View style={styles.dot} /> : null}
+        </View>
+        <Text numberOfLines={2} style={styles.message}>
+          {item.message}
+        </Text>
+        <Text style={styles.time}>{item.time_ago ? item.time_ago : 'Recently'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: OVERLAY_TOP,
+    left: 0,
+    right: 0,
+    height: Dimensions.get('window').height - OVERLAY_TOP,
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  card: {
+    position: 'absolute',
+    top: 8,
+    right: 14,
+    width: CARD_WIDTH,
+    maxHeight: 480,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    elevation: 12,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEF0F2',
+  },
+  headingText: { fontSize: 16, fontWeight: '700', color: '#11181C' },
+  headingSpacer: { flex: 1 },
+  pill: {
+    marginLeft: 8,
+    minWidth: 22,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 11,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+  },
+  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  markAll: { marginRight: 10 },
+  markAllText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
+  close: { padding: 4 },
+  center: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 20, gap: 8 },
+  muted: { color: '#8A8F98', fontSize: 13, textAlign: 'center' },
+  emptyCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#F1F3F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 15, fontWeight: '600', color: '#11181C' },
+  list: { maxHeight: 400 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#F1F3F5',
+  },
+  rowUnread: { backgroundColor: '#FFF8F8' },
+  avatar: { width: 38, height: 38, borderRadius: 19 },
+  typeCircle: { alignItems: 'center', justifyContent: 'center' },
+  typeBadge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '500', color: '#30343A' },
+  titleUnread: { fontWeight: '700', color: '#11181C' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: ACCENT },
+  message: { fontSize: 13, color: '#60646C', marginTop: 2 },
+  time: { fontSize: 11, color: '#8A8F98', marginTop: 4 },
+});

@@ -1,0 +1,252 @@
+/**
+ * The vertical member card of the match search results. It holds no state: every press goes to
+ * the host, which passes a changed `user` when an action succeeds.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { isSet } from '../services/api/replies';
+import type { ProfileSummary } from '../services/types';
+
+const ACCENT = '#E11D48';
+
+export interface ProfileCardProps {
+  user: ProfileSummary;
+  /** Press on the card; only for a member whose id is present and not 0. */
+  onViewProfile?: (userId: number) => void;
+  onSendInterest?: (userId: number) => void;
+  /** Shows the star; called with the id and whether the member is shortlisted at the press. */
+  onToggleShortlist?: (userId: number, isShortlisted: boolean) => void;
+  /** Shows the close button. */
+  onPassProfile?: (userId: number) => void;
+  cardWidth?: DimensionValue;
+  imageHeight?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function firstText(...values: (string | null | undefined)[]): string {
+  for (const value of values) if (isSet(value)) return String(value);
+  return '';
+}
+
+export default function ProfileCard({
+  user,
+  onViewProfile,
+  onSendInterest,
+  onToggleShortlist,
+  onPassProfile,
+  cardWidth = 220,
+  imageHeight = 360,
+  style,
+}: ProfileCardProps) {
+  const photo = firstText(user.profile_photo_url, user.photo_url);
+  const place = firstText(user.city, user.location, user.country) || 'Location N/A';
+  const occupation = firstText(user.occupation, user.profession) || 'Not specified';
+  const name = user.name ?? '';
+  const nameLine = isSet(user.age) ? `${name}, ${user.age}` : name;
+  const isPrivate = user.is_photo_private === true;
+  const isShortlisted = user.is_shortlisted === true;
+  const religion = firstText(user.religion);
+  const caste = firstText(user.caste);
+
+  const handleView = () => {
+    if (isSet(user.id)) onViewProfile?.(user.id);
+  };
+
+  return (
+    <Pressable
+      onPress={handleView}
+      accessibilityRole="button"
+      accessibilityLabel={`View profile of ${name}`}
+      style={[styles.card, { width: cardWidth }, style]}
+    >
+      <View style={[styles.photoArea, { height: imageHeight }]}>
+        {photo !== '' && !isPrivate ? (
+          <Image
+            source={{ uri: photo }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={`Photo of ${name}`}
+          />
+        ) : isPrivate ? (
+          <View style={[StyleSheet.absoluteFill, styles.privatePanel]}>
+            <View style={styles.lockCircle}>
+              <Ionicons name="lock-closed" size={30} color={ACCENT} />
+            </View>
+            <Text style={styles.privateTitle}>Private Photo</Text>
+            <Text style={styles.privateSubtitle}>Connected Only</Text>
+          </View>
+        ) : (
+          <View
+            style={[StyleSheet.absoluteFill, styles.noPhotoPanel]}
+            testID="profile-card-no-photo"
+          >
+            <Ionicons name="person" size={96} color="#9CA3AF" />
+          </View>
+        )}
+        {user.is_verified === true ? (
+          <View style={styles.verifiedBadge}>
+            <Ionicons name="checkmark-circle" size={14} color="#16A34A" />
+            <Text style={styles.verifiedText}>Verified</Text>
+          </View>
+        ) : null}
+        {isSet(user.match_percentage) ? (
+          <View style={styles.matchBadge}>
+            <Text style={styles.matchText}>{`${user.match_percentage}% Match`}</Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nameLine}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          {occupation}
+        </Text>
+        <View style={styles.row}>
+          <Ionicons name="location-outline" size={14} color="#64748B" />
+          <Text style={styles.detail} numberOfLines={1}>
+            {place}
+          </Text>
+        </View>
+        {religion !== '' ? (
+          <View style={styles.row}>
+            <Ionicons name="sparkles-outline" size={14} color="#64748B" />
+            <Text style={styles.detail} numberOfLines={1}>
+              {caste !== '' ? `${religion} • ${caste}` : religion}
+            </Text>
+          </View>
+        ) : null}
+
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onSendInterest?.(user.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`Send interest to ${name}`}
+            style={({ pressed }) => [styles.interestButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="heart" size={16} color="#FFFFFF" />
+            <Text style={styles.interestText}>Interest</Text>
+          </Pressable>
+          {onToggleShortlist ? (
+            <Pressable
+              onPress={() => onToggleShortlist(user.id, isShortlisted)}
+              accessibilityRole="button"
+              accessibilityLabel={isShortlisted ? 'Remove from shortlist' : 'Add to shortlist'}
+              accessibilityState={{ selected: isShortlisted }}
+              style={({ pressed }) => [
+                styles.iconButton,
+                isShortlisted ? styles.starOn : styles.starOff,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons
+                name={isShortlisted ? 'star' : 'star-outline'}
+                size={20}
+                color={isShortlisted ? '#F59E0B' : '#94A3B8'}
+              />
+            </Pressable>
+          ) : null}
+          {onPassProfile ? (
+            <Pressable
+              onPress={() => onPassProfile(user.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Pass ${name}`}
+              style={({ pressed }) => [
+                styles.iconButton,
+                styles.passButton,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons name="close" size={22} color="#DC2626" />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  photoArea: { width: '100%', backgroundColor: '#F1F5F9' },
+  privatePanel: { backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
+  lockCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  privateTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  privateSubtitle: { color: '#CBD5E1', fontSize: 12, marginTop: 2 },
+  noPhotoPanel: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  verifiedBadge: {
+    position: 'absolute',
+    left: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  verifiedText: { fontSize: 12, fontWeight: '600', color: '#166534' },
+  matchBadge: {
+    position: 'absolute',
+    right: 10,
+    top: 10,
+    backgroundColor: 'rgba(225,29,72,0.85)',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  matchText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  body: { padding: 12, gap: 4 },
+  name: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  detail: { fontSize: 13, color: '#475569', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  interestButton: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: ACCENT,
+    borderRadius: 22,
+  },
+  interestText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  starOn: { backgroundColor: '#FEF3C7' },
+  starOff: { backgroundColor: '#F1F5F9' },
+  passButton: { backgroundColor: '#FEE2E2' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,217 @@
+/**
+ * The swipe deck: the member at `currentIndex` on the top card, the next one behind it, and three
+ * buttons that throw the top card out and then report the member to the host. The deck never
+ * moves `currentIndex` itself; the host advances it after each report.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { ProfileSummary } from '../services/types';
+import { nextCardFace, topCardFace } from './swipeDeck/cardValues';
+import DeckActionBar from './swipeDeck/DeckActionBar';
+import {
+  SWIPE_DURATION_MS,
+  SWIPE_EASING,
+  deckWindow,
+  flyOutTarget,
+  type SwipeDirection,
+} from './swipeDeck/deckMotion';
+import DeckPhotoArea from './swipeDeck/DeckPhotoArea';
+import TopCardContent from './swipeDeck/TopCardContent';
+import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
+
+/** The deck asks for more once this many members or fewer remain from the top card on. */
+export const LOAD_MORE_REMAINING = 3;
+
+export interface SwivoSwipeDeckProps<T extends ProfileSummary> {
+  token: string | null | undefined;
+  profiles: readonly T[];
+  currentIndex: number;
+  /** While true the three buttons ignore presses. */
+  actionLoading?: boolean;
+  /** The heart: the card left towards the left. */
+  onSwipeLeft: (profile: T) => void;
+  /** The close button: the card left towards the right. */
+  onSwipeRight: (profile: T) => void;
+  /** The star: the card left upwards. Without it there is no star button. */
+  onSwipeStar?: (profile: T) => void;
+  onLoadMore?: () => void;
+}
+
+export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwipeDeckProps<T>) {
+  const { token, profiles, currentIndex, onSwipeStar, onLoadMore } = props;
+  const top: T | undefined = profiles[currentIndex];
+  const next: T | undefined = profiles[currentIndex + 1];
+
+  const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  // The latest properties, read when a throw starts and ends.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const { detail } = useTopCardDetail(token, top?.id);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  useEffect(() => {
+    if (
+      onLoadMore &&
+      profiles.length > 0 &&
+      profiles.length - currentIndex <= LOAD_MORE_REMAINING
+    ) {
+      onLoadMore();
+    }
+  }, [currentIndex, profiles.length, onLoadMore]);
+
+  const forceSwipe = useCallback(
+    (direction: SwipeDirection) => {
+      const current = latest.current;
+      if (current.actionLoading || inFlight.current) return;
+      inFlight.current = true;
+      // The member reported is the one on top at the press, whatever happens meanwhile.
+      const pressed = current.profiles[current.currentIndex];
+      Animated.timing(position, {
+        toValue: flyOutTarget(direction, deckWindow()),
+        duration: SWIPE_DURATION_MS,
+        easing: SWIPE_EASING,
+        // Driven from JS so that the end of the throw follows the 520 ms exactly on every platform.
+        useNativeDriver: false,
+      }).start(() => {
+        if (!mounted.current) return;
+        position.setValue({ x: 0, y: 0 });
+        inFlight.current = false;
+        if (!pressed) return;
+        const handlers = latest.current;
+        if (direction === 'left') handlers.onSwipeLeft(pressed);
+        else if (direction === 'right') handlers.onSwipeRight(pressed);
+        else handlers.onSwipeStar?.(pressed);
+      });
+    },
+    [position],
+  );
+
+  if (!top) return null;
+
+  const topFace = topCardFace(top, detail);
+  const nextFace = next ? nextCardFace(next) : null;
+
+  return (
+    <View style={styles.deck}>
+      {nextFace ? (
+        <View style={[styles.card, styles.nextCard]} pointerEvents="none">
+          <DeckPhotoArea face={nextFace} variant="next">
+            <View style={styles.nameBadge}>
+              <Text style={styles.nameText} numberOfLines={1}>
+                {nextFace.nameLine}
+              </Text>
+            </View>
+          </DeckPhotoArea>
+          <Text style={styles.nextPlace} numberOfLines={1}>
+            {nextFace.place}
+          </Text>
+        </View>
+      ) : null}
+
+      <Animated.View
+        style={[styles.card, { transform: position.getTranslateTransform() }]}
+        testID="swipe-deck-top-card"
+      >
+        <ScrollView key={`${currentIndex}-${top.id}`} style={styles.scroll}>
+          <DeckPhotoArea face={topFace} variant="top">
+            <View style={styles.photoFooter}>
+              <View style={styles.nameBadge}>
+                <Text style={styles.nameText} numberOfLines={1}>
+                  {topFace.nameLine}
+                </Text>
+              </View>
+              {topFace.isVerified ? (
+                <View style={styles.verifiedBadge}>
+                  <Ionicons name="checkmark-circle" size={16} color="#4CAF50" />
+                  <Text style={styles.verifiedText}>Verified</Text>
+                </View>
+              ) : null}
+            </View>
+            {topFace.matchBadge !== '' ? (
+              <View style={styles.matchBadge}>
+                <Text style={styles.matchText}>{topFace.matchBadge}</Text>
+              </View>
+            ) : null}
+          </DeckPhotoArea>
+          <TopCardContent profile={top} detail={detail} />
+        </ScrollView>
+        <DeckActionBar showStar={onSwipeStar !== undefined} onPress={forceSwipe} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  deck: { flex: 1 },
+  card: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    overflow: 'hidden',
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  nextCard: { transform: [{ scale: 0.94 }, { translateY: 14 }], opacity: 0.85 },
+  nextPlace: { padding: 14, fontSize: 14, color: '#475569' },
+  scroll: { flex: 1 },
+  photoFooter: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  nameBadge: {
+    flexShrink: 1,
+    backgroundColor: 'rgba(15,23,42,0.65)',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  nameText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  verifiedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  verifiedText: { fontSize: 12, fontWeight: '700', color: '#2E7D32' },
+  matchBadge: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    backgroundColor: 'rgba(225,29,72,0.9)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  matchText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,62 @@
+/**
+ * The header's logo chain: the server logo, else the logo that ships with the app, else the text
+ * title. The first server logo any header receives is remembered for the rest of the run, so a
+ * later header shows it at once.
+ */
+import { useCallback, useEffect, useState } from 'react';
+
+import { getAppLogos, getCachedAppLogos } from '../services/authService';
+
+let rememberedServerLogo: string | null = null;
+
+export function getRememberedServerLogo(): string | null {
+  return rememberedServerLogo;
+}
+
+/** Tests start each case from an empty run. */
+export function forgetServerLogoForTests(): void {
+  rememberedServerLogo = null;
+}
+
+export interface HeaderLogoState {
+  /** A server address, or null for the logo that ships with the app. */
+  address: string | null;
+  /** Both images failed: the text title is shown. */
+  failed: boolean;
+}
+
+function nonEmpty(text: string | null | undefined): string | null {
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+export function initialHeaderLogo(): HeaderLogoState {
+  const address = rememberedServerLogo ?? nonEmpty(getCachedAppLogos()?.page_logo);
+  return { address, failed: false };
+}
+
+/** A failing server logo falls back to the shipped one; a failing shipped one to the text. */
+export function afterImageFailure(state: HeaderLogoState): HeaderLogoState {
+  return state.address === null ? { ...state, failed: true } : { address: null, failed: false };
+}
+
+export function useHeaderLogo(): HeaderLogoState & { onImageError: () => void } {
+  const [state, setState] = useState(initialHeaderLogo);
+
+  useEffect(() => {
+    let shown = true;
+    getAppLogos()
+      .then((logos) => {
+        const address = nonEmpty(logos?.page_logo);
+        if (!shown || !address) return;
+        rememberedServerLogo = address;
+        setState({ address, failed: false });
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onImageError = useCallback(() => setState(afterImageFailure), []);
+  return { ...state, onImageError };
+}

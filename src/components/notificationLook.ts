@@ -1,0 +1,42 @@
+import type { NotificationItem } from '../services/types';
+
+import type { IconName } from './iconName';
+
+export interface NotificationLook {
+  glyph: IconName;
+  color: string;
+  background: string;
+}
+
+const LOOKS = new Map<unknown, NotificationLook>([
+  ['interest_received', { glyph: 'heart', color: '#E11D48', background: '#FFE4E6' }],
+  ['interest_accepted', { glyph: 'heart-circle', color: '#059669', background: '#D1FAE5' }],
+  ['profile_viewed', { glyph: 'eye', color: '#2563EB', background: '#DBEAFE' }],
+  ['contact_viewed', { glyph: 'call', color: '#D97706', background: '#FEF3C7' }],
+]);
+
+const GENERIC: NotificationLook = {
+  glyph: 'notifications',
+  color: '#E11D48',
+  background: '#FFE4E6',
+};
+
+/** Glyph and colours by `type`; every other type, an absent one included, gets the bell. */
+export function notificationLook(type: unknown): NotificationLook {
+  return LOOKS.get(type) ?? GENERIC;
+}
+
+export function isUnread(item: NotificationItem): boolean {
+  return item.is_read !== true;
+}
+
+function memberId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return memberId(Number(value));
+  return null;
+}
+
+/** The member a notification is about: its `user_id` when set, else its sender's `id`. */
+export function notificationTarget(item: NotificationItem): number | null {
+  return memberId(item.user_id) ?? memberId(item.from_user?.id);
+}

@@ -1,0 +1,60 @@
+/** The search box of a picker: a magnifier, the input and, while it holds text, a clear glyph. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+export interface PickerSearchBoxProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  autoCorrect?: boolean;
+}
+
+export default function PickerSearchBox({
+  value,
+  onChangeText,
+  placeholder,
+  autoCorrect,
+}: PickerSearchBoxProps) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search" size={18} color="#94A3B8" />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#94A3B8"
+        autoCorrect={autoCorrect}
+        autoCapitalize="none"
+        accessibilityLabel={placeholder}
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={10}
+          style={styles.clear}
+        >
+          <Ionicons name="close-circle" size={18} color="#94A3B8" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+    backgroundColor: '#F8FAFC',
+  },
+  input: { flex: 1, minHeight: 44, fontSize: 15, color: '#0F172A' },
+  clear: { padding: 4 },
+});

@@ -1,0 +1,83 @@
+/** The deck's buttons under the top card: heart, star (when shortlisting is offered) and close. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IconName } from '../iconName';
+import type { SwipeDirection } from './deckMotion';
+
+interface DeckActionBarProps {
+  showStar: boolean;
+  onPress: (direction: SwipeDirection) => void;
+}
+
+interface DeckButton {
+  direction: SwipeDirection;
+  label: string;
+  icon: IconName;
+  iconSize: number;
+  color: string;
+  style: object;
+}
+
+const BUTTONS: DeckButton[] = [
+  {
+    direction: 'left',
+    label: 'Send interest',
+    icon: 'heart',
+    iconSize: 28,
+    color: '#FFFFFF',
+    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#E91E63' },
+  },
+  {
+    direction: 'up',
+    label: 'Shortlist profile',
+    icon: 'star',
+    iconSize: 24,
+    color: '#FF8F00',
+    style: { width: 46, height: 46, borderRadius: 23, backgroundColor: '#FFF3E0' },
+  },
+  {
+    direction: 'right',
+    label: 'Pass',
+    icon: 'close',
+    iconSize: 28,
+    color: '#C62828',
+    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#FFEBEE' },
+  },
+];
+
+export default function DeckActionBar({ showStar, onPress }: DeckActionBarProps) {
+  return (
+    <View style={styles.bar}>
+      {BUTTONS.filter((button) => showStar || button.direction !== 'up').map((button) => (
+        <Pressable
+          key={button.direction}
+          onPress={() => onPress(button.direction)}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          style={({ pressed }) => [
+            styles.button,
+            button.style,
+            pressed && { transform: [{ scale: 0.92 }] },
+          ]}
+        >
+          <Ionicons name={button.icon} size={button.iconSize} color={button.color} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 20,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,80 @@
+/** The 360-high photo area of a deck card: the photo, the private panel or a person glyph. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CardFace } from './cardValues';
+
+export const DECK_PHOTO_HEIGHT = 360;
+const ACCENT = '#E11D48';
+
+interface DeckPhotoAreaProps {
+  face: CardFace;
+  variant: 'top' | 'next';
+  /** Drawn over the photo (badges). */
+  children?: ReactNode;
+}
+
+export default function DeckPhotoArea({ face, variant, children }: DeckPhotoAreaProps) {
+  const top = variant === 'top';
+  let content: ReactNode;
+  if (face.isPrivate) {
+    content = (
+      <View style={[StyleSheet.absoluteFill, styles.privatePanel]}>
+        <View style={styles.lockRing}>
+          <Ionicons name="lock-closed" size={top ? 42 : 36} color={ACCENT} />
+        </View>
+        <Text style={styles.privateTitle}>Private Profile</Text>
+        <Text style={styles.privateText}>
+          {top ? 'Photos visible to connected members only' : 'Photos visible to connected members'}
+        </Text>
+      </View>
+    );
+  } else if (face.photo !== '') {
+    content = (
+      <Image
+        source={{ uri: face.photo }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityLabel={`Photo of ${face.name}`}
+      />
+    );
+  } else {
+    content = (
+      <View style={[StyleSheet.absoluteFill, styles.noPhoto]}>
+        <Ionicons name="person" size={top ? 80 : 70} color="#8A8F98" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.area}>
+      {content}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: DECK_PHOTO_HEIGHT, width: '100%', backgroundColor: '#F1F5F9' },
+  privatePanel: {
+    backgroundColor: '#0F172A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  lockRing: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  privateTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  privateText: { color: '#CBD5E1', fontSize: 13, marginTop: 4, textAlign: 'center' },
+  noPhoto: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+});

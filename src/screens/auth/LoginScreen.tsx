@@ -1,0 +1,199 @@
+/**
+ * The sign-in screen: e-mail and password, checked locally, then the device position read
+ * without ever asking for permission, then the sign-in; the token goes to the root view.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import AppLogo from '../../components/AppLogo';
+import { logWarn } from '../../services/api/logger';
+import { login, type LoginCredentials } from '../../services/authService';
+import { getCurrentLocation } from '../../services/locationService';
+import type { Coordinates } from '../../services/types';
+import { hasLoginErrors, validateLogin, type LoginErrors } from '../../utils/authValidation';
+import {
+  AUTH_COLORS,
+  AuthCard,
+  AuthField,
+  AuthScreenFrame,
+  ErrorCard,
+  PrimaryButton,
+  TextLink,
+  authStyles,
+  failureText,
+} from './authFormParts';
+
+export const LOGIN_FALLBACK_ERROR = 'Unable to login. Please try again.';
+
+export type LoginScreenProps = {
+  /** Called once with the access token after a successful sign-in; not awaited. */
+  onLoginSuccess: (token: string) => void | Promise<void>;
+  onNavigateToSignup: () => void;
+  /** Receives the e-mail text exactly as typed. */
+  onNavigateToForgotPassword?: (email: string) => void;
+};
+
+const NO_POSITION: Coordinates = { latitude: null, longitude: null };
+
+function withoutKey(errors: LoginErrors, key: keyof LoginErrors): LoginErrors {
+  if (errors[key] === undefined) return errors;
+  const next = { ...errors };
+  delete next[key];
+  return next;
+}
+
+/** The position for the sign-in, never prompting; a failed read only skips the coordinates. */
+async function readPosition(): Promise<Coordinates> {
+  try {
+    return await getCurrentLocation({ requestIfMissing: false });
+  } catch (error) {
+    logWarn('[LOGIN] Location fetch skipped:', error);
+    return NO_POSITION;
+  }
+}
+
+function credentials(email: string, password: string, position: Coordinates): LoginCredentials {
+  const body: LoginCredentials = { email, password };
+  if (typeof position.latitude === 'number') body.latitude = position.latitude;
+  if (typeof position.longitude === 'number') body.longitude = position.longitude;
+  return body;
+}
+
+export default function LoginScreen({
+  onLoginSuccess,
+  onNavigateToSignup,
+  onNavigateToForgotPassword,
+}: LoginScreenProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
+  const [serverError, setServerError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Presses that arrive before the busy state is drawn must not start a second sign-in.
+  const busyRef = useRef(false);
+  const mountedRef = useRef(true);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const handleEmailChange = (text: string) => {
+    setEmail(text);
+    setServerError('');
+    setFieldErrors((current) => withoutKey(current, 'email'));
+  };
+
+  const handlePasswordChange = (text: string) => {
+    setPassword(text);
+    setServerError('');
+    setFieldErrors((current) => withoutKey(current, 'password'));
+  };
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    const errors = validateLogin(email, password);
+    setFieldErrors(errors);
+    setServerError('');
+    if (hasLoginErrors(errors)) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const position = await readPosition();
+      const result = await login(credentials(email, password, position));
+      void onLoginSuccess(result.token);
+    } catch (error) {
+      if (mountedRef.current) setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
+    } finally {
+      busyRef.current = false;
+      if (mountedRef.current) setBusy(false);
+    }
+  };
+
+  const eyeLabel = passwordShown ? 'Hide password' : 'Show password';
+
+  return (
+    <AuthScreenFrame>
+      <AppLogo />
+      <AuthCard>
+        <ErrorCard message={serverError} />
+        <AuthField
+          label="Email Address"
+          icon="mail-outline"
+          error={fieldErrors.email}
+          value={email}
+          onChangeText={handleEmailChange}
+          placeholder="you@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          editable={!busy}
+        />
+        <AuthField
+          label="Password"
+          icon="lock-closed-outline"
+          error={fieldErrors.password}
+          value={password}
+          onChangeText={handlePasswordChange}
+          placeholder="Enter your password"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          editable={!busy}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={eyeLabel}
+              hitSlop={12}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={styles.eyeButton}
+            >
+              <Ionicons
+                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                size={22}
+                color={AUTH_COLORS.secondary}
+              />
+            </Pressable>
+          }
+        />
+        {onNavigateToForgotPassword ? (
+          <View style={styles.forgotRow}>
+            <TextLink label="Forgot Password?" onPress={() => onNavigateToForgotPassword(email)} />
+          </View>
+        ) : null}
+        <PrimaryButton
+          label="Sign In"
+          icon="arrow-forward"
+          iconAfter
+          busy={busy}
+          onPress={handleSubmit}
+        />
+        <View style={authStyles.footer}>
+          <Text style={authStyles.footerText}>{"Don't have an account? "}</Text>
+          <TextLink label="Create Account" onPress={onNavigateToSignup} />
+        </View>
+      </AuthCard>
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  eyeButton: {
+    padding: 4,
+    marginLeft: 4,
+  },
+  forgotRow: {
+    alignItems: 'flex-end',
+    marginTop: -4,
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,215 @@
+/** The pieces every registration step shares: header, progress, banners, inputs, button row. */
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
+
+export function StepHeader({ step, title }: { step: number; title: string }) {
+  return (
+    <View>
+      <Text style={styles.header} accessibilityRole="header">
+        {`Step ${step} of 10: ${title}`}
+      </Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${step * 10}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+export function Banners({ error, success }: { error: string; success: string }) {
+  return (
+    <>
+      {error !== '' ? (
+        <View style={[styles.banner, styles.errorBanner]} accessibilityRole="alert">
+          <Text style={styles.errorBannerText}>{error}</Text>
+        </View>
+      ) : null}
+      {success !== '' ? (
+        <View style={[styles.banner, styles.successBanner]}>
+          <Text style={styles.successBannerText}>{success}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function StepHeading({ text }: { text: string }) {
+  return <Text style={fieldStyles.heading}>{text}</Text>;
+}
+
+type InputKind = 'text' | 'number' | 'note';
+
+export type LabeledInputProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  kind?: InputKind;
+  /** A message under the field; the box takes the error border. */
+  error?: string;
+  /** Drawn at the end of the box (an eye button). */
+  trailing?: ReactNode;
+  half?: boolean;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+export function LabeledInput({
+  label,
+  kind = 'text',
+  error,
+  trailing,
+  half = false,
+  inputStyle,
+  ...input
+}: LabeledInputProps) {
+  const failed = error !== undefined && error !== '';
+  return (
+    <View style={[fieldStyles.field, half && fieldStyles.half]}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <View style={[fieldStyles.box, failed && fieldStyles.boxError]}>
+        <TextInput
+          accessibilityLabel={spokenLabel(label)}
+          placeholderTextColor={SIGNUP_COLORS.placeholder}
+          keyboardType={kind === 'number' ? 'numeric' : input.keyboardType}
+          multiline={kind === 'note'}
+          numberOfLines={kind === 'note' ? 3 : undefined}
+          {...input}
+          style={[fieldStyles.input, kind === 'note' && fieldStyles.note, inputStyle]}
+        />
+        {trailing}
+      </View>
+      {failed ? <Text style={fieldStyles.message}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export interface MainButtonProps {
+  label: string;
+  onPress: () => void;
+  /** A spinner in place of the label, presses ignored. */
+  busy?: boolean;
+  /** Drawn in the lighter accent while busy. */
+  lighterWhenBusy?: boolean;
+}
+
+export function MainButton({
+  label,
+  onPress,
+  busy = false,
+  lighterWhenBusy = true,
+}: MainButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.main,
+        busy && lighterWhenBusy && styles.mainLight,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <Text style={styles.mainText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function BackButton({
+  onPress,
+  disabled = false,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <Text style={styles.backText}>Back</Text>
+    </Pressable>
+  );
+}
+
+/** "Back" on the left, the step's main button filling the rest. */
+export function ButtonRow({
+  onBack,
+  backDisabled,
+  ...main
+}: MainButtonProps & { onBack: () => void; backDisabled?: boolean }) {
+  return (
+    <View style={styles.buttonRow}>
+      <BackButton onPress={onBack} disabled={backDisabled} />
+      <View style={styles.mainSlot}>
+        <MainButton {...main} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+    color: SIGNUP_COLORS.title,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: SIGNUP_COLORS.track,
+    marginTop: 10,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3, backgroundColor: SIGNUP_COLORS.accent },
+  banner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
+  errorBanner: { backgroundColor: SIGNUP_COLORS.errorBannerFill },
+  errorBannerText: { color: SIGNUP_COLORS.errorBannerText, fontSize: 14, lineHeight: 20 },
+  successBanner: { backgroundColor: SIGNUP_COLORS.successBannerFill },
+  successBannerText: { color: SIGNUP_COLORS.successBannerText, fontSize: 14, lineHeight: 20 },
+  buttonRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  mainSlot: { flex: 1 },
+  main: {
+    minHeight: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SIGNUP_COLORS.accent,
+  },
+  mainLight: { backgroundColor: SIGNUP_COLORS.accentLight },
+  mainText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  back: {
+    minHeight: 50,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: SIGNUP_COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SIGNUP_COLORS.card,
+  },
+  backText: { color: SIGNUP_COLORS.text, fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});

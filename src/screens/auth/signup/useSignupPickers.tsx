@@ -1,0 +1,206 @@
+/**
+ * The screen's one single-select sheet and one multi-select sheet, and the two kinds of field
+ * that open them: `renderDropdownField` and `renderMultiSelectField`.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
+
+import type { OptionItem } from '../../../services/types';
+import { dropdownLabel, multiSelectSummary, positiveIds } from './pickerRules';
+import {
+  MultiSelectSheet,
+  SingleSelectSheet,
+  type MultiSelectSheetState,
+  type SingleSelectSheetState,
+} from './SelectSheets';
+import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
+
+const CLOSED_SINGLE: SingleSelectSheetState = {
+  visible: false,
+  title: '',
+  options: [],
+  selectedValue: undefined,
+  onSelect: () => undefined,
+};
+
+const CLOSED_MULTI: MultiSelectSheetState = {
+  visible: false,
+  title: '',
+  options: [],
+  selectedValues: [],
+  onApply: () => undefined,
+};
+
+export type RenderDropdownField = <Id extends number | string>(
+  title: string,
+  placeholder: string,
+  value: Id | '' | null | undefined,
+  options: readonly OptionItem<Id>[],
+  onSelect: (id: Id) => void,
+) => ReactElement;
+
+export type RenderMultiSelectField = (
+  title: string,
+  placeholder: string,
+  ids: readonly number[] | null | undefined,
+  options: readonly OptionItem[],
+  onApply: (ids: number[]) => void,
+  hint?: string,
+) => ReactElement;
+
+export interface SignupPickers {
+  renderDropdownField: RenderDropdownField;
+  renderMultiSelectField: RenderMultiSelectField;
+  /** Closes the open sheet, single first; false when none was open. */
+  closeOpenSheet: () => boolean;
+  sheets: ReactElement;
+}
+
+export function useSignupPickers(): SignupPickers {
+  const [single, setSingle] = useState<SingleSelectSheetState>(CLOSED_SINGLE);
+  const [singleSearch, setSingleSearch] = useState('');
+  const [multi, setMulti] = useState<MultiSelectSheetState>(CLOSED_MULTI);
+  const [multiSearch, setMultiSearch] = useState('');
+  const [working, setWorking] = useState<number[]>([]);
+
+  const closeSingle = useCallback(() => setSingle((sheet) => ({ ...sheet, visible: false })), []);
+  const closeMulti = useCallback(() => setMulti((sheet) => ({ ...sheet, visible: false })), []);
+
+  const renderDropdownField: RenderDropdownField = (
+    title,
+    placeholder,
+    value,
+    options,
+    onSelect,
+  ) => {
+    const label = dropdownLabel(options, value);
+    const open = () => {
+      setSingleSearch('');
+      setSingle({
+        visible: true,
+        title,
+        options,
+        selectedValue: value,
+        // The sheet hands back an option of this same list.
+        onSelect: (option) => onSelect(option.id as (typeof options)[number]['id']),
+      });
+    };
+    return (
+      <View style={fieldStyles.field}>
+        <Text style={fieldStyles.label}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spokenLabel(title)}
+          accessibilityHint={label ?? placeholder}
+          onPress={open}
+          style={fieldStyles.box}
+        >
+          <Text
+            style={label === null ? fieldStyles.placeholder : fieldStyles.value}
+            numberOfLines={1}
+          >
+            {label ?? placeholder}
+          </Text>
+          <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  const renderMultiSelectField: RenderMultiSelectField = (
+    title,
+    placeholder,
+    ids,
+    options,
+    onApply,
+    hint,
+  ) => {
+    const summary = multiSelectSummary(options, ids);
+    const open = () => {
+      setMultiSearch('');
+      setWorking(positiveIds(ids));
+      setMulti({ visible: true, title, options, selectedValues: [...(ids ?? [])], onApply });
+    };
+    return (
+      <View style={fieldStyles.field}>
+        <Text style={fieldStyles.label}>{title}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spokenLabel(title)}
+          accessibilityHint={summary.text ?? placeholder}
+          onPress={open}
+          style={fieldStyles.box}
+        >
+          <Text
+            style={summary.text === null ? fieldStyles.placeholder : fieldStyles.value}
+            numberOfLines={1}
+          >
+            {summary.text ?? placeholder}
+          </Text>
+          <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
+        </Pressable>
+        {summary.badges.length > 0 || summary.more > 0 ? (
+          <View style={styles.badges}>
+            {summary.badges.map((name, index) => (
+              <Text key={`${name}-${index}`} style={styles.badge}>
+                {name}
+              </Text>
+            ))}
+            {summary.more > 0 ? (
+              <Text style={[styles.badge, styles.more]}>{`+${summary.more} more`}</Text>
+            ) : null}
+          </View>
+        ) : null}
+        {hint ? <Text style={fieldStyles.hint}>{hint}</Text> : null}
+      </View>
+    );
+  };
+
+  const closeOpenSheet = () => {
+    if (single.visible) {
+      closeSingle();
+      return true;
+    }
+    if (multi.visible) {
+      closeMulti();
+      return true;
+    }
+    return false;
+  };
+
+  const sheets = (
+    <>
+      <SingleSelectSheet
+        sheet={single}
+        search={singleSearch}
+        onSearchChange={setSingleSearch}
+        onClose={closeSingle}
+      />
+      <MultiSelectSheet
+        sheet={multi}
+        search={multiSearch}
+        onSearchChange={setMultiSearch}
+        working={working}
+        onWorkingChange={setWorking}
+        onClose={closeMulti}
+      />
+    </>
+  );
+
+  return { renderDropdownField, renderMultiSelectField, closeOpenSheet, sheets };
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    fontSize: 12,
+    color: SIGNUP_COLORS.accent,
+    backgroundColor: SIGNUP_COLORS.badgeFill,
+  },
+  more: { color: SIGNUP_COLORS.secondary, backgroundColor: SIGNUP_COLORS.moreFill },
+});

@@ -1,0 +1,305 @@
+/**
+ * The match tab: the search, three category feeds shown one card at a time in the swipe deck,
+ * and the shortlist. The interest, shortlist and pass actions serve the deck, the shortlist rows
+ * and the search's result cards alike.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AppHeader from '../../components/AppHeader';
+import SwivoSwipeDeck from '../../components/SwivoSwipeDeck';
+import { showToast } from '../../components/Toast';
+import type { MatchesScreenProps } from '../../navigation/screenProps';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+import type { ActionResult } from '../../services/api/results';
+import {
+  passUserProfile,
+  sendInterestToUser,
+  toggleShortlistProfile,
+} from '../../services/authService';
+import { OptionPickerModal } from './matches/DropdownSelector';
+import { ACCENT } from './matches/fieldStyles';
+import type { MatchProfile } from './matches/mapItem';
+import MatchSearchView from './matches/MatchSearchView';
+import { MultiSelectSheet } from './matches/MultiSelectField';
+import ShortlistRow from './matches/ShortlistRow';
+import { SingleSelectSheet } from './matches/SingleSelectSheet';
+import { MATCHES_TABS, tabOfInitial, type MatchesTabKey } from './matches/tabs';
+import { useCategoryFeed } from './matches/useCategoryFeed';
+import { useMatchSearch } from './matches/useMatchSearch';
+import { useSearchPickers } from './matches/useSearchPickers';
+
+export type { MatchesScreenProps };
+
+const INTEREST_SENT_TEXT = 'Interest request sent successfully!';
+const INTEREST_FAILED_TEXT = 'Failed to send interest request.';
+
+export default function MatchesScreen({
+  token,
+  hideHeader,
+  initialTab,
+  onSelectProfile,
+  onOpenEditProfile,
+  onOpenMyPlan,
+  onOpenAccountSettings,
+  onOpenHelpSupport,
+  onOpenPrivacySecurity,
+  onLogout,
+}: MatchesScreenProps) {
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<MatchesTabKey>(() => tabOfInitial(initialTab));
+  const [appliedInitialTab, setAppliedInitialTab] = useState(initialTab);
+
+  const search = useMatchSearch(token);
+  const { dropMember, setFormOpen, runFirstSearch } = search;
+  const pickers = useSearchPickers();
+  const { feed, loadMoreProfiles, advance, setShortlisted } = useCategoryFeed(token, tab);
+
+  const showTab = (next: MatchesTabKey) => {
+    if (next === tab) return;
+    setTab(next);
+    setFormOpen(false);
+  };
+
+  // A changed, non-empty `initialTab` shows its tab; the same value again changes nothing.
+  if (initialTab !== appliedInitialTab) {
+    setAppliedInitialTab(initialTab);
+    if (initialTab) showTab(tabOfInitial(initialTab));
+  }
+
+  useLayoutEffect(() => {
+    if (tab === 'search') runFirstSearch();
+  }, [tab, runFirstSearch]);
+
+  const anyPickerOpen = pickers.choice !== null || pickers.multiVisible || pickers.singleVisible;
+  useHardwareBack(() => {
+    if (pickers.choice) pickers.closeChoice();
+    else if (pickers.multiVisible) pickers.closeMulti();
+    else pickers.closeSingle();
+    return true;
+  }, anyPickerOpen);
+
+  const handleSendInterest = useCallback(
+    async (memberId: number) => {
+      if (!token) return;
+      let result: ActionResult;
+      try {
+        result = await sendInterestToUser(token, memberId);
+      } catch {
+        result = { success: false };
+      }
+      if (!result.success) {
+        showToast(result.message || INTEREST_FAILED_TEXT, 'error');
+        return;
+      }
+      showToast(result.message || INTEREST_SENT_TEXT, 'success');
+      dropMember(memberId);
+    },
+    [token, dropMember],
+  );
+
+  const { setShortlisted: setResultShortlisted } = search;
+  const handleToggleShortlist = useCallback(
+    async (memberId: number, isShortlisted: boolean) => {
+      if (!token) return;
+      const done = await toggleShortlistProfile(token, memberId, isShortlisted).catch(() => false);
+      if (!done) {
+        showToast('Failed to update shortlist.', 'error');
+        return;
+      }
+      showToast(isShortlisted ? 'Removed from shortlist' : 'Added to shortlist!', 'success');
+      setShortlisted(memberId, !isShortlisted);
+      setResultShortlisted(memberId, !isShortlisted);
+    },
+    [token, setShortlisted, setResultShortlisted],
+  );
+
+  const handlePassProfile = useCallback(
+    async (memberId: number) => {
+      if (!token) return;
+      const done = await passUserProfile(token, memberId).catch(() => false);
+      if (done) dropMember(memberId);
+    },
+    [token, dropMember],
+  );
+
+  const actions = {
+    onSendInterest: (id: number) => void handleSendInterest(id),
+    onToggleShortlist: (id: number, shortlisted: boolean) =>
+      void handleToggleShortlist(id, shortlisted),
+    onPassProfile: (id: number) => void handlePassProfile(id),
+  };
+
+  // Each deck callback starts its action without waiting and moves to the next card.
+  const handleSwipeLeft = (member: MatchProfile) => {
+    void handleSendInterest(member.id);
+    advance();
+  };
+  const handleSwipeRight = (member: MatchProfile) => {
+    void handlePassProfile(member.id);
+    advance();
+  };
+  const handleSwipeStar = (member: MatchProfile) => {
+    void handleToggleShortlist(member.id, member.is_shortlisted === true);
+    advance();
+  };
+
+  let body;
+  if (tab === 'search') {
+    body = (
+      <MatchSearchView
+        search={search}
+        pickers={pickers}
+        onSelectProfile={onSelectProfile}
+        {...actions}
+      />
+    );
+  } else if (tab === 'shortlist') {
+    body = feed.loading ? (
+      <Loading text="Loading shortlisted profiles..." />
+    ) : feed.members.length > 0 ? (
+      <FlatList
+        data={feed.members}
+        keyExtractor={(member, index) => `${member.id}-${index}`}
+        renderItem={({ item }) => (
+          <ShortlistRow member={item} onSelectProfile={onSelectProfile} {...actions} />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    ) : (
+      <Empty icon="star-outline" text="No shortlisted profiles found" />
+    );
+  } else {
+    body = feed.loading ? (
+      <Loading text="Loading profiles..." />
+    ) : feed.members[feed.topIndex] ? (
+      <View style={styles.deck}>
+        <SwivoSwipeDeck
+          token={token}
+          profiles={feed.members}
+          currentIndex={feed.topIndex}
+          onSwipeLeft={handleSwipeLeft}
+          onSwipeRight={handleSwipeRight}
+          onSwipeStar={handleSwipeStar}
+          onLoadMore={loadMoreProfiles}
+        />
+      </View>
+    ) : (
+      <Empty icon="search" text="No users found at the moment" />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, !hideHeader && { paddingTop: insets.top }]}>
+      {hideHeader ? null : (
+        <AppHeader
+          token={token}
+          onSelectProfile={onSelectProfile}
+          onOpenEditProfile={onOpenEditProfile}
+          onOpenMyPlan={onOpenMyPlan}
+          onOpenAccountSettings={onOpenAccountSettings}
+          onOpenHelpSupport={onOpenHelpSupport}
+          onOpenPrivacySecurity={onOpenPrivacySecurity}
+          onLogout={onLogout}
+        />
+      )}
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabRow}
+          accessibilityRole="tablist"
+        >
+          {MATCHES_TABS.map(({ key, label }) => {
+            const shown = key === tab;
+            return (
+              <Pressable
+                key={key}
+                onPress={() => showTab(key)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: shown }}
+                style={[styles.tab, shown && styles.tabShown]}
+              >
+                {key === 'search' ? (
+                  <Ionicons name="search" size={15} color={shown ? ACCENT : '#475569'} />
+                ) : null}
+                <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{body}</View>
+
+      <OptionPickerModal request={pickers.choice} onClose={pickers.closeChoice} />
+      <SingleSelectSheet pickers={pickers} />
+      <MultiSelectSheet pickers={pickers} />
+    </View>
+  );
+}
+
+function Loading({ text }: { text: string }) {
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={ACCENT} />
+      <Text style={styles.muted}>{text}</Text>
+    </View>
+  );
+}
+
+function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }) {
+  return (
+    <View style={styles.emptyWrap}>
+      <View style={styles.emptyCard}>
+        <Ionicons name={icon} size={44} color="#CBD5E1" />
+        <Text style={styles.emptyText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  tabRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  tab: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  tabShown: { borderColor: ACCENT, borderWidth: 1.5 },
+  tabText: { fontSize: 14, color: '#475569' },
+  tabTextShown: { color: ACCENT, fontWeight: '700' },
+  body: { flex: 1 },
+  deck: { flex: 1, padding: 16 },
+  list: { padding: 16 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { fontSize: 14, color: '#64748B' },
+  emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
+  emptyCard: {
+    alignItems: 'center',
+    gap: 12,
+    padding: 32,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  emptyText: { fontSize: 15, color: '#475569', textAlign: 'center' },
+});

@@ -1,0 +1,181 @@
+/**
+ * The scrolling body of the home tab: the loading, error or content view under one
+ * pull-to-refresh. The content is the completion banner, the three member sections and the
+ * plan teaser.
+ */
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { DashboardData } from '../../../services/types';
+import {
+  DASHBOARD_SECTIONS,
+  completionPercent,
+  sectionMembers,
+  type DashboardSectionKey,
+} from './dashboard';
+import { DashboardSection } from './DashboardSection';
+import { PlanTeaser } from './PlanTeaser';
+import { useHomeDashboard } from './useHomeDashboard';
+
+const ACCENT = '#E11D48';
+
+export type HomeDashboardProps = {
+  token: string | null | undefined;
+  onOpenSwipeView?: (section: DashboardSectionKey) => void;
+  onSelectProfile?: (memberId: number) => void;
+  onOpenMyPlan?: () => void;
+  onLogout?: () => void;
+};
+
+function CompletionBanner({ record }: { record: DashboardData | null }) {
+  const percent = completionPercent(record);
+  const filled = Math.max(0, Math.min(100, percent));
+  return (
+    <View style={styles.banner}>
+      <View style={styles.bannerRow}>
+        <Text style={styles.bannerLabel}>Profile Completion</Text>
+        <Text style={styles.bannerValue}>{`${percent}%`}</Text>
+      </View>
+      <View style={styles.track}>
+        <View testID="home-completion-fill" style={[styles.fill, { width: `${filled}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+export function HomeDashboard({
+  token,
+  onOpenSwipeView,
+  onSelectProfile,
+  onOpenMyPlan,
+  onLogout,
+}: HomeDashboardProps) {
+  const { controller, snapshot } = useHomeDashboard(token, onLogout);
+  const { record, firstLoad, refreshing, errorText, pageLoading } = snapshot;
+
+  const openSection = useCallback(
+    (key: DashboardSectionKey) => onOpenSwipeView?.(key),
+    [onOpenSwipeView],
+  );
+  const selectProfile = useCallback(
+    (memberId: number) => onSelectProfile?.(memberId),
+    [onSelectProfile],
+  );
+  const sendInterest = useCallback(
+    (memberId: number) => void controller.sendInterest(memberId),
+    [controller],
+  );
+  const nearEnd = useCallback(
+    (key: DashboardSectionKey) => void controller.loadNextPage(key),
+    [controller],
+  );
+
+  let body;
+  if (firstLoad && !refreshing) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={ACCENT} />
+        <Text style={styles.loadingText}>Loading Dashboard...</Text>
+      </View>
+    );
+  } else if (errorText !== '' && !record) {
+    body = (
+      <View style={styles.centered}>
+        <Text style={styles.errorText}>{errorText}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={controller.retry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <CompletionBanner record={record} />
+        {DASHBOARD_SECTIONS.map((section) => (
+          <DashboardSection
+            key={section.key}
+            section={section}
+            members={sectionMembers(record, section.key)}
+            loadingMore={pageLoading[section.key]}
+            onOpenSwipeView={openSection}
+            onSelectProfile={selectProfile}
+            onSendInterest={sendInterest}
+            onPass={controller.pass}
+            onNearEnd={nearEnd}
+          />
+        ))}
+        <PlanTeaser record={record} onOpenMyPlan={onOpenMyPlan} />
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="home-scroll"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={controller.refresh}
+          colors={[ACCENT]}
+          tintColor={ACCENT}
+        />
+      }
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
+  loadingText: { fontSize: 15, color: '#64748B' },
+  errorText: { fontSize: 15, color: '#DC2626', textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  pressed: { opacity: 0.8 },
+  banner: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#F1F5F9',
+  },
+  bannerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bannerLabel: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
+  bannerValue: { fontSize: 14, fontWeight: '700', color: ACCENT },
+  track: {
+    height: 6,
+    marginTop: 10,
+    borderRadius: 3,
+    backgroundColor: '#FFE4E6',
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3, backgroundColor: ACCENT },
+});

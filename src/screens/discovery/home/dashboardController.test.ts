@@ -1,0 +1,372 @@
+import { captureLogs } from '../../../../jest/logCapture';
+import type { ActionResult } from '../../../services/api/results';
+import type { DashboardData, ProfileSummary } from '../../../services/types';
+import { DashboardController, type DashboardCalls } from './dashboardController';
+import type { DashboardSectionKey } from './dashboard';
+
+const logs = captureLogs();
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type PageReply = { has_more?: unknown; data?: ProfileSummary[] | null };
+type PageRequest = { category: DashboardSectionKey; page: number; reply: Deferred<PageReply> };
+
+const members = (...ids: number[]): ProfileSummary[] => ids.map((id) => ({ id, name: `M${id}` }));
+const range = (from: number, count: number) =>
+  members(...Array.from({ length: count }, (_, i) => from + i));
+
+const record = (lists: Partial<DashboardData> = {}): DashboardData => ({
+  user: { id: 1, profile_completed: 60 },
+  nearby_users: range(100, 5),
+  daily_matches: range(200, 5),
+  all_users: range(300, 5),
+  ...lists,
+});
+
+/** Wraps a controller with calls that wait until a test answers them. */
+function setup(token: string | null = 'tok') {
+  const dashboards: Deferred<DashboardData>[] = [];
+  const pages: PageRequest[] = [];
+  const interests: { id: number; reply: Deferred<ActionResult> }[] = [];
+  const passes: number[] = [];
+  const events: string[] = [];
+  const calls: DashboardCalls = {
+    getDashboardData: jest.fn(() => {
+      const d = deferred<DashboardData>();
+      dashboards.push(d);
+      return d.promise;
+    }),
+    getMatchesByCategoryPaginated: jest.fn((_token, category, page) => {
+      const reply = deferred<PageReply>();
+      pages.push({ category, page, reply });
+      events.push(`page ${category} ${page}`);
+      return reply.promise;
+    }),
+    sendInterestToUser: jest.fn((_token, id) => {
+      const reply = deferred<ActionResult>();
+      interests.push({ id, reply });
+      return reply.promise;
+    }),
+    passUserProfile: jest.fn((_token, id) => {
+      passes.push(id);
+      events.push(`pass ${id}`);
+      return Promise.resolve(false);
+    }),
+  };
+  const toast = jest.fn((message: string, type: string) => events.push(`toast ${type} ${message}`));
+  const onLogout = jest.fn();
+  const controller = new DashboardController({ calls, toast, onLogout });
+  controller.applyToken(token);
+  const ids = (key: 'nearby_users' | 'daily_matches' | 'all_users') =>
+    (controller.getSnapshot().record?.[key] ?? []).map((m) => m.id);
+  return { controller, calls, dashboards, pages, interests, passes, events, toast, onLogout, ids };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function loaded(data: DashboardData = record(), token: string | null = 'tok') {
+  const ctx = setup(token);
+  ctx.dashboards[0].resolve(data);
+  await settle();
+  return ctx;
+}
+
+describe('dashboard load', () => {
+  test('a success holds the record and ends the first load', async () => {
+    const { controller } = await loaded();
+    expect(controller.getSnapshot()).toMatchObject({ firstLoad: false, errorText: '' });
+    expect(controller.getSnapshot().record?.user.profile_completed).toBe(60);
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'the reply message',
+      new Error('Unable to connect to server for dashboard data.'),
+      'Unable to connect to server for dashboard data.',
+    ],
+    ['an error without a message', new Error(''), 'Failed to load dashboard.'],
+    ['something that is not an error', 'boom', 'Failed to load dashboard.'],
+  ])('a failure shows %s', async (_name, error, expected) => {
+    const { controller, dashboards, onLogout } = setup();
+    dashboards[0].reject(error);
+    await settle();
+    expect(controller.getSnapshot()).toMatchObject({
+      firstLoad: false,
+      errorText: expected,
+      record: null,
+    });
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(logs.map((l) => l.line)).toContain('[HOME SCREEN] Dashboard fetch error:');
+  });
+
+  test('"Unauthenticated" signs out once and sets no error text', async () => {
+    const { controller, dashboards, onLogout } = setup();
+    dashboards[0].reject(new Error('Unauthenticated.'));
+    await settle();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(controller.getSnapshot().errorText).toBe('');
+  });
+
+  test('a failed refresh keeps the record and its paging', async () => {
+    const { controller, dashboards, pages } = await loaded(
+      record({ daily_matches: range(200, 3) }),
+    );
+    pages[0].reply.resolve({ has_more: true, data: range(210, 10) });
+    await settle();
+    controller.refresh();
+    expect(controller.getSnapshot().refreshing).toBe(true);
+    dashboards[1].reject(new Error('Server down'));
+    await settle();
+    expect(controller.getSnapshot()).toMatchObject({ refreshing: false, errorText: 'Server down' });
+    expect(controller.getSnapshot().record?.daily_matches).toHaveLength(13);
+    void controller.loadNextPage('daily');
+    expect(pages[1].page).toBe(3);
+  });
+
+  test('a new token loads again; the same token does not', async () => {
+    const { controller, calls } = await loaded();
+    controller.applyToken('tok');
+    expect(calls.getDashboardData).toHaveBeenCalledTimes(1);
+    controller.applyToken('other');
+    expect(calls.getDashboardData).toHaveBeenCalledTimes(2);
+    expect(calls.getDashboardData).toHaveBeenLastCalledWith('other');
+  });
+});
+
+describe('page loads', () => {
+  test('the first load holds back every page; its end asks for sections with 1 to 3 members', async () => {
+    const { controller, dashboards, pages, events } = setup();
+    for (const key of ['nearby', 'daily', 'all'] as const) void controller.loadNextPage(key);
+    expect(pages).toHaveLength(0);
+    dashboards[0].resolve(record({ nearby_users: [], daily_matches: range(200, 3) }));
+    await settle();
+    expect(events).toEqual(['page daily 2']);
+  });
+
+  test('a burst of triggers starts exactly one page load', async () => {
+    const { controller, pages } = await loaded();
+    for (let i = 0; i < 8; i += 1) void controller.loadNextPage('all');
+    expect(pages).toHaveLength(1);
+    expect(controller.getSnapshot().pageLoading).toEqual({
+      nearby: false,
+      daily: false,
+      all: true,
+    });
+  });
+
+  test('a refresh does not hold back page loads', async () => {
+    const { controller, pages } = await loaded();
+    controller.refresh();
+    void controller.loadNextPage('nearby');
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['nearby 2']);
+  });
+
+  test('a page is reduced and appended without the members already listed', async () => {
+    const { controller, pages, ids } = await loaded();
+    void controller.loadNextPage('all');
+    pages[0].reply.resolve({
+      has_more: true,
+      data: [
+        { id: 301, name: 'again' },
+        {
+          id: 900,
+          name: '',
+          first_name: 'Asha',
+          last_name: 'Rao',
+          location: 'Pune',
+          photo_url: 'p.jpg',
+          occupation: 'Dev',
+        },
+      ],
+    });
+    await settle();
+    expect(ids('all_users')).toEqual([300, 301, 302, 303, 304, 900]);
+    expect(ids('nearby_users')).toEqual([100, 101, 102, 103, 104]);
+    const added = controller.getSnapshot().record?.all_users?.[5];
+    expect(added).toEqual({
+      id: 900,
+      name: 'Asha Rao',
+      city: 'Pune',
+      profile_photo_url: 'p.jpg',
+      is_verified: false,
+      is_photo_private: false,
+      age: undefined,
+      gender: undefined,
+      education: undefined,
+      religion: undefined,
+      can_view_photos: undefined,
+    });
+    expect(controller.getSnapshot().record?.all_users?.[1].name).toBe('M301');
+    void controller.loadNextPage('all');
+    expect(pages[1].page).toBe(3);
+  });
+
+  test('a page of members all listed already adds nothing but advances the page', async () => {
+    const { controller, pages, ids } = await loaded();
+    void controller.loadNextPage('all');
+    pages[0].reply.resolve({ has_more: true, data: members(300, 301) });
+    await settle();
+    expect(ids('all_users')).toHaveLength(5);
+    void controller.loadNextPage('all');
+    expect(pages[1].page).toBe(3);
+  });
+
+  test.each<[string, PageReply, boolean]>([
+    ['has_more false', { has_more: false, data: range(500, 10) }, false],
+    ['no has_more, a full page', { data: range(500, 10) }, true],
+    ['no has_more, a short page', { data: range(500, 7) }, false],
+    ['the failure page', { has_more: false, data: [] }, false],
+  ])('more pages after %s: %p', async (_name, reply, more) => {
+    const { controller, pages } = await loaded();
+    void controller.loadNextPage('nearby');
+    pages[0].reply.resolve(reply);
+    await settle();
+    void controller.loadNextPage('nearby');
+    expect(pages).toHaveLength(more ? 2 : 1);
+  });
+
+  test('a page that raises is logged and keeps the page number and more pages', async () => {
+    const { controller, pages } = await loaded();
+    void controller.loadNextPage('daily');
+    pages[0].reply.reject(new Error('bad'));
+    await settle();
+    expect(logs.map((l) => l.text)).toContain(
+      '[HOME SCREEN] Error loading more daily matches: bad',
+    );
+    expect(controller.getSnapshot().pageLoading.daily).toBe(false);
+    void controller.loadNextPage('daily');
+    expect(pages[1].page).toBe(2);
+  });
+
+  test('no page is asked for without a token', async () => {
+    const { controller, calls } = await loaded(record({ daily_matches: range(200, 2) }), null);
+    void controller.loadNextPage('all');
+    expect(calls.getMatchesByCategoryPaginated).not.toHaveBeenCalled();
+  });
+
+  test('a page asked for before a refresh replaced the record is dropped', async () => {
+    const { controller, dashboards, pages, ids } = await loaded();
+    void controller.loadNextPage('daily');
+    controller.refresh();
+    dashboards[1].resolve(record({ daily_matches: range(700, 2) }));
+    await settle();
+    // the running mark still holds, so the few-left rule waits for the old page
+    expect(pages).toHaveLength(1);
+    pages[0].reply.resolve({ has_more: false, data: range(800, 4) });
+    await settle();
+    expect(ids('daily_matches')).toEqual([700, 701]);
+    // neither page number nor more pages were taken over: the few-left rule asks for page 2 again
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2', 'daily 2']);
+  });
+
+  test('a page that arrives after a removal keeps both changes', async () => {
+    const { controller, pages, ids } = await loaded();
+    void controller.loadNextPage('nearby');
+    controller.pass(101);
+    pages[0].reply.resolve({ has_more: false, data: members(101, 150) });
+    await settle();
+    // the passed member comes back only when the server sends it again on a later page
+    expect(ids('nearby_users')).toEqual([100, 102, 103, 104, 101, 150]);
+    controller.pass(150);
+    expect(ids('nearby_users')).toEqual([100, 102, 103, 104, 101]);
+  });
+});
+
+describe('interest and pass', () => {
+  const shared = () =>
+    record({
+      nearby_users: members(1, 2, 3, 4, 5),
+      daily_matches: members(9, 2, 8, 7, 6),
+      all_users: [],
+    });
+
+  test('a sent interest toasts, then removes the member from every section', async () => {
+    const { controller, interests, toast, ids, events } = await loaded(shared());
+    void controller.sendInterest(2);
+    expect(ids('nearby_users')).toContain(2);
+    interests[0].reply.resolve({ success: true, message: '' });
+    await settle();
+    expect(toast).toHaveBeenCalledWith('Interest request sent successfully!', 'success');
+    expect(ids('nearby_users')).toEqual([1, 3, 4, 5]);
+    expect(ids('daily_matches')).toEqual([9, 8, 7, 6]);
+    expect(events).toEqual(['toast success Interest request sent successfully!']);
+  });
+
+  test.each<[string, ActionResult | Error, string]>([
+    ['a refusal with a message', { success: false, message: 'Already sent' }, 'Already sent'],
+    ['a refusal without one', { success: false, message: '' }, 'Failed to send interest request.'],
+    ['an exception', new Error('x'), 'Failed to send interest request.'],
+  ])('%s toasts an error and keeps the lists', async (_name, outcome, text) => {
+    const { controller, interests, toast, ids } = await loaded(shared());
+    void controller.sendInterest(2);
+    if (outcome instanceof Error) interests[0].reply.reject(outcome);
+    else interests[0].reply.resolve(outcome);
+    await settle();
+    expect(toast).toHaveBeenCalledWith(text, 'error');
+    expect(ids('nearby_users')).toContain(2);
+  });
+
+  test('a pass removes the member at once, before its request, whatever the reply', async () => {
+    const { controller, ids, calls } = await loaded(shared());
+    (calls.passUserProfile as jest.Mock).mockImplementationOnce(() => {
+      expect(ids('daily_matches')).not.toContain(2);
+      return Promise.resolve(false);
+    });
+    controller.pass(2);
+    await settle();
+    expect(calls.passUserProfile).toHaveBeenCalledWith('tok', 2);
+    expect(ids('nearby_users')).toEqual([1, 3, 4, 5]);
+    expect(ids('daily_matches')).toEqual([9, 8, 7, 6]);
+  });
+
+  test('a pass that leaves two members starts exactly one page load of that section', async () => {
+    const { controller, pages } = await loaded(shared());
+    for (const id of [1, 3, 4]) controller.pass(id);
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['nearby 2']);
+  });
+
+  test('without a token, a pass removes the member but sends nothing and an interest does nothing', async () => {
+    const { controller, calls, ids } = await loaded(shared(), null);
+    controller.pass(1);
+    void controller.sendInterest(3);
+    await settle();
+    expect(ids('nearby_users')).toEqual([2, 3, 4, 5]);
+    expect(calls.passUserProfile).not.toHaveBeenCalled();
+    expect(calls.sendInterestToUser).not.toHaveBeenCalled();
+  });
+
+  test('a failed pass request is logged and the member stays removed', async () => {
+    const { controller, calls, ids } = await loaded(shared());
+    (calls.passUserProfile as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    controller.pass(5);
+    await settle();
+    expect(logs.map((l) => l.text)).toContain('[HOME SCREEN] Error passing profile: offline');
+    expect(ids('nearby_users')).not.toContain(5);
+  });
+
+  test('an interest that succeeds after a refresh removes the member from the new record', async () => {
+    const { controller, dashboards, interests, ids } = await loaded(shared());
+    void controller.sendInterest(2);
+    controller.refresh();
+    dashboards[1].resolve(
+      record({ nearby_users: members(2, 40, 41, 42, 43), daily_matches: [], all_users: [] }),
+    );
+    await settle();
+    interests[0].reply.resolve({ success: true, message: 'Sent!' });
+    await settle();
+    expect(ids('nearby_users')).toEqual([40, 41, 42, 43]);
+  });
+});

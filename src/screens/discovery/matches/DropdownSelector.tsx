@@ -1,0 +1,121 @@
+/**
+ * The search's dropdown field and its centred choice dialog over a short list of texts. The
+ * results' sort button opens the same dialog.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { anyLabel } from './pickerRules';
+import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
+import { ACCENT, fieldStyles } from './fieldStyles';
+
+/** A labelled box showing the value ("Any {label}" for "All" or "Any"); a press opens the dialog. */
+export function renderDropdownSelector(
+  pickers: Pick<SearchPickers, 'openChoice'>,
+  label: string,
+  value: string,
+  options: readonly string[],
+  onChoose: (text: string) => void,
+) {
+  return (
+    <View style={fieldStyles.field} key={label}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Pressable
+        onPress={() => pickers.openChoice({ label, value, options, onChoose })}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${anyLabel(value, label)}`}
+        style={fieldStyles.box}
+      >
+        <Text style={fieldStyles.boxText} numberOfLines={1}>
+          {anyLabel(value, label)}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color="#64748B" />
+      </Pressable>
+    </View>
+  );
+}
+
+interface OptionPickerModalProps {
+  request: ChoiceRequest | null;
+  onClose: () => void;
+}
+
+/** The choice dialog: a tap runs the request's action with the option's text and closes it. */
+export function OptionPickerModal({ request, onClose }: OptionPickerModalProps) {
+  const label = request?.label ?? '';
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">{`Select ${label}`}</Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+            >
+              <Ionicons name="close" size={22} color="#334155" />
+            </Pressable>
+          </View>
+          <FlatList
+            data={request?.options ?? []}
+            keyExtractor={(option, index) => `${index}:${option}`}
+            style={styles.list}
+            renderItem={({ item }) => {
+              const selected = item === request?.value;
+              const shown = anyLabel(item, label);
+              return (
+                <Pressable
+                  onPress={() => {
+                    request?.onChoose(item);
+                    onClose();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={shown}
+                  accessibilityState={{ selected }}
+                  style={[styles.option, selected && styles.optionSelected]}
+                >
+                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                    {shown}
+                  </Text>
+                  {selected ? <Ionicons name="checkmark" size={20} color={ACCENT} /> : null}
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15,23,42,0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 18, paddingHorizontal: 12, paddingBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6 },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { maxHeight: 300 },
+  option: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 10,
+  },
+  optionSelected: { backgroundColor: '#FFF1F2' },
+  optionText: { flex: 1, fontSize: 15, color: '#0F172A' },
+  optionTextSelected: { color: ACCENT, fontWeight: '700' },
+});

@@ -1,0 +1,203 @@
+/**
+ * The search's multi field, which shows the chosen options as removable chips, and the sheet it
+ * opens. The field counts and shows only the chosen ids that its offered options hold; the others
+ * stay held and are applied with the rest.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import PickerSheet from '../../../components/pickers/PickerSheet';
+import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
+import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
+import type { OptionItem } from '../../../services/types';
+import { ACCENT, fieldStyles } from './fieldStyles';
+import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
+import type { SearchPickers } from './useSearchPickers';
+
+export function renderMultiSelectField(
+  pickers: Pick<SearchPickers, 'openMulti'>,
+  title: string,
+  placeholder: string,
+  held: readonly unknown[],
+  offered: readonly OptionItem[],
+  onApply: (ids: number[]) => void,
+) {
+  const chosen = chosenOptions(held, offered);
+  const n = chosen.length;
+  const { chips, more } = chipsOf(chosen);
+  const open = () => pickers.openMulti({ title, options: offered, onApply }, held);
+
+  return (
+    <View style={fieldStyles.field} key={title}>
+      <View style={fieldStyles.labelRow}>
+        <Text style={fieldStyles.label}>{title}</Text>
+        {n > 0 ? (
+          <View style={fieldStyles.badge}>
+            <Text style={fieldStyles.badgeText}>{`${n} selected`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={n > 0 ? `${title}: ${n} selected` : `${title}: ${placeholder}`}
+        style={[fieldStyles.box, n > 0 && fieldStyles.boxActive]}
+      >
+        <Text style={[fieldStyles.boxText, n === 0 && fieldStyles.placeholder]} numberOfLines={1}>
+          {n > 0 ? `${n} selected` : placeholder}
+        </Text>
+        {n > 0 ? (
+          <Pressable
+            onPress={() => onApply([])}
+            accessibilityRole="button"
+            accessibilityLabel={`Clear ${title}`}
+            hitSlop={12}
+            style={fieldStyles.clearGlyph}
+          >
+            <Ionicons name="close-circle" size={18} color="#94A3B8" />
+          </Pressable>
+        ) : null}
+        <Ionicons name="chevron-down" size={18} color="#64748B" />
+      </Pressable>
+      {n > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((option) => (
+            <View key={String(option.id)} style={styles.chip}>
+              <Text style={styles.chipText} numberOfLines={1}>
+                {option.name}
+              </Text>
+              <Pressable
+                onPress={() => onApply(withoutChip(held, option))}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${option.name}`}
+                hitSlop={15}
+              >
+                <Ionicons name="close" size={14} color={ACCENT} />
+              </Pressable>
+            </View>
+          ))}
+          {more > 0 ? (
+            <Pressable
+              onPress={open}
+              accessibilityRole="button"
+              accessibilityLabel={`+${more} more`}
+              hitSlop={8}
+              style={[styles.chip, styles.morePill]}
+            >
+              <Text style={styles.moreText}>{`+${more} more`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface MultiSelectSheetProps {
+  pickers: SearchPickers;
+}
+
+export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
+  const { multi, multiSearch, pending } = pickers;
+  const shown = shownOptions(multi.options, multiSearch);
+  const selectAll = selectAllAction(shown, pending);
+  const allChosen = selectAll.label === 'Deselect All';
+
+  const apply = () => {
+    multi.onApply(pending);
+    pickers.closeMulti();
+  };
+
+  return (
+    <PickerSheet
+      visible={pickers.multiVisible}
+      title={multi.title}
+      onClose={pickers.closeMulti}
+      maxHeightRatio={0.85}
+      footer={
+        <Pressable
+          onPress={apply}
+          accessibilityRole="button"
+          accessibilityLabel={`Apply (${pending.length} Selected)`}
+          style={styles.apply}
+        >
+          <Text style={styles.applyText}>{`Apply (${pending.length} Selected)`}</Text>
+        </Pressable>
+      }
+    >
+      <PickerSearchBox
+        value={multiSearch}
+        onChangeText={pickers.setMultiSearch}
+        placeholder={`Search ${multi.title.toLowerCase()}...`}
+      />
+      <View style={styles.actionRow}>
+        <Pressable
+          onPress={() => pickers.setPending(selectAll.next)}
+          accessibilityRole="button"
+          accessibilityLabel={selectAll.label}
+          style={styles.action}
+        >
+          <Ionicons
+            name={allChosen ? 'checkbox' : 'square-outline'}
+            size={20}
+            color={allChosen ? ACCENT : '#64748B'}
+          />
+          <Text style={styles.actionText}>{selectAll.label}</Text>
+        </Pressable>
+        {pending.length > 0 ? (
+          <Pressable
+            onPress={() => pickers.setPending([])}
+            accessibilityRole="button"
+            accessibilityLabel="Clear All"
+            style={styles.action}
+          >
+            <Ionicons name="trash-outline" size={18} color="#DC2626" />
+            <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <PickerOptionList
+        items={shown}
+        keyOf={(option) => String(option.id)}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="checkbox"
+            selected={pending.includes(Number(option.id))}
+            onPress={() => pickers.togglePendingId(option.id)}
+          />
+        )}
+      />
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  chip: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFF1F2',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
+  morePill: { backgroundColor: '#F1F5F9' },
+  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },
+  clearText: { color: '#DC2626' },
+  apply: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

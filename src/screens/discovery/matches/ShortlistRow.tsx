@@ -1,0 +1,164 @@
+/** One member of the shortlist tab: avatar, details and the three actions. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSet } from '../../../services/api/replies';
+import { ACCENT } from './fieldStyles';
+import type { MatchProfile } from './mapItem';
+import type { MemberActions } from './MatchSearchView';
+
+interface ShortlistRowProps extends MemberActions {
+  member: MatchProfile;
+  onSelectProfile: (memberId: number) => void;
+}
+
+export default function ShortlistRow({
+  member,
+  onSelectProfile,
+  onSendInterest,
+  onToggleShortlist,
+  onPassProfile,
+}: ShortlistRowProps) {
+  const photo = member.photo_url ?? '';
+  const place = member.city || member.location || 'Not specified';
+  return (
+    <Pressable
+      onPress={() => onSelectProfile(member.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`View profile of ${member.name}`}
+      style={styles.row}
+    >
+      <View style={styles.avatar}>
+        {photo !== '' && !member.is_photo_private ? (
+          <Image
+            source={{ uri: photo }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel={`Photo of ${member.name}`}
+          />
+        ) : member.is_photo_private ? (
+          <View style={[StyleSheet.absoluteFill, styles.privateDisc]}>
+            <Ionicons name="lock-closed" size={22} color={ACCENT} />
+          </View>
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.plainDisc]}>
+            <Ionicons name="person" size={28} color="#94A3B8" />
+          </View>
+        )}
+      </View>
+      <View style={styles.details}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {isSet(member.age) ? `${member.name}, ${member.age}` : member.name}
+          </Text>
+          {member.is_verified === true ? (
+            <View style={styles.verified}>
+              <Ionicons name="checkmark-circle" size={14} color="#16A34A" />
+              <Text style={styles.verifiedText}>Verified</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.line}>
+          <Ionicons name="briefcase-outline" size={14} color="#64748B" />
+          <Text style={styles.lineText} numberOfLines={1}>
+            {member.profession || 'Not specified'}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <Ionicons name="location-outline" size={14} color="#64748B" />
+          <Text style={styles.lineText} numberOfLines={1}>
+            {place}
+          </Text>
+        </View>
+        {member.religion !== '' ? (
+          <View style={styles.line}>
+            <Ionicons name="sparkles-outline" size={14} color="#64748B" />
+            <Text style={styles.lineText} numberOfLines={1}>
+              {member.caste !== '' ? `${member.religion} • ${member.caste}` : member.religion}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => onSendInterest(member.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`Send interest to ${member.name}`}
+            style={styles.interest}
+          >
+            <Ionicons name="heart" size={16} color="#FFFFFF" />
+            <Text style={styles.interestText}>Interest</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => onToggleShortlist(member.id, true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${member.name} from shortlist`}
+            style={[styles.iconButton, styles.star]}
+          >
+            <Ionicons name="star" size={20} color="#F59E0B" />
+          </Pressable>
+          <Pressable
+            onPress={() => onPassProfile(member.id)}
+            accessibilityRole="button"
+            accessibilityLabel={`Pass ${member.name}`}
+            style={[styles.iconButton, styles.pass]}
+          >
+            <Ionicons name="close" size={22} color="#DC2626" />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+    marginBottom: 12,
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  privateDisc: { backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
+  plainDisc: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  details: { flex: 1, gap: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#F0FDF4',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  verifiedText: { fontSize: 11, fontWeight: '700', color: '#166534' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lineText: { flex: 1, fontSize: 13, color: '#475569' },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  interest: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+  },
+  interestText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  star: { backgroundColor: '#FEF3C7' },
+  pass: { backgroundColor: '#FEE2E2' },
+});

@@ -1,0 +1,228 @@
+/**
+ * The match search's state: option lists, filters, results and paging. It lives in the matches
+ * screen, so that it survives the member's visits of the other tabs.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logError } from '../../../services/api/logger';
+import { getSearchOptionsData, searchMatchesData } from '../../../services/authService';
+import { mapItem, type MatchProfile } from './mapItem';
+import {
+  EMPTY_OPTION_LISTS,
+  INITIAL_FILTERS,
+  RESET_SEARCH,
+  buildSearchFilters,
+  mergeOptionLists,
+  prefillFilters,
+  type SearchFilterState,
+  type SearchOptionLists,
+  type SearchSort,
+} from './searchFilters';
+
+/** "Clear Filters" sends its fixed search this long after the press. */
+export const RESET_SEARCH_DELAY_MS = 50;
+
+export interface SearchResults {
+  members: MatchProfile[];
+  total: number;
+  page: number;
+  moreResults: boolean;
+}
+
+const NO_RESULTS: SearchResults = { members: [], total: 0, page: 1, moreResults: false };
+
+export interface MatchSearch {
+  lists: SearchOptionLists;
+  filters: SearchFilterState;
+  updateFilters: (update: (current: SearchFilterState) => SearchFilterState) => void;
+  results: SearchResults;
+  searching: boolean;
+  loadingMore: boolean;
+  formOpen: boolean;
+  setFormOpen: (open: boolean) => void;
+  runSearch: (page?: number, replace?: boolean, sortOverride?: SearchSort) => void;
+  /** Runs the first search once, the first time the search tab shows while a token is held. */
+  runFirstSearch: () => void;
+  /** The next page, when the results are scrolled near their end. */
+  loadNextPage: () => void;
+  chooseSort: (sort: SearchSort) => void;
+  resetFilters: () => void;
+  dropMember: (memberId: number) => void;
+  setShortlisted: (memberId: number, shortlisted: boolean) => void;
+}
+
+export function useMatchSearch(token: string): MatchSearch {
+  const [lists, setLists] = useState<SearchOptionLists>(EMPTY_OPTION_LISTS);
+  const [filters, setFiltersState] = useState<SearchFilterState>(INITIAL_FILTERS);
+  const [results, setResultsState] = useState<SearchResults>(NO_RESULTS);
+  const [searching, setSearchingState] = useState(false);
+  const [loadingMore, setLoadingMoreState] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  // The latest values, for searches started in the same tick as a change.
+  const latest = useRef({ filters, results, searching, loadingMore });
+  const firstSearchDone = useRef(false);
+  // Raised by every first-page search and by the reset search: older replies are dropped.
+  const resultsGeneration = useRef(0);
+  // Raised by every first-page search: the latest one clears the spinner.
+  const firstPageRun = useRef(0);
+  const mounted = useRef(true);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const updateFilters = useCallback((update: (current: SearchFilterState) => SearchFilterState) => {
+    latest.current.filters = update(latest.current.filters);
+    setFiltersState(latest.current.filters);
+  }, []);
+  const updateResults = useCallback((update: (current: SearchResults) => SearchResults) => {
+    latest.current.results = update(latest.current.results);
+    setResultsState(latest.current.results);
+  }, []);
+  const setSearching = useCallback((value: boolean) => {
+    latest.current.searching = value;
+    setSearchingState(value);
+  }, []);
+  const setLoadingMore = useCallback((value: boolean) => {
+    latest.current.loadingMore = value;
+    setLoadingMoreState(value);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getSearchOptionsData(token).then(
+      (reply) => {
+        if (!current || !reply) return;
+        setLists((held) => mergeOptionLists(held, reply));
+        const prefs = reply.partner_preferences;
+        if (prefs) updateFilters((held) => prefillFilters(held, prefs));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [token, updateFilters]);
+
+  const runSearch = useCallback(
+    (page = 1, replace = true, sortOverride?: SearchSort) => {
+      if (!token) return;
+      const generation = replace ? ++resultsGeneration.current : resultsGeneration.current;
+      const run = replace ? ++firstPageRun.current : 0;
+      if (replace) {
+        setSearching(true);
+        updateResults((held) => ({ ...held, page: 1 }));
+      } else {
+        setLoadingMore(true);
+      }
+      const query = buildSearchFilters(latest.current.filters, page, sortOverride);
+      searchMatchesData(token, query)
+        .then((reply) => {
+          if (!mounted.current || generation !== resultsGeneration.current) return;
+          const found = reply.data.map((item) => mapItem(item));
+          updateResults((held) =>
+            replace
+              ? { members: found, total: reply.total, page: 1, moreResults: reply.has_more }
+              : {
+                  ...held,
+                  members: [...held.members, ...found],
+                  page,
+                  moreResults: reply.has_more,
+                },
+          );
+        })
+        .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error))
+        .finally(() => {
+          if (!mounted.current) return;
+          // Each run clears its own mark, so an overtaken search cannot hide a newer spinner.
+          if (!replace) setLoadingMore(false);
+          else if (run === firstPageRun.current) setSearching(false);
+        });
+    },
+    [token, setSearching, setLoadingMore, updateResults],
+  );
+
+  const runFirstSearch = useCallback(() => {
+    if (!token || firstSearchDone.current) return;
+    firstSearchDone.current = true;
+    runSearch(1, true);
+  }, [token, runSearch]);
+
+  const loadNextPage = useCallback(() => {
+    const { results: held, searching: busy, loadingMore: paging } = latest.current;
+    if (!held.moreResults || busy || paging) return;
+    runSearch(held.page + 1, false);
+  }, [runSearch]);
+
+  const chooseSort = useCallback(
+    (sort: SearchSort) => {
+      // The held sort changes only after the search it starts, which takes it as the override.
+      runSearch(1, true, sort);
+      updateFilters((held) => ({ ...held, sortBy: sort }));
+    },
+    [runSearch, updateFilters],
+  );
+
+  const resetFilters = useCallback(() => {
+    updateFilters(() => INITIAL_FILTERS);
+    if (resetTimer.current) clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      const generation = ++resultsGeneration.current;
+      searchMatchesData(token, RESET_SEARCH)
+        .then((reply) => {
+          if (!mounted.current || generation !== resultsGeneration.current) return;
+          updateResults(() => ({
+            members: reply.data.map((item) => mapItem(item)),
+            total: reply.total,
+            page: 1,
+            moreResults: reply.has_more,
+          }));
+        })
+        .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error));
+    }, RESET_SEARCH_DELAY_MS);
+  }, [token, updateFilters, updateResults]);
+
+  const dropMember = useCallback(
+    (memberId: number) =>
+      updateResults((held) => ({
+        ...held,
+        members: held.members.filter((m) => m.id !== memberId),
+      })),
+    [updateResults],
+  );
+
+  const setShortlisted = useCallback(
+    (memberId: number, shortlisted: boolean) =>
+      updateResults((held) => ({
+        ...held,
+        members: held.members.map((m) =>
+          m.id === memberId ? { ...m, is_shortlisted: shortlisted } : m,
+        ),
+      })),
+    [updateResults],
+  );
+
+  return {
+    lists,
+    filters,
+    updateFilters,
+    results,
+    searching,
+    loadingMore,
+    formOpen,
+    setFormOpen,
+    runSearch,
+    runFirstSearch,
+    loadNextPage,
+    chooseSort,
+    resetFilters,
+    dropMember,
+    setShortlisted,
+  };
+}
