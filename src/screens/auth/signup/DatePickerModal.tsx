@@ -40,6 +40,8 @@ const MONTH_ENTRIES: ColumnEntry[] = MONTH_NAMES.map((name, index) => ({
   spoken: `Month ${name}`,
 }));
 
+const ENTRY_HEIGHT = 46;
+
 function Column({
   title,
   entries,
@@ -58,6 +60,23 @@ function Column({
         data={entries}
         keyExtractor={(entry) => String(entry.value)}
         extraData={chosen}
+        // The columns are short: all entries are built, and each opening starts with the chosen
+        // entry in view.
+        initialNumToRender={entries.length}
+        contentOffset={{
+          x: 0,
+          y:
+            ENTRY_HEIGHT *
+            Math.max(
+              0,
+              entries.findIndex((entry) => entry.value === chosen),
+            ),
+        }}
+        getItemLayout={(_data, index) => ({
+          length: ENTRY_HEIGHT,
+          offset: ENTRY_HEIGHT * index,
+          index,
+        })}
         style={styles.columnList}
         renderItem={({ item }) => {
           const selected = item.value === chosen;
@@ -173,7 +192,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   entry: {
-    minHeight: 44,
+    height: ENTRY_HEIGHT - 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,

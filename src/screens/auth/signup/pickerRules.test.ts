@@ -40,12 +40,18 @@ describe('dropdownLabel', () => {
     ['a text value matches an id held as a number', '8', 'Eight as number'],
     ['no match shows the placeholder', 9, null],
     ['an empty value shows the placeholder', '', null],
+    ['a null value shows the placeholder', null, null],
   ])('%s', (_case, value, label) => {
     expect(dropdownLabel(codes, value)).toBe(label);
   });
 
-  test('the income bracket 0 is a value', () => {
-    expect(dropdownLabel([{ id: 0, name: 'Below ₹2 Lakh' }], 0)).toBe('Below ₹2 Lakh');
+  test('the income bracket 0 is a value, and an empty value names the "Any" of empty id', () => {
+    const incomes = [
+      { id: '', name: 'Any' },
+      { id: 0, name: 'Below ₹2 Lakh' },
+    ];
+    expect(dropdownLabel(incomes, 0)).toBe('Below ₹2 Lakh');
+    expect(dropdownLabel(incomes, '')).toBe('Any');
   });
 });
 

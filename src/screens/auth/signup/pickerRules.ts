@@ -15,9 +15,11 @@ export function filterOptions<T extends OptionItem>(options: readonly T[], searc
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-/** The name of the option the value names, or null (the field then shows its placeholder). */
+/**
+ * The name of the option the value names, or null (the field then shows its placeholder). An
+ * empty value names only an option whose id is empty, like the partner income's "Any".
+ */
 export function dropdownLabel(options: readonly OptionItem[], value: unknown): string | null {
-  if (value === '' || value === null || value === undefined) return null;
   const option = options.find((item) => sameId(item.id, value));
   return option ? option.name : null;
 }

@@ -81,18 +81,6 @@ export interface SignupForm {
 
 export type SignupFormKey = keyof SignupForm;
 
-export const PARTNER_ID_LIST_KEYS = [
-  'partner_caste_ids',
-  'partner_mother_tongue_ids',
-  'partner_education_ids',
-  'partner_occupation_ids',
-  'partner_country_ids',
-  'partner_state_ids',
-  'partner_city_ids',
-] as const satisfies readonly SignupFormKey[];
-
-export type PartnerIdListKey = (typeof PARTNER_ID_LIST_KEYS)[number];
-
 /** Every key empty; the seven partner id lists are new empty lists. */
 export function emptySignupForm(): SignupForm {
   return {

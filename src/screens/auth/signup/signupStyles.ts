@@ -37,7 +37,7 @@ export const fieldStyles = StyleSheet.create({
     alignItems: 'center',
   },
   boxError: { borderColor: SIGNUP_COLORS.accent, backgroundColor: SIGNUP_COLORS.accentFill },
-  input: { flex: 1, minHeight: 46, fontSize: 15, color: SIGNUP_COLORS.title },
+  input: { flex: 1, minWidth: 0, minHeight: 46, fontSize: 15, color: SIGNUP_COLORS.title },
   note: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top' },
   value: { flex: 1, fontSize: 15, color: SIGNUP_COLORS.title },
   placeholder: { flex: 1, fontSize: 15, color: SIGNUP_COLORS.placeholder },
