@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, STANDIN_URL, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 
@@ -13,6 +13,26 @@ async function signInForm(page: Page) {
     submit: page.getByRole('button', { name: 'Sign In' }),
   };
 }
+
+/**
+ * Waits until the brand logo shows a single image whose address `accept` holds (the image view
+ * briefly draws the old and the new image together while it switches).
+ */
+async function waitForLogo(page: Page, accept: (src: string) => boolean): Promise<void> {
+  const images = page.getByRole('img', { name: 'Kesmira Matrimony logo' });
+  const deadline = Date.now() + TIMEOUT;
+  let sources: string[] = [];
+  while (Date.now() < deadline) {
+    sources = await images.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('src') ?? ''),
+    );
+    if (sources.length === 1 && accept(sources[0])) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the logo shows ${JSON.stringify(sources)}`);
+}
+
+const isBuiltInLogo = (src: string) => src.includes('/assets/images/app-logo');
 
 /** The signed-in navigator: its tab bar. */
 async function waitForNavigator(page: Page) {
@@ -66,6 +86,43 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'sign-in-field-error-and-no-connection',
+    run: async ({ openApp, shot, standIn }) => {
+      const { page } = await openApp();
+      const form = await signInForm(page);
+      await form.email.fill(SEEDED_SIGN_IN.email);
+      await form.password.fill(SEEDED_SIGN_IN.password);
+
+      // A field error of the server shows in the card, not under the field.
+      const fieldError = 'The selected email is invalid.';
+      standIn.control.override({
+        method: 'POST',
+        path: '/api/login',
+        status: 422,
+        body: { message: 'The given data was invalid.', errors: { email: [fieldError] } },
+        times: 1,
+      });
+      await form.submit.click();
+      const card = page.getByRole('alert');
+      await card.getByText(fieldError).waitFor({ timeout: TIMEOUT });
+      assert((await page.getByText(fieldError).count()) === 1, 'the field error shows once');
+      await shot(page, '01-server-field-error');
+
+      // No reply at all: the connection text with the full address. Not one-shot, since the
+      // browser may try a dropped request once more on a fresh connection.
+      const drop = standIn.control.override({ method: 'POST', path: '/api/login', drop: true });
+      await form.submit.click();
+      await card
+        .getByText(
+          `Unable to connect to the server (${STANDIN_URL}/api/login). Please check your connection.`,
+        )
+        .waitFor({ timeout: TIMEOUT });
+      assert((await form.email.inputValue()) === SEEDED_SIGN_IN.email, 'the e-mail is kept');
+      await shot(page, '02-no-connection');
+      standIn.control.removeOverride(drop);
+    },
+  },
+  {
     name: 'forgot-password-from-typed-email',
     run: async ({ openApp, shot, standIn }) => {
       const { page } = await openApp();
@@ -85,9 +142,25 @@ export const flows: Flow[] = [
       const resets = standIn.control.requests({ method: 'POST', path: '/api/forgot-password' });
       assert(resets.length === 1, `one reset request was sent, saw ${resets.length}`);
 
+      // The resend asks again and stays on the sent view.
+      const resendOverride = standIn.control.override({
+        method: 'POST',
+        path: '/api/forgot-password',
+        delayMs: 400,
+        times: 1,
+      });
+      await page.getByRole('link', { name: 'Resend Link' }).click();
+      await page.getByText('Resending...').waitFor({ timeout: TIMEOUT });
+      await shot(page, '03-resending');
+      await page.getByRole('link', { name: 'Resend Link' }).waitFor({ timeout: TIMEOUT });
+      standIn.control.removeOverride(resendOverride);
+      const resent = standIn.control.requests({ method: 'POST', path: '/api/forgot-password' });
+      assert(resent.length === 2, `the resend sent a second request, saw ${resent.length}`);
+      assert((await page.getByText('Reset Link Sent!').count()) === 1, 'the sent view stays');
+
       await page.getByRole('button', { name: 'Return to Sign In' }).click();
       await signInForm(page);
-      await shot(page, '03-back-to-sign-in');
+      await shot(page, '04-back-to-sign-in');
     },
   },
   {
@@ -104,6 +177,33 @@ export const flows: Flow[] = [
       await shot(page, '01-unknown-email');
       await page.getByRole('link', { name: 'Sign In' }).click();
       await signInForm(page);
+    },
+  },
+  {
+    name: 'brand-logo-server-then-built-in',
+    run: async ({ openApp, shot, standIn }) => {
+      const logoReads = () => standIn.control.requests({ method: 'GET', path: '/api/app-logo' });
+      const { page } = await openApp();
+      await signInForm(page);
+      // The server's logo replaces the built-in image once the fresh read arrives.
+      await waitForLogo(page, (src) => src === `${STANDIN_URL}/media/app-logo.png`);
+      await shot(page, '01-server-logo');
+      const readsOnSignIn = logoReads().length;
+
+      // The next screen asks the server again; its logo now cannot be loaded.
+      standIn.control.setAppLogo({ page_logo: `${STANDIN_URL}/media/missing-logo.png` });
+      await page.getByRole('link', { name: 'Forgot Password?' }).click();
+      await page.getByRole('button', { name: 'Send Reset Link' }).waitFor({ timeout: TIMEOUT });
+      await waitForLogo(page, isBuiltInLogo);
+      assert(
+        standIn.control.requests({ method: 'GET', path: '/media/missing-logo.png' }).length > 0,
+        'the missing server logo was tried',
+      );
+      assert(
+        logoReads().length === readsOnSignIn + 1,
+        `the reset screen asks for the logo once more, saw ${logoReads().length - readsOnSignIn}`,
+      );
+      await shot(page, '02-built-in-logo');
     },
   },
 ];

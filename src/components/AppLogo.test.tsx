@@ -53,6 +53,14 @@ test('with an empty cache and no server the built-in image shows and stays', asy
   expect(screen.getByText('Find Your Perfect Soulmate')).toBeTruthy();
 });
 
+test('every mount asks the server afresh, with force, whatever is cached', async () => {
+  mockedGetCachedAppLogos.mockReturnValue(logos(SERVER_LOGO));
+  render(<AppLogo />).unmount();
+  render(<AppLogo />);
+  await act(async () => undefined);
+  expect(mockedGetAppLogos.mock.calls).toEqual([[true], [true]]);
+});
+
 test('a cached logo that fails gives way to the built-in image, then to the text title', async () => {
   mockedGetCachedAppLogos.mockReturnValue(logos(SERVER_LOGO));
   const answer = heldRequest();
