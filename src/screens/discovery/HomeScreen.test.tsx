@@ -128,6 +128,16 @@ describe('views', () => {
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
 
+  test('pull-to-refresh during the first load shows the content view while both run', async () => {
+    dashboard.mockReturnValueOnce(new Promise(() => {})).mockReturnValueOnce(new Promise(() => {}));
+    renderHome();
+    const refresh = screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh;
+    act(() => refresh());
+    expect(dashboard).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Loading Dashboard...')).toBeNull();
+    expect(screen.getByText('50%')).toBeOnTheScreen();
+  });
+
   test('pull-to-refresh loads again and keeps the content on a failure', async () => {
     await renderLoaded();
     dashboard.mockRejectedValueOnce(new Error('Server busy'));
@@ -219,6 +229,9 @@ describe('content', () => {
 describe('paging', () => {
   test('a burst of scroll events near the end starts one page load; far from it none', async () => {
     await renderLoaded();
+    for (const key of ['nearby', 'daily', 'all']) {
+      expect(row(key)).toHaveProp('scrollEventThrottle', 32);
+    }
     scrollTo('all', 100);
     expect(categoryPage).not.toHaveBeenCalled();
     categoryPage.mockReturnValueOnce(new Promise(() => {}));
@@ -300,6 +313,9 @@ describe('plan teaser', () => {
       await screen.findByText(
         'You already have an active subscription. Other plans are locked until it expires.',
       ),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('toast-card')).getByText('[information-circle]'),
     ).toBeOnTheScreen();
     expect(onOpenMyPlan).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Active Plan, Gold' }));

@@ -99,6 +99,7 @@ describe('dashboard load', () => {
     ],
     ['an error without a message', new Error(''), 'Failed to load dashboard.'],
     ['something that is not an error', 'boom', 'Failed to load dashboard.'],
+    ['"unauthenticated" in another case', new Error('unauthenticated'), 'unauthenticated'],
   ])('a failure shows %s', async (_name, error, expected) => {
     const { controller, dashboards, onLogout } = setup();
     dashboards[0].reject(error);
@@ -236,6 +237,42 @@ describe('page loads', () => {
     await settle();
     void controller.loadNextPage('nearby');
     expect(pages).toHaveLength(more ? 2 : 1);
+  });
+
+  test('a failed page ends the paging until a dashboard load succeeds again', async () => {
+    const { controller, dashboards, pages } = await loaded();
+    void controller.loadNextPage('all');
+    pages[0].reply.resolve({ has_more: false, data: [] });
+    await settle();
+    void controller.loadNextPage('all');
+    expect(pages).toHaveLength(1);
+    controller.refresh();
+    dashboards[1].resolve(record());
+    await settle();
+    void controller.loadNextPage('all');
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['all 2', 'all 2']);
+  });
+
+  test('a page that leaves the section at 1 to 3 members asks for the next one', async () => {
+    const { pages } = await loaded(record({ daily_matches: range(200, 1) }));
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2']);
+    pages[0].reply.resolve({ has_more: true, data: range(210, 1) });
+    await settle();
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2', 'daily 3']);
+    // a page that changes nothing does not ask again
+    pages[1].reply.resolve({ has_more: true, data: members(200, 210) });
+    await settle();
+    expect(pages).toHaveLength(2);
+  });
+
+  test('a new token asks at once for the next page of a section holding 1 to 3 members', async () => {
+    const { controller, pages, calls } = await loaded(record({ daily_matches: range(200, 2) }));
+    pages[0].reply.resolve({ has_more: true, data: range(200, 2) });
+    await settle();
+    expect(pages).toHaveLength(1);
+    controller.applyToken('other');
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2', 'daily 3']);
+    expect(calls.getMatchesByCategoryPaginated).toHaveBeenLastCalledWith('other', 'daily', 3, 10);
   });
 
   test('a page that raises is logged and keeps the page number and more pages', async () => {
