@@ -48,10 +48,22 @@ export const flows: Flow[] = [
       await shot(page, '01-navigator');
 
       for (const [index, tab] of ['Interests', 'Match', 'Chat', 'Profile', 'Home'].entries()) {
-        await page.getByRole('tab', { name: tab }).click();
+        const button = page
+          .getByTestId('bottom-tab-bar')
+          .getByRole('tab', { name: tab, exact: true });
+        await button.click();
+        await waitFor(
+          async () => (await button.getAttribute('aria-selected')) === 'true',
+          `the ${tab} tab shown`,
+        );
         await page.waitForTimeout(500); // the tab change cover
         await shot(page, `0${index + 2}-tab-${tab.toLowerCase()}`);
       }
+      // The browser keeps no notification responses, so nothing is read or reported there.
+      assert(
+        !consoleLines.some((line) => line.includes('[APP] Error reading initial notification')),
+        `no failed read of the launching notification: ${consoleLines.join('\n')}`,
+      );
 
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Account Settings' }).waitFor();

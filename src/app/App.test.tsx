@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../jest/logCapture';
 import { pressHardwareBack, installHardwareBackDouble } from '../../jest/renderScreen';
@@ -272,6 +272,26 @@ describe('notification taps', () => {
       'warn',
       '[APP] Error reading initial notification response: unavailable',
     ]);
+  });
+
+  test('the web build asks for no launching tap and logs no failure; taps still route', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      jest.spyOn(Date, 'now').mockReturnValue(2000);
+      lastResponse.mockRejectedValue(new Error('not available on web'));
+      savedToken.mockResolvedValue('saved-token');
+      await start();
+      expect(lastResponse).not.toHaveBeenCalled();
+      expect(logs.map((entry) => entry.line)).not.toContain(
+        '[APP] Error reading initial notification response:',
+      );
+
+      act(() => tapListeners[0](response({ type: 'interest' })));
+      expect(navigator().notificationNavigation).toEqual({ type: 'interest', timestamp: 2000 });
+    } finally {
+      platform.restore();
+      jest.mocked(Date.now).mockRestore();
+    }
   });
 
   test('sign-out removes the listeners and drops late results', async () => {

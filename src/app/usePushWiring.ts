@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { logInfo, logWarn } from '../services/api/logger';
 import { isRecord } from '../services/api/replies';
@@ -60,7 +61,9 @@ export function usePushWiring(
         if (running) logWarn('[APP] Error reading initial notification response:', error);
       }
     };
-    void readInitial();
+    // The browser's push facility keeps no notification responses (the read is not offered
+    // there), so a web build has no launching tap to look for.
+    if (Platform.OS !== 'web') void readInitial();
 
     let tapSubscription: { remove: () => void } | null = null;
     try {

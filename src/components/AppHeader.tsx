@@ -128,7 +128,7 @@ export default function AppHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notification bell"
-          accessibilityState={{ expanded: open === 'panel' }}
+          aria-expanded={open === 'panel'}
           hitSlop={4}
           onPress={() => setOpen((now) => (now === 'panel' ? 'none' : 'panel'))}
           style={styles.iconButton}
@@ -147,7 +147,7 @@ export default function AppHeader({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
-          accessibilityState={{ expanded: open === 'menu' }}
+          aria-expanded={open === 'menu'}
           hitSlop={4}
           onPress={() => setOpen((now) => (now === 'menu' ? 'none' : 'menu'))}
           style={styles.iconButton}

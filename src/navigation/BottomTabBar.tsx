@@ -34,7 +34,7 @@ export default function BottomTabBar({ activeTab, onTabChange }: BottomTabBarPro
             key={item.key}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onTabChange(item.key)}
             style={styles.button}
           >
