@@ -96,6 +96,13 @@ test('overlapping calls prompt only once', async () => {
   expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
 });
 
+test('a platform that does not say whether it may ask again is asked', async () => {
+  location.getForegroundPermissionsAsync.mockResolvedValue(answer(false));
+  location.requestForegroundPermissionsAsync.mockResolvedValue(answer(true));
+  await expect(getCurrentLocation({ requestIfMissing: true })).resolves.toEqual(FRESH);
+  expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
 test('a platform that may not ask again is never prompted, also after a reset', async () => {
   location.getForegroundPermissionsAsync.mockResolvedValue(answer(false, false));
   resetLocationSession();

@@ -1,5 +1,5 @@
-import { startStandIn, type StandIn } from '../../devserver/src/standIn';
 import { captureLogs } from '../../jest/logCapture';
+import { setupStandIn } from '../../jest/standIn';
 import { APP_LOGO_ENDPOINT } from './apiConfig';
 import { prefetchImage } from './imagePrefetch';
 import {
@@ -11,26 +11,16 @@ import {
 
 jest.mock('./imagePrefetch', () => ({ prefetchImage: jest.fn() }));
 
-let standIn: StandIn;
+const standIn = setupStandIn();
 const logs = captureLogs();
+const control = () => standIn.current.control;
 
-beforeAll(async () => {
-  standIn = await startStandIn({
-    port: Number(process.env.STANDIN_TEST_PORT),
-    socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-    log: () => undefined,
-  });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.control.reset();
-  resetLogoCacheForTests();
-});
+beforeEach(() => resetLogoCacheForTests());
 
 const CDN_LOGO = 'https://cdn.kesmira.example/brand/logo.png';
 const SITE_LOGO = 'https://cdn.kesmira.example/brand/site.png';
 const NEWER_LOGO = 'https://cdn.kesmira.example/brand/logo-2.png';
-const logoRequests = () => standIn.control.requests({ path: APP_LOGO_ENDPOINT });
+const logoRequests = () => control().requests({ path: APP_LOGO_ENDPOINT });
 
 /** Waits until the stand-in has received `count` logo requests. */
 async function logoRequestsArrived(count: number): Promise<void> {
@@ -42,7 +32,7 @@ async function logoRequestsArrived(count: number): Promise<void> {
 
 describe('fetching and reading the cache', () => {
   test('a fetched logo is cached, prefetched, and answers the next unforced call', async () => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: SITE_LOGO });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: SITE_LOGO });
     const expected = { page_logo: CDN_LOGO, website_logo: SITE_LOGO };
 
     expect(getCachedAppLogos()).toBeNull();
@@ -57,7 +47,7 @@ describe('fetching and reading the cache', () => {
   });
 
   test('a loopback logo is returned once, then dropped and asked for again', async () => {
-    standIn.control.setAppLogo({ page_logo: 'http://LocalHost:8000/media/logo.png' });
+    control().setAppLogo({ page_logo: 'http://LocalHost:8000/media/logo.png' });
     const first = await getAppLogos();
     expect(first?.page_logo).toBe('http://LocalHost:8000/media/logo.png');
 
@@ -72,7 +62,7 @@ describe('fetching and reading the cache', () => {
   });
 
   test('an empty page_logo gives null and starts no prefetch', async () => {
-    standIn.control.setAppLogo({ page_logo: '', website_logo: SITE_LOGO });
+    control().setAppLogo({ page_logo: '', website_logo: SITE_LOGO });
     await expect(getAppLogos()).resolves.toEqual({ page_logo: null, website_logo: SITE_LOGO });
     expect(prefetchImage).not.toHaveBeenCalled();
     expect(getCachedAppLogos()).toEqual({ page_logo: null, website_logo: SITE_LOGO });
@@ -84,9 +74,9 @@ describe('fetching and reading the cache', () => {
     ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, ['info']],
     ['a dropped connection', { drop: true }, ['info']],
   ])('%s gives nothing and keeps the cached record', async (_kind, fault, levels) => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
     await getAppLogos();
-    standIn.control.override({ path: APP_LOGO_ENDPOINT, ...fault });
+    control().override({ path: APP_LOGO_ENDPOINT, ...fault });
 
     await expect(getAppLogos(true)).resolves.toBeNull();
     expect(getCachedAppLogos()).toEqual({ page_logo: CDN_LOGO, website_logo: null });
@@ -99,8 +89,8 @@ describe('fetching and reading the cache', () => {
 
 describe('sharing the request', () => {
   test('overlapping unforced calls share one request; a forced call sends its own', async () => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
-    standIn.control.override({ path: APP_LOGO_ENDPOINT, delayMs: 150 });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
+    control().override({ path: APP_LOGO_ENDPOINT, delayMs: 150 });
 
     const first = getAppLogos();
     const second = getAppLogos();
@@ -113,9 +103,9 @@ describe('sharing the request', () => {
   });
 
   test('an unforced request ending while a forced one runs leaves the slot to the forced one', async () => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
-    standIn.control.override({ path: APP_LOGO_ENDPOINT, status: 500, delayMs: 30, times: 1 });
-    standIn.control.override({ path: APP_LOGO_ENDPOINT, delayMs: 300, times: 1 });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
+    control().override({ path: APP_LOGO_ENDPOINT, status: 500, delayMs: 30, times: 1 });
+    control().override({ path: APP_LOGO_ENDPOINT, delayMs: 300, times: 1 });
 
     const unforced = getAppLogos();
     await logoRequestsArrived(1);
@@ -129,14 +119,14 @@ describe('sharing the request', () => {
   });
 
   test('an older reply arriving last leaves the newer record cached', async () => {
-    standIn.control.override({
+    control().override({
       path: APP_LOGO_ENDPOINT,
       delayMs: 250,
       status: 200,
       body: { page_logo: CDN_LOGO },
       times: 1,
     });
-    standIn.control.override({
+    control().override({
       path: APP_LOGO_ENDPOINT,
       status: 200,
       body: { page_logo: NEWER_LOGO },
@@ -174,7 +164,7 @@ describe('the web-storage copy', () => {
   });
 
   test('a fetched record is stored as JSON under its key', async () => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: SITE_LOGO });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: SITE_LOGO });
     await getAppLogos();
     expect(JSON.parse(storage.get(LOGO_STORAGE_KEY) ?? 'null')).toEqual({
       page_logo: CDN_LOGO,
@@ -203,7 +193,7 @@ describe('the web-storage copy', () => {
   });
 
   test('a storage that refuses to write only loses the copy', async () => {
-    standIn.control.setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
+    control().setAppLogo({ page_logo: CDN_LOGO, website_logo: null });
     Object.defineProperty(globalThis, 'localStorage', {
       configurable: true,
       value: {

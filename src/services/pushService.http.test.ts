@@ -1,9 +1,9 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
-import { startStandIn, type StandIn } from '../../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
 import { captureLogs } from '../../jest/logCapture';
+import { setupStandIn } from '../../jest/standIn';
 import { NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, resolvePushProjectId } from './apiConfig';
 import { registerForPushNotificationsAsync, unregisterPushNotificationsAsync } from './pushService';
 
@@ -26,7 +26,8 @@ const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 const installedHandlers = (Notifications as unknown as { installedHandlers: unknown[] })
   .installedHandlers;
-let standIn: StandIn;
+const standIn = setupStandIn();
+const control = () => standIn.current.control;
 let token: string;
 const logs = captureLogs();
 
@@ -34,27 +35,17 @@ const PUSH_TOKEN = 'ExponentPushToken[marker-90210]';
 type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 const permission = (status: string) => ({ status }) as Permission;
 
-beforeAll(async () => {
-  standIn = await startStandIn({
-    port: Number(process.env.STANDIN_TEST_PORT),
-    socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-    log: () => undefined,
-  });
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
   jest.resetAllMocks();
-  standIn.control.reset();
-  token = standIn.control.signIn(SEEDED_SIGN_IN.email);
+  token = control().signIn(SEEDED_SIGN_IN.email);
   device.isDevice = true;
   notifications.setNotificationChannelAsync.mockResolvedValue(null);
   notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
   notifications.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: PUSH_TOKEN });
 });
 
-const pushTokenRequests = () =>
-  standIn.control.requests({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT });
-const storedPushToken = () => standIn.control.pushToken(SEEDED_SIGN_IN.email);
+const pushTokenRequests = () => control().requests({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT });
+const storedPushToken = () => control().pushToken(SEEDED_SIGN_IN.email);
 const loggedText = () => logs.map((entry) => entry.text).join('\n');
 
 test('at load, foreground notifications are set to show, list, sound and badge', async () => {
@@ -95,8 +86,12 @@ test('a refused permission requests no push token and sends nothing', async () =
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalled();
   expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
   expect(pushTokenRequests()).toEqual([]);
-  expect(logs.map((entry) => entry.text)).toEqual([
-    '[PUSH SERVICE] Push notification permission not granted (status: denied)',
+  expect(logs).toEqual([
+    {
+      level: 'info',
+      line: '[PUSH SERVICE] Push notification permission not granted (status:',
+      text: '[PUSH SERVICE] Push notification permission not granted (status: denied )',
+    },
   ]);
 });
 
@@ -135,7 +130,7 @@ test('a failing token request ends in the warning and none', async () => {
 });
 
 test('a push token the server refuses is still returned', async () => {
-  standIn.control.override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, status: 500 });
+  control().override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, status: 500 });
   await expect(registerForPushNotificationsAsync(token)).resolves.toBe(PUSH_TOKEN);
   expect(loggedText()).not.toContain('marker-90210');
 });
@@ -155,7 +150,7 @@ describe('clearing at sign-out', () => {
     ['refused by the server', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('%s: no line says it was cleared', async (_kind, fault) => {
-    standIn.control.override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, ...fault });
+    control().override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, ...fault });
     await expect(unregisterPushNotificationsAsync(token)).resolves.toBeUndefined();
     expect(logs.map((entry) => entry.text)).not.toContain(CLEARED);
   });

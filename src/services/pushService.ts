@@ -50,7 +50,7 @@ export async function registerForPushNotificationsAsync(
     }
     const status = await permissionStatus();
     if (status !== 'granted') {
-      logInfo(`[PUSH SERVICE] Push notification permission not granted (status: ${status})`);
+      logInfo('[PUSH SERVICE] Push notification permission not granted (status:', status, ')');
       return null;
     }
     const projectId = resolvePushProjectId();

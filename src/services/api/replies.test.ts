@@ -51,6 +51,7 @@ describe('account rule', () => {
       'The email has already been taken.\nSecond email text\nToo short.',
     ],
     ['message without errors', { message: 'Wrong password' }, 'Wrong password'],
+    ['an empty errors record gives an empty text', { errors: {}, message: 'Nope' }, ''],
     ['fallback', {}, 'Failed to change password.'],
   ])('%s', (_name, body, expected) => {
     expect(getAccountMessage(body, 'Failed to change password.')).toBe(expected);

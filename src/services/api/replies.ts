@@ -57,12 +57,12 @@ export function getLaravelMessage(body: unknown, status: number, fallback: strin
   return fallback;
 }
 
-/** The account calls: every text of `errors` on its own line, else `message`, else the fallback. */
+/**
+ * The account calls: a reply that carries an `errors` record gives all its texts, one per line,
+ * even when the record holds none; else `message` when set; else the fallback.
+ */
 export function getAccountMessage(body: JsonRecord, fallback: string): string {
-  if (isPresent(body.errors)) {
-    const joined = errorTexts(body).join('\n');
-    if (joined !== '') return joined;
-  }
+  if (isRecord(body.errors)) return errorTexts(body).join('\n');
   return isSet(body.message) ? String(body.message) : fallback;
 }
 

@@ -111,6 +111,12 @@ describe('password change', () => {
       false,
       'x\ny\nz',
     ],
+    [
+      '422 with an empty errors record: an empty message',
+      { status: 422, body: { message: 'The given data was invalid.', errors: {} } },
+      false,
+      '',
+    ],
     ['500 without text', { status: 500, body: {} }, false, 'Password change failed.'],
     ['200 that is not JSON', { status: 200, rawBody: 'OK' }, false, 'Network request failed.'],
     ['no reply', { drop: true }, false, 'Network request failed.'],

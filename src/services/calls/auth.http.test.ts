@@ -471,6 +471,8 @@ describe('master options', () => {
 
   test.each([
     ['a 500', { status: 500, body: { message: 'x' } }, undefined],
+    ['a 500 without text', { status: 500 }, undefined],
+    ['a 422 with errors', { status: 422, body: { errors: { locale: ['Unknown.'] } } }, undefined],
     ['an OK reply without data', { status: 200, body: { status: true } }, undefined],
     ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, 'error'],
     ['a dropped connection', { drop: true }, 'error'],

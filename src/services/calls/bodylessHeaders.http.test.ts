@@ -1,5 +1,7 @@
 import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
+import { captureLogs } from '../../../jest/logCapture';
 import { setupStandIn } from '../../../jest/standIn';
+import { fetchMasterOptions, logoutUser } from './auth';
 import {
   getDashboardData,
   getMatchesByCategoryPaginated,
@@ -12,6 +14,12 @@ import {
   unpassUserProfile,
 } from './discovery';
 import {
+  getNotificationsData,
+  getUnreadNotificationCountData,
+  markNotificationReadData,
+  markNotificationsReadAllData,
+} from './notifications';
+import {
   deletePhotoData,
   getEditProfileData,
   getPhotoPrivacyData,
@@ -19,6 +27,7 @@ import {
 } from './profile';
 
 const standIn = setupStandIn();
+captureLogs();
 let token: string;
 
 beforeEach(() => {
@@ -27,8 +36,10 @@ beforeEach(() => {
 
 const photoId = () => standIn.current.store.demoMember().photos[1].id;
 
-// Only the dashboard and the quick actions carry a JSON content type without a body.
+// Only the dashboard, the quick actions and the logout carry a JSON content type without a body
+// (the unmatch chain's POST attempts too, shown with the connection calls).
 test.each<[string, string, boolean, () => Promise<unknown>]>([
+  ['logoutUser', 'POST', true, () => logoutUser(token)],
   ['getDashboardData', 'GET', true, () => getDashboardData(token)],
   ['passUserProfile', 'POST', true, () => passUserProfile(token, 2)],
   ['unpassUserProfile', 'DELETE', true, () => unpassUserProfile(token, 2)],
@@ -48,6 +59,10 @@ test.each<[string, string, boolean, () => Promise<unknown>]>([
   ['getPhotoPrivacyData', 'GET', false, () => getPhotoPrivacyData(token)],
   ['setPrimaryPhotoData', 'POST', false, () => setPrimaryPhotoData(token, photoId())],
   ['deletePhotoData', 'DELETE', false, () => deletePhotoData(token, photoId())],
+  ['getNotificationsData', 'GET', false, () => getNotificationsData(token)],
+  ['getUnreadNotificationCountData', 'GET', false, () => getUnreadNotificationCountData(token)],
+  ['markNotificationsReadAllData', 'POST', false, () => markNotificationsReadAllData(token)],
+  ['markNotificationReadData', 'POST', false, () => markNotificationReadData(token, 1)],
 ])('%s: %s without a body, JSON content type %p', async (_name, method, json, call) => {
   await call();
 
@@ -58,6 +73,15 @@ test.each<[string, string, boolean, () => Promise<unknown>]>([
   expect(request.headers.accept).toBe('application/json');
   expect(request.headers.authorization).toBe(`Bearer ${token}`);
   expect(request.headers['content-type']).toBe(json ? 'application/json' : undefined);
+});
+
+test('the public option lists go with "Accept" alone', async () => {
+  await fetchMasterOptions();
+  const [request] = standIn.current.control.requests();
+  expect(request).toMatchObject({ method: 'GET', path: '/api/master/options', body: '' });
+  expect(request.headers.accept).toBe('application/json');
+  expect(request.headers.authorization).toBeUndefined();
+  expect(request.headers['content-type']).toBeUndefined();
 });
 
 test('a call without a token still sends "Bearer " with nothing after it', async () => {

@@ -89,6 +89,15 @@ describe('getDashboardData', () => {
     );
   });
 
+  test('an OK reply with data gives the data whatever its status says', async () => {
+    override({
+      path: '/api/dashboard',
+      status: 200,
+      body: { status: false, data: { user: { id: 5 } } },
+    });
+    await expect(getDashboardData(token)).resolves.toEqual({ user: { id: 5 } });
+  });
+
   test('a reply that is not JSON is logged as such', async () => {
     override({ path: '/api/dashboard', status: 200, rawBody: 'oops' });
     await expect(getDashboardData(token)).rejects.toThrow('Failed to load dashboard data.');
@@ -195,6 +204,7 @@ describe('category pages', () => {
     expect(await getMatchesByCategoryPaginated(token, category, page, size)).toEqual(
       FAILED_CATEGORY_PAGE,
     );
+    expect(await getMatchesByCategoryData(token, category, page, size)).toEqual([]);
     expect(requests()).toEqual([]);
   });
 });
@@ -375,6 +385,11 @@ describe('getProfileDetails', () => {
     [
       'status true without data',
       { status: 200, body: { status: true } },
+      'Failed to load profile details.',
+    ],
+    [
+      'data without status',
+      { status: 200, body: { data: { name: 'Rohan' }, message: '' } },
       'Failed to load profile details.',
     ],
     ['an empty message', { status: 404, body: { message: '' } }, 'Failed to load profile details.'],

@@ -1,6 +1,6 @@
-import { startStandIn, type StandIn } from '../../../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
+import { setupStandIn } from '../../../jest/standIn';
 import {
   API_BASE_URL,
   NOTIFICATIONS_ENDPOINT,
@@ -14,27 +14,18 @@ import {
   updatePushToken,
 } from './notifications';
 
-let standIn: StandIn;
+const standIn = setupStandIn();
 let token: string;
 const logs = captureLogs();
 
-beforeAll(async () => {
-  standIn = await startStandIn({
-    port: Number(process.env.STANDIN_TEST_PORT),
-    socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-    log: () => undefined,
-  });
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
-  token = standIn.control.signIn(SEEDED_SIGN_IN.email);
+  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
 });
 
 const EMPTY_PAGE = { notifications: [], unread_count: 0, total: 0 };
 const PUSH_TOKEN = 'ExponentPushToken[marker-4821]';
-const memberId = () => standIn.store.demoMember().id;
-const requests = () => standIn.control.requests();
+const memberId = () => standIn.current.store.demoMember().id;
+const requests = () => standIn.current.control.requests();
 
 describe('reading', () => {
   test('lists the latest notifications with limit 10 and the bearer token', async () => {
@@ -43,7 +34,7 @@ describe('reading', () => {
     const [request] = requests();
     expect(request.path).toBe('/api/notifications?limit=10');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
-    const store = standIn.store.notifications;
+    const store = standIn.current.store.notifications;
     expect(page.notifications.map((item) => item.id)).toEqual(
       store.listFor(memberId(), 10).map((item) => item.id),
     );
@@ -58,8 +49,13 @@ describe('reading', () => {
     expect(page.notifications).toHaveLength(2);
   });
 
+  test.each([0, -1, 2.5])('a limit of %p sends nothing and gives the empty page', async (limit) => {
+    await expect(getNotificationsData(token, limit)).resolves.toEqual(EMPTY_PAGE);
+    expect(requests()).toEqual([]);
+  });
+
   test('a reply without data keeps its unread count', async () => {
-    standIn.control.override({
+    standIn.current.control.override({
       pathPrefix: NOTIFICATIONS_ENDPOINT,
       status: 200,
       body: { unread_count: 3 },
@@ -68,7 +64,7 @@ describe('reading', () => {
   });
 
   test('the unread count follows the server', async () => {
-    const expected = standIn.store.notifications.unreadCountFor(memberId());
+    const expected = standIn.current.store.notifications.unreadCountFor(memberId());
     await expect(getUnreadNotificationCountData(token)).resolves.toBe(expected);
     expect(requests()[0].path).toBe('/api/notifications/unread-count');
   });
@@ -81,7 +77,7 @@ describe('reading', () => {
     ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, 'error', 'error'],
     ['a dropped connection', { drop: true }, 'error', 'error'],
   ] as const)('%s gives the empty page and 0', async (_kind, fault, level, lineKind) => {
-    standIn.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, ...fault });
+    standIn.current.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, ...fault });
 
     await expect(getNotificationsData(token)).resolves.toEqual(EMPTY_PAGE);
     await expect(getUnreadNotificationCountData(token)).resolves.toBe(0);
@@ -105,7 +101,7 @@ describe('reading', () => {
 
 describe('marking read', () => {
   test('marks one notification read at its own path, then all', async () => {
-    const [unread] = standIn.store.notifications
+    const [unread] = standIn.current.store.notifications
       .listFor(memberId())
       .filter((item) => !item.is_read);
 
@@ -115,7 +111,8 @@ describe('marking read', () => {
       path: `/api/notifications/${unread.id}/read`,
     });
     expect(
-      standIn.store.notifications.listFor(memberId()).find((i) => i.id === unread.id)?.is_read,
+      standIn.current.store.notifications.listFor(memberId()).find((i) => i.id === unread.id)
+        ?.is_read,
     ).toBe(true);
 
     await expect(markNotificationsReadAllData(token)).resolves.toBe(true);
@@ -123,7 +120,7 @@ describe('marking read', () => {
       method: 'POST',
       path: '/api/notifications/mark-all-read',
     });
-    expect(standIn.store.notifications.unreadCountFor(memberId())).toBe(0);
+    expect(standIn.current.store.notifications.unreadCountFor(memberId())).toBe(0);
   });
 
   test('an unknown notification gives false', async () => {
@@ -147,14 +144,18 @@ describe('marking read', () => {
       ],
     ],
   ])('%s gives false', async (_kind, fault, lines) => {
-    standIn.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, ...fault });
+    standIn.current.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, ...fault });
     await expect(markNotificationReadData(token, 1)).resolves.toBe(false);
     await expect(markNotificationsReadAllData(token)).resolves.toBe(false);
     expect(logs.map((entry) => entry.line)).toEqual(lines);
   });
 
   test('an OK reply that is not JSON still counts as marked', async () => {
-    standIn.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, status: 200, rawBody: 'done' });
+    standIn.current.control.override({
+      pathPrefix: NOTIFICATIONS_ENDPOINT,
+      status: 200,
+      rawBody: 'done',
+    });
     await expect(markNotificationsReadAllData(token)).resolves.toBe(true);
   });
 });
@@ -167,7 +168,7 @@ describe('push token', () => {
     expect(request.path).toBe(NOTIFICATIONS_PUSH_TOKEN_ENDPOINT);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe(JSON.stringify({ push_token: PUSH_TOKEN }));
-    expect(standIn.control.pushToken(SEEDED_SIGN_IN.email)).toBe(PUSH_TOKEN);
+    expect(standIn.current.control.pushToken(SEEDED_SIGN_IN.email)).toBe(PUSH_TOKEN);
     expect(logs.map((entry) => entry.text)).toEqual([
       `[AUTH SERVICE] Updating push token: ${API_BASE_URL}${NOTIFICATIONS_PUSH_TOKEN_ENDPOINT} token provided`,
       '[AUTH SERVICE] Push token update response: 200 {"status":true,"message":"Push token updated."}',
@@ -178,12 +179,12 @@ describe('push token', () => {
     await updatePushToken(token, PUSH_TOKEN);
     await expect(updatePushToken(token, null)).resolves.toBe(true);
     expect(requests()[1].body).toBe('{"push_token":null}');
-    expect(standIn.control.pushToken(SEEDED_SIGN_IN.email)).toBeNull();
+    expect(standIn.current.control.pushToken(SEEDED_SIGN_IN.email)).toBeNull();
     expect(logs[2].text).toContain('clearing token');
   });
 
   test('a reply echoing the push token is logged masked', async () => {
-    standIn.control.override({
+    standIn.current.control.override({
       path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT,
       status: 200,
       body: { data: { push_token: PUSH_TOKEN } },
@@ -203,7 +204,7 @@ describe('push token', () => {
     ['a 500 without text', { status: 500 }, false, 'info'],
     ['a dropped connection', { drop: true }, false, 'warn'],
   ] as const)('%s gives its verdict', async (_kind, fault, result, level) => {
-    standIn.control.override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, ...fault });
+    standIn.current.control.override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, ...fault });
     await expect(updatePushToken(token, PUSH_TOKEN)).resolves.toBe(result);
     expect(logs.at(-1)?.level).toBe(level);
     expect(logs.map((entry) => entry.text).join('\n')).not.toContain('marker-4821');
