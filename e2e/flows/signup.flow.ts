@@ -71,12 +71,39 @@ export const flows: Flow[] = [
       await page.getByText('20 August 1995').waitFor();
       await shot(page, '03a-date-sheet');
       await button(page, 'Set Date of Birth').click();
+      await page.getByText('Select Date of Birth', { exact: true }).waitFor({ state: 'detached' });
       await page.getByText('1995-08-20').waitFor();
       await shot(page, '03-gender-birth');
+
+      // Back on the code step, "Next" verifies again: the stand-in has used the code up, so the
+      // member asks for a new one. The gender and the date stay as chosen.
+      await button(page, 'Back').click();
+      await stepShown(page, 2, 'Email Verification');
+      await next(page);
+      await page.getByText('The verification code is invalid or has expired.').waitFor();
+      await shot(page, '03b-code-used-up');
+      await page.getByRole('link', { name: 'Resend Code' }).click();
+      await page
+        .getByText('A new verification code has been sent to your email.')
+        .first()
+        .waitFor();
+      const newCode = standIn.control.emailCode(EMAIL);
+      assert(newCode, 'the stand-in issued a new e-mail code');
+      await fill(page, 'Verification Code (OTP)', newCode);
+      await next(page);
+      await stepShown(page, 3, 'Gender & Date of Birth');
+      await page.getByText('1995-08-20').waitFor();
+      assert(await page.getByText('Female').isVisible(), 'the gender chosen before is kept');
       await next(page);
 
-      // 4: the password.
+      // 4: the password; the verification's message is carried on from step 3.
       await stepShown(page, 4, 'Security Setup');
+      await page.getByText('Email verified successfully.').waitFor();
+      const verifications = standIn.control.requests({
+        method: 'POST',
+        path: '/api/verify-email/verify',
+      });
+      assert(verifications.length === 3, `three verifications, got ${verifications.length}`);
       await fill(page, 'Password', PASSWORD);
       await fill(page, 'Confirm Password', PASSWORD);
       await button(page, 'Show password').click();

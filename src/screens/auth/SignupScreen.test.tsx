@@ -251,6 +251,75 @@ describe('step 2', () => {
     expect(calls.verifyEmailOtp).not.toHaveBeenCalled();
   });
 
+  test.each<[string, () => void, string]>([
+    [
+      'resend',
+      () => fireEvent.press(screen.getByRole('link', { name: 'Resend Code' })),
+      'Failed to resend verification code.',
+    ],
+    [
+      'verification',
+      () => {
+        type('Verification Code (OTP)', '123456');
+        press('Next');
+      },
+      'Invalid verification code.',
+    ],
+  ])('a failed %s without text shows its own fallback', async (_case, act_, banner) => {
+    await reachStep2();
+    calls.resendEmailOtp.mockRejectedValue(new Error(''));
+    calls.verifyEmailOtp.mockRejectedValue(new Error(''));
+    act_();
+    expect(await screen.findByText(banner)).toBeOnTheScreen();
+    expect(screen.getByText('Step 2 of 10: Email Verification')).toBeOnTheScreen();
+  });
+
+  test('coming back to step 2 verifies again; a used-up code is refused until a new one comes', async () => {
+    await reachStep2();
+    type('Verification Code (OTP)', '123456');
+    press('Next');
+    await header('Step 3 of 10: Gender & Date of Birth');
+    choose('Gender', 'Female');
+
+    press('Back');
+    expect(screen.getByText('Step 2 of 10: Email Verification')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Verification Code (OTP)').props.value).toBe('123456');
+    calls.verifyEmailOtp.mockRejectedValueOnce(
+      new Error('The verification code is invalid or has expired.'),
+    );
+    press('Next');
+    expect(
+      await screen.findByText('The verification code is invalid or has expired.'),
+    ).toBeOnTheScreen();
+    expect(calls.verifyEmailOtp).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Step 2 of 10: Email Verification')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Resend Code' }));
+    expect(
+      (await screen.findAllByText('A new verification code has been sent.')).length,
+    ).toBeGreaterThan(0);
+    expect(calls.resendEmailOtp).toHaveBeenCalledWith('meera@kesmira.test');
+    type('Verification Code (OTP)', '654321');
+    press('Next');
+    await header('Step 3 of 10: Gender & Date of Birth');
+    expect(calls.verifyEmailOtp).toHaveBeenLastCalledWith('meera@kesmira.test', '654321');
+
+    // The gender chosen before is kept; "Next" empties the error banner only, so the
+    // verification's message is carried on to step 4.
+    press('Next');
+    await header('Step 4 of 10: Security Setup');
+    expect(screen.getByText('Email verified successfully.')).toBeOnTheScreen();
+
+    // Back on step 1, "Next" sends a new code.
+    press('Back');
+    press('Back');
+    press('Back');
+    expect(screen.getByText('Step 1 of 10: Basic Information')).toBeOnTheScreen();
+    press('Next');
+    await header('Step 2 of 10: Email Verification');
+    expect(calls.sendEmailOtp).toHaveBeenCalledTimes(2);
+  });
+
   test('a code verified after the member stepped back still moves on to step 3', async () => {
     await reachStep2();
     const reply = deferred<string>();
@@ -266,7 +335,7 @@ describe('step 2', () => {
 });
 
 describe('steps 3 and 4', () => {
-  test('no gender stops step 3; a success banner is carried on to step 4', async () => {
+  test('no gender stops step 3; with a gender chosen it moves on to step 4', async () => {
     await setup();
     type('First Name', 'Meera');
     type('Last Name', 'Joshi');
@@ -282,7 +351,7 @@ describe('steps 3 and 4', () => {
     // The sheet offers the two genders; the field then shows the choice.
     choose('Gender', 'Male');
     expect(screen.getByText('Male')).toBeOnTheScreen();
-    // The gender change emptied the banners; the date sheet returns a date without touching them.
+    // Confirmed untouched, the date sheet returns 15 May 1996.
     press('Date of Birth (Calendar)');
     press('Set Date of Birth');
     expect(screen.getByText('1996-05-15')).toBeOnTheScreen();
@@ -444,6 +513,19 @@ describe('step 10 and the submission', () => {
     await passProfileSteps();
     return props;
   }
+
+  test('the back key closes an open multi-select sheet and drops what was ticked', async () => {
+    await reachStep10();
+    press('Preferred Country(s)');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'India' }));
+    expect(screen.getByText('1 of 2 selected')).toBeOnTheScreen();
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.queryByText('1 of 2 selected')).toBeNull();
+    expect(screen.getByText('Step 10 of 10: Partner Preferences')).toBeOnTheScreen();
+    expect(screen.getByText('Select Preferred Country(s)')).toBeOnTheScreen();
+    press('Preferred Country(s)');
+    expect(screen.getByText('0 of 2 selected')).toBeOnTheScreen();
+  });
 
   test('the partner income reads "Any" and a failed check names the first gap', async () => {
     await reachStep10();
