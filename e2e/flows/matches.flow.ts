@@ -64,6 +64,15 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Send interest', exact: true }).waitFor();
       await page.getByRole('tab', { name: 'All Matches', exact: true }).waitFor();
       await page.waitForTimeout(500); // the navigator's tab-change cover
+      // The tab row has scrolled by itself to the shown tab, which starts past the right edge.
+      const allTab = await page
+        .getByRole('tab', { name: 'All Matches', exact: true })
+        .boundingBox();
+      const viewWidth = page.viewportSize()?.width ?? 0;
+      assert(
+        allTab !== null && allTab.x >= 0 && allTab.x + allTab.width <= viewWidth,
+        `the shown tab "All Matches" is in view (${JSON.stringify(allTab)}, width ${viewWidth})`,
+      );
       await shot(page, '01-all-matches-deck');
       assert(
         requestCount(standIn, 'GET', /^\/api\/matches\/all\?page=1&per_page=10$/) === 1,

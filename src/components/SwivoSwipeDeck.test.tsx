@@ -4,7 +4,7 @@ import { captureLogs } from '../../jest/logCapture';
 import { getProfileDetails } from '../services/authService';
 import type { ProfileDetail, ProfileSummary } from '../services/types';
 import SwivoSwipeDeck, { type SwivoSwipeDeckProps } from './SwivoSwipeDeck';
-import { SWIPE_DURATION_MS } from './swipeDeck/deckMotion';
+import { SWIPE_DURATION_MS, flyOutTarget } from './swipeDeck/deckMotion';
 
 // The icon font counts as loaded, so icons do not update after the first render.
 jest.mock('expo-font', () => ({
@@ -88,6 +88,26 @@ describe('throws', () => {
     for (const other of ['onSwipeLeft', 'onSwipeRight', 'onSwipeStar'] as const) {
       if (other !== callback) expect(deck[other]).not.toHaveBeenCalled();
     }
+  });
+
+  test('the throw lasts 520 ms', () => {
+    const deck = renderDeck();
+    fireEvent.press(screen.getByLabelText('Pass'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(deck.onSwipeRight).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(40));
+    expect(deck.onSwipeRight).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['heart', 'left', -1, 0],
+    ['close', 'right', 1, 0],
+    ['star', 'up', 0, -1],
+  ] as const)('the %s throws the card %s', (_button, direction, xSign, ySign) => {
+    const target = flyOutTarget(direction, { width: 400, height: 800 });
+    expect(Math.sign(target.x)).toBe(xSign);
+    expect(Math.abs(target.x) >= 400 || Math.abs(target.y) >= 800).toBe(true);
+    if (ySign !== 0) expect(Math.sign(target.y)).toBe(ySign);
   });
 
   test('presses during a throw are ignored; after the report the next press works', () => {

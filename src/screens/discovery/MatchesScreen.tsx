@@ -5,15 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
@@ -31,10 +23,11 @@ import { OptionPickerModal } from './matches/DropdownSelector';
 import { ACCENT } from './matches/fieldStyles';
 import type { MatchProfile } from './matches/mapItem';
 import MatchSearchView from './matches/MatchSearchView';
+import MatchesTabRow from './matches/MatchesTabRow';
 import { MultiSelectSheet } from './matches/MultiSelectField';
 import ShortlistRow from './matches/ShortlistRow';
 import { SingleSelectSheet } from './matches/SingleSelectSheet';
-import { MATCHES_TABS, tabOfInitial, type MatchesTabKey } from './matches/tabs';
+import { tabOfInitial, type MatchesTabKey } from './matches/tabs';
 import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
@@ -213,33 +206,7 @@ export default function MatchesScreen({
           onLogout={onLogout}
         />
       )}
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabRow}
-          accessibilityRole="tablist"
-        >
-          {MATCHES_TABS.map(({ key, label }) => {
-            const shown = key === tab;
-            return (
-              <Pressable
-                key={key}
-                onPress={() => showTab(key)}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: shown }}
-                style={[styles.tab, shown && styles.tabShown]}
-              >
-                {key === 'search' ? (
-                  <Ionicons name="search" size={15} color={shown ? ACCENT : '#475569'} />
-                ) : null}
-                <Text style={[styles.tabText, shown && styles.tabTextShown]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <MatchesTabRow shown={tab} onPress={showTab} />
       <View style={styles.body}>{body}</View>
 
       <OptionPickerModal request={pickers.choice} onClose={pickers.closeChoice} />
@@ -271,21 +238,6 @@ function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
-  tabRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  tab: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
-  },
-  tabShown: { borderColor: ACCENT, borderWidth: 1.5 },
-  tabText: { fontSize: 14, color: '#475569' },
-  tabTextShown: { color: ACCENT, fontWeight: '700' },
   body: { flex: 1 },
   deck: { flex: 1, padding: 16 },
   list: { padding: 16 },
