@@ -19,9 +19,9 @@ describe('headers', () => {
     ['a signed-in call without a token still goes out', { token: undefined }, 'Bearer ', 'Bearer'],
     ['a signed-in call with an empty token', { token: '' }, 'Bearer ', 'Bearer'],
   ])('%s', async (_name, auth, built, received) => {
-    const spec = { method: 'GET', path: '/api/notifications?limit=10', auth } as const;
-    expect(buildHeaders(spec).Authorization).toBe(built);
-    await sendRequest(spec);
+    const request = { method: 'GET', path: '/api/notifications?limit=10', auth } as const;
+    expect(buildHeaders(request).Authorization).toBe(built);
+    await sendRequest(request);
     expect(lastRequest().headers.authorization).toBe(received);
     expect(lastRequest().headers.accept).toBe('application/json');
   });

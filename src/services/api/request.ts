@@ -43,13 +43,13 @@ export function requestUrl(path: string | null): string {
   return path === null ? API_BASE_URL : `${API_BASE_URL}${path}`;
 }
 
-export function buildHeaders(spec: RequestSpec): Record<string, string> {
+export function buildHeaders(request: RequestSpec): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  const isForm = typeof FormData !== 'undefined' && spec.body instanceof FormData;
-  if ((spec.body !== undefined && !isForm) || spec.jsonContentTypeWithoutBody) {
+  const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
+  if ((request.body !== undefined && !isForm) || request.jsonContentTypeWithoutBody) {
     headers['Content-Type'] = 'application/json';
   }
-  if (spec.auth !== 'none') headers.Authorization = `Bearer ${spec.auth.token ?? ''}`;
+  if (request.auth !== 'none') headers.Authorization = `Bearer ${request.auth.token ?? ''}`;
   return headers;
 }
 
@@ -71,18 +71,18 @@ export function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export async function sendRequest(spec: RequestSpec): Promise<Outcome> {
-  const url = requestUrl(spec.path);
-  if (spec.path === null) {
+export async function sendRequest(request: RequestSpec): Promise<Outcome> {
+  const url = requestUrl(request.path);
+  if (request.path === null) {
     return { kind: 'reply', url, status: 0, ok: false, text: '', json: {}, refused: true };
   }
   let response: Response;
   let text: string;
   try {
     response = await fetch(url, {
-      method: spec.method,
-      headers: buildHeaders(spec),
-      body: serialiseBody(spec.body),
+      method: request.method,
+      headers: buildHeaders(request),
+      body: serialiseBody(request.body),
     });
     text = await response.text();
   } catch (error) {

@@ -26,7 +26,7 @@ const s = () => standIn.current;
 const asha = () => s().store.demoMember();
 const token = () => s().control.signIn(ASHA);
 const requests = () => s().control.requests();
-const override = (spec: OverrideSpec) => s().control.override(spec);
+const override = (rule: OverrideSpec) => s().control.override(rule);
 
 const SILVER = 2;
 const FREE = 1;
@@ -44,8 +44,8 @@ describe('current user', () => {
     ['a 401', { status: 401, body: { message: 'Unauthenticated.' } }, false],
     ['a body that is not JSON', { status: 200, rawBody: '<html></html>' }, true],
     ['no reply', { drop: true }, true],
-  ])('%s gives nothing', async (_label, spec, logged) => {
-    override({ path: '/api/user', ...spec });
+  ])('%s gives nothing', async (_label, rule, logged) => {
+    override({ path: '/api/user', ...rule });
     await expect(fetchCurrentUser(token())).resolves.toBeNull();
     expect(logs.some((l) => l.line === '[AUTH SERVICE] fetchCurrentUser error:')).toBe(logged);
   });
@@ -120,8 +120,8 @@ describe('password change', () => {
     ['500 without text', { status: 500, body: {} }, false, 'Password change failed.'],
     ['200 that is not JSON', { status: 200, rawBody: 'OK' }, false, 'Network request failed.'],
     ['no reply', { drop: true }, false, 'Network request failed.'],
-  ])('answered %s', async (_label, spec, success, message) => {
-    override({ path: '/api/account/change-password', ...spec });
+  ])('answered %s', async (_label, rule, success, message) => {
+    override({ path: '/api/account/change-password', ...rule });
     await expect(changeUserPassword(token(), 'a', 'b', 'b')).resolves.toEqual({ success, message });
   });
 });
@@ -257,8 +257,8 @@ describe('subscription', () => {
       '[AUTH SERVICE] Error fetching subscription:',
     ],
     ['no reply', { drop: true }, 'error', '[AUTH SERVICE] Error fetching subscription:'],
-  ])('%s gives nothing', async (_label, spec, level, line) => {
-    override({ path: '/api/subscription/my', ...spec });
+  ])('%s gives nothing', async (_label, rule, level, line) => {
+    override({ path: '/api/subscription/my', ...rule });
     await expect(getMySubscriptionData(token())).resolves.toBeNull();
     expect(logs.map((l) => [l.level, l.line])).toContainEqual([level, line]);
   });
@@ -394,8 +394,8 @@ describe('payments', () => {
       'Could not verify payment with server. Please contact support.',
     ],
   ])('the %s call fails by its rules', async (_label, path, run, failureText) => {
-    const once = (spec: Omit<OverrideSpec, 'path' | 'times'>) =>
-      override({ path, times: 1, ...spec });
+    const once = (rule: Omit<OverrideSpec, 'path' | 'times'>) =>
+      override({ path, times: 1, ...rule });
 
     once({ status: 200, body: { status: false } });
     await expect(run()).resolves.toEqual({ status: false, message: failureText });

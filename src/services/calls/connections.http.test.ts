@@ -25,7 +25,7 @@ const s = () => standIn.current;
 const idOf = (name: string) => s().store.members.byEmail(`${name}@kesmira.test`)!.id;
 const tokenOf = (name: string) => s().control.signIn(`${name}@kesmira.test`);
 const requests = () => s().control.requests();
-const override = (spec: OverrideSpec) => s().control.override(spec);
+const override = (rule: OverrideSpec) => s().control.override(rule);
 
 /** An interest from one seeded member to another, in the given state. */
 function interest(from: string, to: string, status?: 'accepted' | 'rejected') {
@@ -125,8 +125,8 @@ describe('interest page from a reply', () => {
     ['a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, 'error'],
     ['a 500', { status: 500, body: { message: 'Server Error' } }, 'warn'],
     ['no reply', { drop: true }, 'error'],
-  ])('%s gives the empty page', async (_label, spec, level) => {
-    override({ path: '/api/interests/received', ...spec });
+  ])('%s gives the empty page', async (_label, rule, level) => {
+    override({ path: '/api/interests/received', ...rule });
 
     await expect(getInterestsData(tokenOf('asha'), 'received')).resolves.toEqual(EMPTY_PAGE);
     expect(logs.some((l) => l.level === level && /interests/.test(l.line))).toBe(true);
@@ -192,12 +192,12 @@ describe('acting on an interest', () => {
 describe('unmatch chain', () => {
   const first = () => `/api/unmatch/${idOf('rohan')}`;
   const second = () => `/api/interests/cancel-user/${idOf('rohan')}`;
-  const firstPath = (spec: Omit<OverrideSpec, 'path'>) => () =>
-    override({ ...spec, path: first() });
-  const secondPath = (spec: Omit<OverrideSpec, 'path'>) => () =>
-    override({ ...spec, path: second() });
-  const post = (spec: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...spec, method: 'POST' });
-  const del = (spec: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...spec, method: 'DELETE' });
+  const firstPath = (rule: Omit<OverrideSpec, 'path'>) => () =>
+    override({ ...rule, path: first() });
+  const secondPath = (rule: Omit<OverrideSpec, 'path'>) => () =>
+    override({ ...rule, path: second() });
+  const post = (rule: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...rule, method: 'POST' });
+  const del = (rule: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...rule, method: 'DELETE' });
 
   type Case = [
     label: string,
@@ -370,8 +370,8 @@ describe('chat', () => {
     ['a 500 without a body', { status: 500 }, 'Failed to send chat message (status: 500)'],
     ['a 422 with a message', { status: 422, body: { message: 'Too long' } }, 'Too long'],
     ['no reply', { drop: true }, 'Network error sending message.'],
-  ])('%s fails the send', async (_label, spec, message) => {
-    override({ pathPattern: '/send$', ...spec });
+  ])('%s fails the send', async (_label, rule, message) => {
+    override({ pathPattern: '/send$', ...rule });
     await expect(sendChatMessageData(tokenOf('asha'), 2, 'Hi')).resolves.toEqual({
       success: false,
       message,
@@ -402,8 +402,8 @@ describe('reports', () => {
     ['a bare list', { status: 200, body: [{ id: 9, report_name: 'Spam' }] }, [9]],
     ['a 500', { status: 500, body: { data: [{ id: 9, report_name: 'Spam' }] } }, []],
     ['a record without a list', { status: 200, body: { data: { id: 9 } } }, []],
-  ])('reasons from %s', async (_label, spec, ids) => {
-    override({ path: '/api/reports/reasons', ...spec });
+  ])('reasons from %s', async (_label, rule, ids) => {
+    override({ path: '/api/reports/reasons', ...rule });
     const reasons = await getReportReasons(tokenOf('asha'));
     expect(reasons.map((r) => r.id)).toEqual(ids);
   });
@@ -473,8 +473,8 @@ describe('reports', () => {
       'User reported and blocked successfully.',
     ],
     ['500 without text', { status: 500 }, false, 'Failed to submit report.'],
-  ])('a report answered %s', async (_label, spec, success, message) => {
-    override({ path: '/api/reports', ...spec });
+  ])('a report answered %s', async (_label, rule, success, message) => {
+    override({ path: '/api/reports', ...rule });
     await expect(submitUserReport(tokenOf('asha'), 2, 'Fake profile')).resolves.toEqual({
       success,
       message,

@@ -27,8 +27,8 @@ beforeEach(() => {
 
 const control = () => standIn.current.control;
 const requests = (path?: string | RegExp) => control().requests(path ? { path } : {});
-const override = (spec: Parameters<ReturnType<typeof control>['override']>[0]) =>
-  control().override(spec);
+const override = (rule: Parameters<ReturnType<typeof control>['override']>[0]) =>
+  control().override(rule);
 const ids = (list: { id: number }[]) => list.map((item) => item.id);
 const BAD_IDS: unknown[] = ['1/../2', 0, -3, 1.5];
 const FAILED_CATEGORY_PAGE = { status: false, has_more: false, data: [] };
