@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { EditProfileTabKey } from '../services/types';
 
+import HeaderDropdown from './HeaderDropdown';
 import type { IconName } from './iconName';
 import { showSystemAlert } from './systemAlert';
 
@@ -36,7 +37,6 @@ function comingSoon(label: string) {
 const ROSE = '#E11D48';
 const SLATE = '#60646C';
 const CARD_MAX_HEIGHT = Math.min(520, Dimensions.get('window').height - 120);
-const OVERLAY_TOP = 56;
 
 function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
   const {
@@ -123,69 +123,48 @@ export default function HeaderMenuOverlay(props: HeaderMenuOverlayProps) {
   if (!visible) return null;
   const entries = menuEntries(props);
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close quick menu"
-        onPress={onClose}
-        style={styles.backdrop}
-      />
-      <View style={styles.card} accessibilityRole="menu">
-        <Text style={styles.heading}>Quick Menu</Text>
-        <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
-          {entries.map((entry, index) => (
-            <Pressable
-              key={entry.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.label}
-              onPress={() => {
-                onClose();
-                entry.action();
-              }}
-              style={({ pressed }) => [
-                styles.entry,
-                index < entries.length - 1 && styles.entryRule,
-                pressed && styles.entryPressed,
-              ]}
-            >
-              <Ionicons name={entry.icon} size={20} color={entry.color} />
-              <Text style={[styles.label, entry.danger && { color: entry.color }]}>
-                {entry.label}
-              </Text>
-              {entry.danger ? null : <Ionicons name="chevron-forward" size={16} color="#8A8F98" />}
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
+    <HeaderDropdown
+      closeLabel="Close quick menu"
+      onClose={onClose}
+      cardStyle={styles.card}
+      cardRole="menu"
+    >
+      <Text style={styles.heading}>Quick Menu</Text>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+        {entries.map((entry, index) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="menuitem"
+            accessibilityLabel={entry.label}
+            onPress={() => {
+              onClose();
+              entry.action();
+            }}
+            style={({ pressed }) => [
+              styles.entry,
+              index < entries.length - 1 && styles.entryRule,
+              pressed && styles.entryPressed,
+            ]}
+          >
+            <Ionicons name={entry.icon} size={20} color={entry.color} />
+            <Text style={[styles.label, entry.danger && { color: entry.color }]}>
+              {entry.label}
+            </Text>
+            {entry.danger ? null : <Ionicons name="chevron-forward" size={16} color="#8A8F98" />}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </HeaderDropdown>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: OVERLAY_TOP,
-    left: 0,
-    right: 0,
-    height: Dimensions.get('window').height - OVERLAY_TOP,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   card: {
-    position: 'absolute',
     top: 10,
     right: 16,
     width: 250,
     maxHeight: CARD_MAX_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
     paddingVertical: 8,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    elevation: 12,
   },
   heading: {
     fontSize: 11,

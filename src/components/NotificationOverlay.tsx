@@ -18,12 +18,12 @@ import {
 } from '../services/authService';
 import type { NotificationItem } from '../services/types';
 
+import HeaderDropdown from './HeaderDropdown';
 import { isUnread, notificationLook, notificationTarget } from './notificationLook';
 
 export const NOTIFICATION_LIMIT = 10;
 
 const ACCENT = '#E11D48';
-const OVERLAY_TOP = 56;
 const CARD_WIDTH = Math.min(Dimensions.get('window').width - 28, 360);
 
 export interface NotificationOverlayProps {
@@ -125,71 +125,63 @@ export default function NotificationOverlay({
   if (!visible) return null;
 
   return (
-    <View style={styles.overlay}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close notification panel"
-        onPress={onClose}
-        style={styles.backdrop}
-      />
-      <View style={styles.card}>
-        <View style={styles.heading}>
-          <Text style={styles.headingText}>Notifications</Text>
-          {unreadCount > 0 ? (
-            <View style={styles.pill} testID="notification-unread-pill">
-              <Text style={styles.pillText}>{unreadCount}</Text>
-            </View>
-          ) : null}
-          <View style={styles.headingSpacer} />
-          {unreadCount > 0 ? (
-            markingAll ? (
-              <ActivityIndicator size="small" color={ACCENT} style={styles.markAll} />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Mark all read"
-                hitSlop={12}
-                onPress={handleMarkAll}
-                style={styles.markAll}
-              >
-                <Text style={styles.markAllText}>Mark all read</Text>
-              </Pressable>
-            )
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close notifications"
-            hitSlop={12}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={20} color="#60646C" />
-          </Pressable>
-        </View>
-        {loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="small" color={ACCENT} />
-            <Text style={styles.muted}>Loading notifications...</Text>
+    <HeaderDropdown closeLabel="Close notification panel" onClose={onClose} cardStyle={styles.card}>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>Notifications</Text>
+        {unreadCount > 0 ? (
+          <View style={styles.pill} testID="notification-unread-pill">
+            <Text style={styles.pillText}>{unreadCount}</Text>
           </View>
-        ) : items.length === 0 ? (
-          <View style={styles.center}>
-            <View style={styles.emptyCircle}>
-              <Ionicons name="notifications-off-outline" size={26} color="#8A8F98" />
-            </View>
-            <Text style={styles.emptyTitle}>No notifications yet</Text>
-            <Text style={styles.muted}>
-              {"You'll see activity updates here when users express interest or view your profile."}
-            </Text>
-          </View>
-        ) : (
-          <ScrollView style={styles.list} showsVerticalScrollIndicator persistentScrollbar>
-            {items.map((item) => (
-              <NotificationRow key={item.id} item={item} onPress={() => handleRowPress(item)} />
-            ))}
-          </ScrollView>
-        )}
+        ) : null}
+        <View style={styles.headingSpacer} />
+        {unreadCount > 0 ? (
+          markingAll ? (
+            <ActivityIndicator size="small" color={ACCENT} style={styles.markAll} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Mark all read"
+              hitSlop={12}
+              onPress={handleMarkAll}
+              style={styles.markAll}
+            >
+              <Text style={styles.markAllText}>Mark all read</Text>
+            </Pressable>
+          )
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close notifications"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={20} color="#60646C" />
+        </Pressable>
       </View>
-    </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={ACCENT} />
+          <Text style={styles.muted}>Loading notifications...</Text>
+        </View>
+      ) : items.length === 0 ? (
+        <View style={styles.center}>
+          <View style={styles.emptyCircle}>
+            <Ionicons name="notifications-off-outline" size={26} color="#8A8F98" />
+          </View>
+          <Text style={styles.emptyTitle}>No notifications yet</Text>
+          <Text style={styles.muted}>
+            {"You'll see activity updates here when users express interest or view your profile."}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list} showsVerticalScrollIndicator persistentScrollbar>
+          {items.map((item) => (
+            <NotificationRow key={item.id} item={item} onPress={() => handleRowPress(item)} />
+          ))}
+        </ScrollView>
+      )}
+    </HeaderDropdown>
   );
 }
 
@@ -237,30 +229,12 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: OVERLAY_TOP,
-    left: 0,
-    right: 0,
-    height: Dimensions.get('window').height - OVERLAY_TOP,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
   card: {
-    position: 'absolute',
     top: 8,
     right: 14,
     width: CARD_WIDTH,
     maxHeight: 480,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
     overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.15,
-    shadowRadius: 16,
-    elevation: 12,
   },
   heading: {
     flexDirection: 'row',

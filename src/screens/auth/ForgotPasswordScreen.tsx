@@ -3,7 +3,7 @@
  * link; the new password is set outside the app through that link.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
@@ -12,13 +12,14 @@ import { isValidEmail } from '../../utils/authValidation';
 import {
   AUTH_COLORS,
   AuthCard,
-  AuthField,
   AuthScreenFrame,
+  EmailField,
   ErrorCard,
   PrimaryButton,
   TextLink,
   authStyles,
   failureText,
+  useMountedRef,
 } from './authFormParts';
 
 export const RESET_FALLBACK_ERROR = 'Unable to send reset link. Please try again.';
@@ -48,14 +49,7 @@ export default function ForgotPasswordScreen({
   const [sent, setSent] = useState(false);
   // Presses that arrive before the busy state is drawn must not send a second request.
   const busyRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -134,18 +128,10 @@ export default function ForgotPasswordScreen({
                 "Enter your registered email address and we'll send you a link to reset your password."
               }
             </Text>
-            <AuthField
-              label="Email Address"
-              icon="mail-outline"
+            <EmailField
               error={fieldError}
               value={email}
               onChangeText={handleEmailChange}
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
               editable={!busy}
             />
             <PrimaryButton

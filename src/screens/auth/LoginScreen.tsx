@@ -3,7 +3,7 @@
  * without ever asking for permission, then the sign-in; the token goes to the root view.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
@@ -17,11 +17,13 @@ import {
   AuthCard,
   AuthField,
   AuthScreenFrame,
+  EmailField,
   ErrorCard,
   PrimaryButton,
   TextLink,
   authStyles,
   failureText,
+  useMountedRef,
 } from './authFormParts';
 
 export const LOGIN_FALLBACK_ERROR = 'Unable to login. Please try again.';
@@ -73,14 +75,7 @@ export default function LoginScreen({
   const [busy, setBusy] = useState(false);
   // Presses that arrive before the busy state is drawn must not start a second sign-in.
   const busyRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -122,18 +117,10 @@ export default function LoginScreen({
       <AppLogo />
       <AuthCard>
         <ErrorCard message={serverError} />
-        <AuthField
-          label="Email Address"
-          icon="mail-outline"
+        <EmailField
           error={fieldErrors.email}
           value={email}
           onChangeText={handleEmailChange}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           editable={!busy}
         />
         <AuthField

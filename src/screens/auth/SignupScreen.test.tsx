@@ -85,25 +85,37 @@ function tick(field: string, rows: string[]) {
   fireEvent.press(screen.getByRole('button', { name: /^Apply/ }));
 }
 
-async function passAccountSteps() {
+async function passStep1() {
   type('First Name', 'Meera');
   type('Last Name', 'Joshi');
   type('Email Address', 'meera@kesmira.test');
   press('Next');
   await header('Step 2 of 10: Email Verification');
+}
+
+async function reachStep3() {
+  await passStep1();
   type('Verification Code (OTP)', '123456');
   press('Next');
   await header('Step 3 of 10: Gender & Date of Birth');
+}
+
+async function reachStep4() {
+  await reachStep3();
   choose('Gender', 'Female');
   press('Next');
   await header('Step 4 of 10: Security Setup');
+}
+
+async function passAccountSteps() {
+  await reachStep4();
   type('Password', 'secret123');
   type('Confirm Password', 'secret123');
   press('Next');
   await header('Step 5 of 10: Personal Details');
 }
 
-async function passProfileSteps() {
+async function passStep5() {
   type('Height (cm)', '165');
   type('Weight (kg)', '55');
   choose('Marital Status', 'Never Married');
@@ -116,6 +128,10 @@ async function passProfileSteps() {
   type('About Me (Bio)', 'Hello');
   press('Next');
   await header('Step 6 of 10: Religious Background');
+}
+
+async function passProfileSteps() {
+  await passStep5();
   choose('Religion', 'Muslim');
   choose('Caste', 'Sunni');
   choose('Mother Tongue', 'Hindi');
@@ -210,11 +226,7 @@ describe('step 1', () => {
 describe('step 2', () => {
   async function reachStep2() {
     const props = await setup();
-    type('First Name', 'Meera');
-    type('Last Name', 'Joshi');
-    type('Email Address', 'meera@kesmira.test');
-    press('Next');
-    await header('Step 2 of 10: Email Verification');
+    await passStep1();
     return props;
   }
 
@@ -337,14 +349,7 @@ describe('step 2', () => {
 describe('steps 3 and 4', () => {
   test('no gender stops step 3; with a gender chosen it moves on to step 4', async () => {
     await setup();
-    type('First Name', 'Meera');
-    type('Last Name', 'Joshi');
-    type('Email Address', 'meera@kesmira.test');
-    press('Next');
-    await header('Step 2 of 10: Email Verification');
-    type('Verification Code (OTP)', '123456');
-    press('Next');
-    await header('Step 3 of 10: Gender & Date of Birth');
+    await reachStep3();
     press('Next');
     expect(screen.getByText('Please select a gender')).toBeOnTheScreen();
 
@@ -404,35 +409,6 @@ describe('steps 3 and 4', () => {
     expect(screen.getByRole('button', { name: 'Show confirm password' })).toBeOnTheScreen();
   });
 });
-
-async function reachStep4() {
-  type('First Name', 'Meera');
-  type('Last Name', 'Joshi');
-  type('Email Address', 'meera@kesmira.test');
-  press('Next');
-  await header('Step 2 of 10: Email Verification');
-  type('Verification Code (OTP)', '123456');
-  press('Next');
-  await header('Step 3 of 10: Gender & Date of Birth');
-  choose('Gender', 'Female');
-  press('Next');
-  await header('Step 4 of 10: Security Setup');
-}
-
-async function passStep5() {
-  type('Height (cm)', '165');
-  type('Weight (kg)', '55');
-  choose('Marital Status', 'Never Married');
-  choose('Body Type', 'Slim');
-  choose('Complexion', 'Fair');
-  choose('Physical Status', 'Normal');
-  choose('Diet', 'Vegetarian');
-  choose('Smoking Habit', 'No');
-  choose('Drinking Habit', 'No');
-  type('About Me (Bio)', 'Hello');
-  press('Next');
-  await header('Step 6 of 10: Religious Background');
-}
 
 describe('the back button', () => {
   test('an open sheet closes first; then the previous step; from step 1 the sign-in screen', async () => {

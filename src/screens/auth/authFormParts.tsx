@@ -1,9 +1,10 @@
 /**
  * The pieces the sign-in and password-reset screens share: the centred scrolling frame, the
- * error card, a labelled input with its icon and message, the primary button and a text link.
+ * error card, a labelled input with its icon and message, the e-mail field, the primary button,
+ * a text link, and the mounted flag that keeps a late reply from touching a closed screen.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -40,6 +41,18 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   return '';
+}
+
+/** True while the screen is shown; a reply that lands after it closed must not set state. */
+export function useMountedRef() {
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  return mountedRef;
 }
 
 /** A scrolling view that keeps its content centred and lets taps through while typing. */
@@ -106,6 +119,25 @@ export function AuthField({ label, icon, error, trailing, ...inputProps }: AuthF
       </View>
       {failed ? <Text style={styles.fieldError}>{error}</Text> : null}
     </View>
+  );
+}
+
+type EmailFieldProps = Pick<AuthFieldProps, 'error' | 'value' | 'onChangeText' | 'editable'>;
+
+/** The e-mail address field of the sign-in and the reset request. */
+export function EmailField(props: EmailFieldProps) {
+  return (
+    <AuthField
+      label="Email Address"
+      icon="mail-outline"
+      placeholder="you@example.com"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
   );
 }
 

@@ -6,10 +6,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppHeader from '../../components/AppHeader';
 import SwivoSwipeDeck from '../../components/SwivoSwipeDeck';
+import TabScreenFrame from '../../components/TabScreenFrame';
 import { showToast } from '../../components/Toast';
 import type { MatchesScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
@@ -37,19 +36,8 @@ export type { MatchesScreenProps };
 const INTEREST_SENT_TEXT = 'Interest request sent successfully!';
 const INTEREST_FAILED_TEXT = 'Failed to send interest request.';
 
-export default function MatchesScreen({
-  token,
-  hideHeader,
-  initialTab,
-  onSelectProfile,
-  onOpenEditProfile,
-  onOpenMyPlan,
-  onOpenAccountSettings,
-  onOpenHelpSupport,
-  onOpenPrivacySecurity,
-  onLogout,
-}: MatchesScreenProps) {
-  const insets = useSafeAreaInsets();
+export default function MatchesScreen(props: MatchesScreenProps) {
+  const { token, initialTab, onSelectProfile } = props;
   const [tab, setTab] = useState<MatchesTabKey>(() => tabOfInitial(initialTab));
   const [appliedInitialTab, setAppliedInitialTab] = useState(initialTab);
 
@@ -193,26 +181,14 @@ export default function MatchesScreen({
   }
 
   return (
-    <View style={[styles.screen, !hideHeader && { paddingTop: insets.top }]}>
-      {hideHeader ? null : (
-        <AppHeader
-          token={token}
-          onSelectProfile={onSelectProfile}
-          onOpenEditProfile={onOpenEditProfile}
-          onOpenMyPlan={onOpenMyPlan}
-          onOpenAccountSettings={onOpenAccountSettings}
-          onOpenHelpSupport={onOpenHelpSupport}
-          onOpenPrivacySecurity={onOpenPrivacySecurity}
-          onLogout={onLogout}
-        />
-      )}
+    <TabScreenFrame screen={props}>
       <MatchesTabRow shown={tab} onPress={showTab} />
       <View style={styles.body}>{body}</View>
 
       <OptionPickerModal request={pickers.choice} onClose={pickers.closeChoice} />
       <SingleSelectSheet pickers={pickers} />
       <MultiSelectSheet pickers={pickers} />
-    </View>
+    </TabScreenFrame>
   );
 }
 
@@ -237,7 +213,6 @@ function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
   body: { flex: 1 },
   deck: { flex: 1, padding: 16 },
   list: { padding: 16 },

@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LINK_HIT_SLOP } from '../authFormParts';
 import { GENDER_OPTIONS } from './optionLists';
 import { ButtonRow, LabeledInput, MainButton } from './StepParts';
 import { fieldStyles, SIGNUP_COLORS } from './signupStyles';
@@ -82,7 +83,7 @@ export function EmailVerificationStep({ wizard }: AccountStepProps) {
           accessibilityLabel={resending ? 'Resending...' : 'Resend Code'}
           accessibilityState={{ disabled: resending }}
           disabled={resending}
-          hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
+          hitSlop={LINK_HIT_SLOP}
           onPress={wizard.handleResendOtp}
         >
           <Text style={styles.link}>{resending ? 'Resending...' : 'Resend Code'}</Text>

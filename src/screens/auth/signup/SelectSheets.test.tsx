@@ -3,19 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../../../jest/renderScreen';
-import type { OptionItem } from '../../../services/types';
 import DatePickerModal from './DatePickerModal';
+import { CITIES } from './testFixtures';
 import { useSignupPickers } from './useSignupPickers';
-
-const CITIES: OptionItem<number>[] = [
-  { id: 1, name: 'Pune' },
-  { id: 2, name: 'Mumbai' },
-  { id: 3, name: 'Navi Mumbai' },
-  { id: 4, name: 'Nagpur' },
-  { id: 5, name: 'Nashik' },
-  { id: 6, name: 'Nanded' },
-  { id: 7, name: 'Ratnagiri' },
-];
 
 function Host({ initial = [] as number[] }) {
   const pickers = useSignupPickers();

@@ -3,11 +3,12 @@
  * the two banners, the step, the sign-in footer on the account steps, and the sheets.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AppLogo from '../../../components/AppLogo';
 import { useHardwareBack } from '../../../navigation/useHardwareBack';
+import { AuthCard, TextLink, authStyles } from '../authFormParts';
 import {
   BasicInformationStep,
   EmailVerificationStep,
@@ -101,24 +102,17 @@ export default function SignupWizard({ onSignupSuccess, onNavigateToLogin }: Sig
         showsVerticalScrollIndicator={false}
       >
         <AppLogo />
-        <View style={styles.card}>
+        <AuthCard>
           <StepHeader step={step} title={STEP_TITLES[step]} />
           <Banners error={errorBanner} success={successBanner} />
           {renderStep()}
           {step <= 4 ? (
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>Already have an account? </Text>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel="Login"
-                hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
-                onPress={onNavigateToLogin}
-              >
-                <Text style={styles.link}>Login</Text>
-              </Pressable>
+            <View style={authStyles.footer}>
+              <Text style={authStyles.footerText}>Already have an account? </Text>
+              <TextLink label="Login" onPress={onNavigateToLogin} />
             </View>
           ) : null}
-        </View>
+        </AuthCard>
       </ScrollView>
       {pickers.sheets}
       <DatePickerModal
@@ -139,25 +133,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 32,
   },
-  card: {
-    backgroundColor: SIGNUP_COLORS.card,
-    borderRadius: 20,
-    padding: 20,
-    borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
-    shadowColor: '#0F172A',
-    shadowOpacity: 0.06,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
-  },
-  footer: {
-    marginTop: 20,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  footerText: { fontSize: 14, color: SIGNUP_COLORS.secondary },
-  link: { fontSize: 14, fontWeight: '700', color: SIGNUP_COLORS.accent },
 });

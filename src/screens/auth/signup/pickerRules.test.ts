@@ -7,16 +7,7 @@ import {
   toggleAllShown,
   toggleWorking,
 } from './pickerRules';
-
-const CITIES: OptionItem<number>[] = [
-  { id: 1, name: 'Pune' },
-  { id: 2, name: 'Mumbai' },
-  { id: 3, name: 'Navi Mumbai' },
-  { id: 4, name: 'Nagpur' },
-  { id: 5, name: 'Nashik' },
-  { id: 6, name: 'Nanded' },
-  { id: 7, name: 'Ratnagiri' },
-];
+import { CITIES } from './testFixtures';
 
 describe('filterOptions', () => {
   test.each<[string, string, number[]]>([

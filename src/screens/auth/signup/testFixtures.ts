@@ -1,6 +1,17 @@
 /** Small option lists and a filled-in form for the registration's tests. */
-import type { MasterOptions } from '../../../services/types';
+import type { MasterOptions, OptionItem } from '../../../services/types';
 import { emptySignupForm, type SignupForm } from './signupForm';
+
+/** Seven cities, more than a multi-select field shows as badges. */
+export const CITIES: OptionItem<number>[] = [
+  { id: 1, name: 'Pune' },
+  { id: 2, name: 'Mumbai' },
+  { id: 3, name: 'Navi Mumbai' },
+  { id: 4, name: 'Nagpur' },
+  { id: 5, name: 'Nashik' },
+  { id: 6, name: 'Nanded' },
+  { id: 7, name: 'Ratnagiri' },
+];
 
 export const MASTER: MasterOptions = {
   religions: [

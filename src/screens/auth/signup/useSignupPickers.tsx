@@ -3,7 +3,7 @@
  * that open them: `renderDropdownField` and `renderMultiSelectField`.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import type { OptionItem } from '../../../services/types';
@@ -57,6 +57,41 @@ export interface SignupPickers {
   sheets: ReactElement;
 }
 
+interface PickerFieldProps {
+  title: string;
+  /** The chosen option's text, or null to show the placeholder. */
+  shown: string | null;
+  placeholder: string;
+  onPress: () => void;
+  /** Drawn under the box (the chosen options' badges, a hint). */
+  children?: ReactNode;
+}
+
+/** A labelled box that opens a sheet, showing what is chosen or the placeholder. */
+function PickerField({ title, shown, placeholder, onPress, children }: PickerFieldProps) {
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel(title)}
+        accessibilityHint={shown ?? placeholder}
+        onPress={onPress}
+        style={fieldStyles.box}
+      >
+        <Text
+          style={shown === null ? fieldStyles.placeholder : fieldStyles.value}
+          numberOfLines={1}
+        >
+          {shown ?? placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
 export function useSignupPickers(): SignupPickers {
   const [single, setSingle] = useState<SingleSelectSheetState>(CLOSED_SINGLE);
   const [singleSearch, setSingleSearch] = useState('');
@@ -86,26 +121,7 @@ export function useSignupPickers(): SignupPickers {
         onSelect: (option) => onSelect(option.id as (typeof options)[number]['id']),
       });
     };
-    return (
-      <View style={fieldStyles.field}>
-        <Text style={fieldStyles.label}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={spokenLabel(title)}
-          accessibilityHint={label ?? placeholder}
-          onPress={open}
-          style={fieldStyles.box}
-        >
-          <Text
-            style={label === null ? fieldStyles.placeholder : fieldStyles.value}
-            numberOfLines={1}
-          >
-            {label ?? placeholder}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
-        </Pressable>
-      </View>
-    );
+    return <PickerField title={title} shown={label} placeholder={placeholder} onPress={open} />;
   };
 
   const renderMultiSelectField: RenderMultiSelectField = (
@@ -123,23 +139,7 @@ export function useSignupPickers(): SignupPickers {
       setMulti({ visible: true, title, options, selectedValues: [...(ids ?? [])], onApply });
     };
     return (
-      <View style={fieldStyles.field}>
-        <Text style={fieldStyles.label}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={spokenLabel(title)}
-          accessibilityHint={summary.text ?? placeholder}
-          onPress={open}
-          style={fieldStyles.box}
-        >
-          <Text
-            style={summary.text === null ? fieldStyles.placeholder : fieldStyles.value}
-            numberOfLines={1}
-          >
-            {summary.text ?? placeholder}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
-        </Pressable>
+      <PickerField title={title} shown={summary.text} placeholder={placeholder} onPress={open}>
         {summary.badges.length > 0 || summary.more > 0 ? (
           <View style={styles.badges}>
             {summary.badges.map((name, index) => (
@@ -153,7 +153,7 @@ export function useSignupPickers(): SignupPickers {
           </View>
         ) : null}
         {hint ? <Text style={fieldStyles.hint}>{hint}</Text> : null}
-      </View>
+      </PickerField>
     );
   };
 

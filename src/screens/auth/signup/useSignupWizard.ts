@@ -22,6 +22,7 @@ import {
   validateStep3,
   validateStep4,
 } from '../../../utils/authValidation';
+import { failureText } from '../authFormParts';
 import { checkPartnerStep, checkProfileStep, type ProfileStep } from './stepChecks';
 import {
   initialSignupState,
@@ -38,13 +39,6 @@ export interface SignupCallbacks {
   /** Called once with the access token; the wizard does not wait for it. */
   onSignupSuccess: (token: string) => void | Promise<void>;
   onNavigateToLogin: () => void;
-}
-
-/** The text a failure carries, or the empty text. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return '';
 }
 
 export interface SignupWizard {

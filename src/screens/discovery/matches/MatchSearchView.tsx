@@ -18,6 +18,7 @@ import {
 import ProfileCard from '../../../components/ProfileCard';
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import type { ProfileSummary } from '../../../services/types';
+import ClearGlyph from './ClearGlyph';
 import { renderDropdownSelector } from './DropdownSelector';
 import { ACCENT, fieldStyles } from './fieldStyles';
 import type { MatchProfile } from './mapItem';
@@ -219,15 +220,10 @@ export default function MatchSearchView({
             {incomeShownText(filters.income)}
           </Text>
           {incomeSet ? (
-            <Pressable
+            <ClearGlyph
+              label="Clear Annual Income"
               onPress={() => updateFilters((f) => ({ ...f, income: '' }))}
-              accessibilityRole="button"
-              accessibilityLabel="Clear Annual Income"
-              hitSlop={12}
-              style={fieldStyles.clearGlyph}
-            >
-              <Ionicons name="close-circle" size={18} color="#94A3B8" />
-            </Pressable>
+            />
           ) : null}
           <Ionicons name="chevron-down" size={18} color="#64748B" />
         </Pressable>

@@ -10,6 +10,7 @@ import PickerSheet from '../../../components/pickers/PickerSheet';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import type { OptionItem } from '../../../services/types';
+import ClearGlyph from './ClearGlyph';
 import { ACCENT, fieldStyles } from './fieldStyles';
 import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
 import type { SearchPickers } from './useSearchPickers';
@@ -46,17 +47,7 @@ export function renderMultiSelectField(
         <Text style={[fieldStyles.boxText, n === 0 && fieldStyles.placeholder]} numberOfLines={1}>
           {n > 0 ? `${n} selected` : placeholder}
         </Text>
-        {n > 0 ? (
-          <Pressable
-            onPress={() => onApply([])}
-            accessibilityRole="button"
-            accessibilityLabel={`Clear ${title}`}
-            hitSlop={12}
-            style={fieldStyles.clearGlyph}
-          >
-            <Ionicons name="close-circle" size={18} color="#94A3B8" />
-          </Pressable>
-        ) : null}
+        {n > 0 ? <ClearGlyph label={`Clear ${title}`} onPress={() => onApply([])} /> : null}
         <Ionicons name="chevron-down" size={18} color="#64748B" />
       </Pressable>
       {n > 0 ? (

@@ -28,5 +28,4 @@ export const fieldStyles = StyleSheet.create({
   boxActive: { borderColor: ACCENT },
   boxText: { flex: 1, fontSize: 15, color: '#0F172A' },
   placeholder: { color: '#94A3B8' },
-  clearGlyph: { padding: 4 },
 });

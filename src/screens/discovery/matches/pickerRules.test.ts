@@ -1,4 +1,3 @@
-import type { OptionItem } from '../../../services/types';
 import {
   anyLabel,
   chipsOf,
@@ -9,16 +8,7 @@ import {
   togglePending,
   withoutChip,
 } from './pickerRules';
-
-const options: OptionItem<number>[] = [
-  { id: 1, name: 'Brahmin' },
-  { id: 2, name: 'Rajput' },
-  { id: 3, name: 'Maratha' },
-  { id: 4, name: 'Nair' },
-  { id: 5, name: 'Ezhava' },
-  { id: 6, name: 'Kamma' },
-  { id: 7, name: 'Reddy' },
-];
+import { CASTES } from './testFixtures';
 
 describe('shownOptions', () => {
   test.each<[string, string, number[]]>([
@@ -28,7 +18,7 @@ describe('shownOptions', () => {
     ['matched as typed, blanks included', 'ra ', []],
     ['no match', 'zz', []],
   ])('%s', (_name, text, ids) => {
-    expect(shownOptions(options, text).map((o) => o.id)).toEqual(ids);
+    expect(shownOptions(CASTES, text).map((o) => o.id)).toEqual(ids);
   });
 });
 
@@ -38,18 +28,18 @@ describe('chosen ids and options', () => {
   });
 
   test('the count covers offered options only, in offered order', () => {
-    expect(chosenOptions([7, 99, '2'], options).map((o) => o.id)).toEqual([2, 7]);
+    expect(chosenOptions([7, 99, '2'], CASTES).map((o) => o.id)).toEqual([2, 7]);
   });
 
   test('seven chosen: five chips and "+2 more"; five chosen: no pill', () => {
-    const seven = chipsOf(chosenOptions([1, 2, 3, 4, 5, 6, 7], options));
+    const seven = chipsOf(chosenOptions([1, 2, 3, 4, 5, 6, 7], CASTES));
     expect(seven.chips.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
     expect(seven.more).toBe(2);
-    expect(chipsOf(options.slice(0, 5)).more).toBe(0);
+    expect(chipsOf(CASTES.slice(0, 5)).more).toBe(0);
   });
 
   test("a chip's cross removes only that option and keeps unoffered ids", () => {
-    expect(withoutChip([3, 99, 7], options[2])).toEqual([99, 7]);
+    expect(withoutChip([3, 99, 7], CASTES[2])).toEqual([99, 7]);
   });
 });
 
@@ -65,7 +55,7 @@ describe('pending list of the multi-choice sheet', () => {
     ['no shown option: Select All empties it', 'zz', [1, 7], 'Select All', []],
     ['no search: every id', '', [4], 'Select All', [1, 2, 3, 4, 5, 6, 7]],
   ])('%s', (_name, text, pending, label, next) => {
-    expect(selectAllAction(shownOptions(options, text), pending)).toEqual({ label, next });
+    expect(selectAllAction(shownOptions(CASTES, text), pending)).toEqual({ label, next });
   });
 });
 

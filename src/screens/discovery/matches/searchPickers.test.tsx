@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
-import type { OptionItem } from '../../../services/types';
 import { OptionPickerModal, renderDropdownSelector } from './DropdownSelector';
 import { MultiSelectSheet, renderMultiSelectField } from './MultiSelectField';
 import { SingleSelectSheet } from './SingleSelectSheet';
+import { CASTES } from './testFixtures';
 import { useSearchPickers } from './useSearchPickers';
 
 jest.mock('expo-font', () => ({
@@ -14,16 +14,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-const castes: OptionItem<number>[] = [
-  { id: 1, name: 'Brahmin' },
-  { id: 2, name: 'Rajput' },
-  { id: 3, name: 'Maratha' },
-  { id: 4, name: 'Nair' },
-  { id: 5, name: 'Ezhava' },
-  { id: 6, name: 'Kamma' },
-  { id: 7, name: 'Reddy' },
-];
 
 function Harness({ initial, onApply }: { initial: unknown[]; onApply: jest.Mock }) {
   const pickers = useSearchPickers();
@@ -36,7 +26,7 @@ function Harness({ initial, onApply }: { initial: unknown[]; onApply: jest.Mock 
   };
   return (
     <View>
-      {renderMultiSelectField(pickers, 'Caste(s)', 'Select Caste(s)', held, castes, apply)}
+      {renderMultiSelectField(pickers, 'Caste(s)', 'Select Caste(s)', held, CASTES, apply)}
       {renderDropdownSelector(pickers, 'Religion', religion, ['All', 'Hindu', 'Jain'], setReligion)}
       <View
         accessibilityRole="button"
@@ -76,7 +66,7 @@ describe('multi field', () => {
     expect(screen.getByLabelText('Remove Ezhava')).toBeTruthy();
     expect(screen.queryByLabelText('Remove Kamma')).toBeNull();
     fireEvent.press(screen.getByText('+2 more'));
-    expect(ticked()).toEqual(castes.map((c) => c.name));
+    expect(ticked()).toEqual(CASTES.map((c) => c.name));
     expect(screen.getByText('Apply (7 Selected)')).toBeTruthy();
   });
 

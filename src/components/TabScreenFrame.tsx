@@ -1,0 +1,42 @@
+/**
+ * The frame of a tab screen. With `hideHeader` the navigator draws the header above it; shown
+ * elsewhere, the screen draws its own header below the top inset.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabScreenProps } from '../navigation/screenProps';
+
+import AppHeader from './AppHeader';
+
+interface TabScreenFrameProps {
+  screen: TabScreenProps;
+  children: ReactNode;
+}
+
+export default function TabScreenFrame({ screen, children }: TabScreenFrameProps) {
+  const insets = useSafeAreaInsets();
+  const { hideHeader } = screen;
+  return (
+    <View style={[styles.screen, !hideHeader && { paddingTop: insets.top }]}>
+      {hideHeader ? null : (
+        <AppHeader
+          token={screen.token}
+          onSelectProfile={screen.onSelectProfile}
+          onOpenEditProfile={screen.onOpenEditProfile}
+          onOpenMyPlan={screen.onOpenMyPlan}
+          onOpenAccountSettings={screen.onOpenAccountSettings}
+          onOpenHelpSupport={screen.onOpenHelpSupport}
+          onOpenPrivacySecurity={screen.onOpenPrivacySecurity}
+          onLogout={screen.onLogout}
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+});

@@ -1,0 +1,21 @@
+/** The small cross inside a search field's box that empties the field. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+export default function ClearGlyph({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      style={styles.glyph}
+    >
+      <Ionicons name="close-circle" size={18} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { padding: 4 },
+});
