@@ -1,5 +1,6 @@
-/** Two projects: screens and modules under the React Native preset, and the tests that talk to
- * the local stand-in over real HTTP and socket.io under Node. */
+/** Three projects: screens and modules under the React Native preset; the client's tests that
+ * talk to the local stand-in over real HTTP and socket.io under Node, each file with its own
+ * stand-in on ports the system picks; and the stand-in's own tests. */
 const shared = {
   clearMocks: true,
 };
@@ -19,7 +20,14 @@ module.exports = {
       displayName: 'http',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest/httpEnv.ts'],
-      testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/httpAfterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.http.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      displayName: 'devserver',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
     },
   ],
 };

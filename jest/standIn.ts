@@ -1,26 +1,43 @@
 import { startStandIn, type StandIn } from '../devserver/src/standIn';
 
+// Kept on the global object rather than in this module, so a test that resets the module
+// registry still finds the stand-in its client modules were pointed at.
+const HELD = Symbol.for('kesmira.test.standIn');
+type Holder = { [HELD]?: { standIn: StandIn; closed: boolean } };
+const holder = globalThis as Holder;
+
+/** Starts the file's stand-in on ports the system picks (see httpEnv.ts). */
+export async function prepareStandIn(): Promise<StandIn> {
+  const standIn = await startStandIn({ log: () => undefined });
+  const held = { standIn, closed: false };
+  const close = standIn.close.bind(standIn);
+  // Closing twice (a test that cuts the service off, then the end of the file) is harmless.
+  standIn.close = async () => {
+    if (held.closed) return;
+    held.closed = true;
+    await close();
+  };
+  holder[HELD] = held;
+  return standIn;
+}
+
+/** Closes the file's stand-in; registered for every file of the http project. */
+export async function closePreparedStandIn(): Promise<void> {
+  await holder[HELD]?.standIn.close();
+}
+
 /**
- * Starts the stand-in of the service for this test file on the worker's ports (see httpEnv.ts,
- * which points the client at them), reseeds it before every test and closes it at the end.
+ * The stand-in of the service for this test file, which the client modules already point at,
+ * reseeded before every test and closed at the end of the file.
  */
 export function setupStandIn(): { readonly current: StandIn } {
-  let standIn: StandIn | undefined;
-  beforeAll(async () => {
-    standIn = await startStandIn({
-      port: Number(process.env.STANDIN_TEST_PORT),
-      socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-      log: () => undefined,
-    });
-  });
-  beforeEach(() => standIn?.control.reset());
-  afterAll(async () => {
-    await standIn?.close();
-  });
+  beforeEach(() => holder[HELD]?.standIn.control.reset());
   return {
     get current(): StandIn {
-      if (!standIn) throw new Error('The stand-in has not started');
-      return standIn;
+      const held = holder[HELD];
+      if (!held) throw new Error('The stand-in has not started');
+      if (held.closed) throw new Error('The stand-in has been closed');
+      return held.standIn;
     },
   };
 }

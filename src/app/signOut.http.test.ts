@@ -1,8 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { startStandIn, type StandIn } from '../../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
 import { captureLogs } from '../../jest/logCapture';
+import { setupStandIn } from '../../jest/standIn';
 import { AUTH_TOKEN_KEY } from '../services/authTokenStorage';
 import { getHeldSocket, setHeldSocket } from '../services/chatSocket';
 
@@ -32,26 +32,10 @@ const session = new MemoryStorage();
 Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
 
 const logs = captureLogs();
-// Started here rather than through the shared helper: the last test stops it to cut the service off.
-let standIn: StandIn | null = null;
+// The last test stops the stand-in to cut the service off.
+const standIn = setupStandIn();
+const running = () => standIn.current;
 let socket: Socket | null = null;
-
-function running(): StandIn {
-  if (!standIn) throw new Error('The stand-in is not running');
-  return standIn;
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn({
-    port: Number(process.env.STANDIN_TEST_PORT),
-    socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-    log: () => undefined,
-  });
-});
-beforeEach(() => standIn?.control.reset());
-afterAll(async () => {
-  await standIn?.close();
-});
 
 afterEach(() => {
   socket?.disconnect();
@@ -113,7 +97,6 @@ test('with the service unreachable it still completes and deletes the stored tok
   const token = running().control.signIn(SEEDED_SIGN_IN.email);
   session.setItem(AUTH_TOKEN_KEY, token);
   await running().close();
-  standIn = null;
 
   await expect(runSignOut(token)).resolves.toBeUndefined();
 

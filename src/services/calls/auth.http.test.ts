@@ -1,6 +1,8 @@
-import { startStandIn, type StandIn } from '../../../devserver/src/standIn';
+import { createServer } from 'node:net';
+
 import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
+import { setupStandIn } from '../../../jest/standIn';
 import {
   API_BASE_URL,
   FORGOT_PASSWORD_ENDPOINT,
@@ -24,31 +26,21 @@ import {
   verifyEmailOtp,
 } from './auth';
 
-let standIn: StandIn;
+const standIn = setupStandIn();
 const logs = captureLogs();
-
-beforeAll(async () => {
-  standIn = await startStandIn({
-    port: Number(process.env.STANDIN_TEST_PORT),
-    socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-    log: () => undefined,
-  });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control.reset());
 
 const url = (path: string) => `${API_BASE_URL}${path}`;
 const NEW_EMAIL = 'meera.new@kesmira.test';
 const MARKER_PASSWORD = 'Marker#Pass-7731';
 
 function sent(path: string) {
-  return standIn.control.requests({ path });
+  return standIn.current.control.requests({ path });
 }
 
 /** Sends the e-mail code for an address and verifies it, as the registration steps do. */
 async function verifiedAddress(email: string): Promise<string> {
   await sendEmailOtp(email);
-  const code = standIn.control.emailCode(email);
+  const code = standIn.current.control.emailCode(email);
   if (!code) throw new Error('no code issued');
   await verifyEmailOtp(email, code);
   return code;
@@ -91,7 +83,7 @@ describe('sign-in', () => {
   });
 
   test('a token only under data.access_token is found, and data.user is taken', async () => {
-    standIn.control.override({
+    standIn.current.control.override({
       path: LOGIN_ENDPOINT,
       status: 200,
       body: { token: '', data: { access_token: 'abc-access', user: { id: 7 } } },
@@ -142,7 +134,11 @@ describe('registration', () => {
   });
 
   test('a caller value for is_bot keeps its first place; a null optional key stays out', async () => {
-    standIn.control.override({ path: REGISTER_ENDPOINT, status: 200, body: { token: 't' } });
+    standIn.current.control.override({
+      path: REGISTER_ENDPOINT,
+      status: 200,
+      body: { token: 't' },
+    });
     await registerUser({
       ...registration({ is_bot: 1 }),
       latitude: null,
@@ -187,7 +183,11 @@ describe('registration', () => {
   });
 
   test('an OK reply without a token logs the reply and raises the token text', async () => {
-    standIn.control.override({ path: REGISTER_ENDPOINT, status: 201, body: { status: true } });
+    standIn.current.control.override({
+      path: REGISTER_ENDPOINT,
+      status: 201,
+      body: { status: true },
+    });
     await expect(registerUser(registration())).rejects.toThrow(
       /^Registration succeeded but no token was returned\.$/,
     );
@@ -218,7 +218,7 @@ describe('e-mail code and password reset', () => {
 
   test('verifyEmailOtp sends both values trimmed and gives the server message', async () => {
     await sendEmailOtp(NEW_EMAIL);
-    const code = standIn.control.emailCode(NEW_EMAIL) ?? '';
+    const code = standIn.current.control.emailCode(NEW_EMAIL) ?? '';
     await expect(verifyEmailOtp(` ${NEW_EMAIL}`, ` ${code} `)).resolves.toBe(
       'Email verified successfully.',
     );
@@ -258,15 +258,19 @@ describe('e-mail code and password reset', () => {
   ])(
     'an OK reply to %s without message gives the fixed text; an empty one stays empty',
     async (path, run, text) => {
-      standIn.control.override({ path, status: 200, body: { status: true }, times: 1 });
+      standIn.current.control.override({ path, status: 200, body: { status: true }, times: 1 });
       await expect(run()).resolves.toBe(text);
-      standIn.control.override({ path, status: 200, body: { message: '' }, times: 1 });
+      standIn.current.control.override({ path, status: 200, body: { message: '' }, times: 1 });
       await expect(run()).resolves.toBe('');
     },
   );
 
   test('a failed send logs its lines in order, with the address and the raised text', async () => {
-    standIn.control.override({ path: VERIFY_EMAIL_SEND_ENDPOINT, status: 500, rawBody: 'oops' });
+    standIn.current.control.override({
+      path: VERIFY_EMAIL_SEND_ENDPOINT,
+      status: 500,
+      rawBody: 'oops',
+    });
     await expect(sendEmailOtp('a@b.test')).rejects.toThrow('Failed to send OTP code.');
     expect(logs).toEqual([
       {
@@ -377,7 +381,7 @@ describe.each(THROWING_CALLS)('$name failures', (call) => {
     ['a 502 that is not JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }, call.fallback],
     ['a dropped connection', { drop: true }, call.connection],
   ])('%s raises its text', async (_kind, fault, text) => {
-    standIn.control.override({ path: call.path, ...fault });
+    standIn.current.control.override({ path: call.path, ...fault });
     const error = await call.run().then(
       () => undefined,
       (raised: unknown) => raised,
@@ -387,7 +391,7 @@ describe.each(THROWING_CALLS)('$name failures', (call) => {
   });
 
   test('an OK reply that is not JSON', async () => {
-    standIn.control.override({ path: call.path, status: 200, rawBody: 'plain text' });
+    standIn.current.control.override({ path: call.path, status: 200, rawBody: 'plain text' });
     if ('resolves' in call.okNotJson) {
       await expect(call.run()).resolves.toBe(call.okNotJson.resolves);
     } else {
@@ -396,7 +400,7 @@ describe.each(THROWING_CALLS)('$name failures', (call) => {
   });
 
   test('no reply logs the network line at error level', async () => {
-    standIn.control.override({ path: call.path, drop: true });
+    standIn.current.control.override({ path: call.path, drop: true });
     await expect(call.run()).rejects.toThrow();
     expect(logs.map(({ level, line }) => ({ level, line }))).toContainEqual({
       level: 'error',
@@ -405,31 +409,47 @@ describe.each(THROWING_CALLS)('$name failures', (call) => {
   });
 });
 
+/** A loopback port that was free a moment ago and that nothing listens on now. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
 test('a closed port raises the connection text with the full address', async () => {
-  await standIn.close();
+  const base = `http://127.0.0.1:${await closedPort()}`;
+  const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+  process.env.EXPO_PUBLIC_API_BASE_URL = base;
   try {
-    await expect(login({ email: 'a@b.test', password: 'pw' })).rejects.toThrow(
-      `Unable to connect to the server (${url(LOGIN_ENDPOINT)}). Please check your connection.`,
-    );
-  } finally {
-    standIn = await startStandIn({
-      port: Number(process.env.STANDIN_TEST_PORT),
-      socketPort: Number(process.env.STANDIN_TEST_SOCKET_PORT),
-      log: () => undefined,
+    await jest.isolateModulesAsync(async () => {
+      // The client reads its address at load: a fresh copy is pointed at the closed port.
+      // expo-image's web shim refuses to load twice in one file; the logo cache only needs a stub.
+      jest.doMock('expo-image', () => ({ Image: { prefetch: jest.fn() } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh: typeof import('./auth') = require('./auth');
+      await expect(fresh.login({ email: 'a@b.test', password: 'pw' })).rejects.toThrow(
+        `Unable to connect to the server (${base}${LOGIN_ENDPOINT}). Please check your connection.`,
+      );
     });
+  } finally {
+    jest.dontMock('expo-image');
+    process.env.EXPO_PUBLIC_API_BASE_URL = saved;
   }
 });
 
 describe('logout', () => {
   test('posts with the bearer token and the JSON content type, which ends the session', async () => {
-    const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
+    const token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
     await expect(logoutUser(token)).resolves.toBeUndefined();
 
     const [request] = sent(LOGOUT_ENDPOINT);
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe('');
-    expect(standIn.store.auth.memberIdForToken(token)).toBeUndefined();
+    expect(standIn.current.store.auth.memberIdForToken(token)).toBeUndefined();
     expect(logs.map((entry) => entry.text)).toEqual([
       `[AUTH SERVICE] Initiating logout request to: ${url(LOGOUT_ENDPOINT)}`,
       '[AUTH SERVICE] Logout response status: 200',
@@ -445,7 +465,7 @@ describe('logout', () => {
   });
 
   test('a dropped connection is logged and never raises', async () => {
-    standIn.control.override({ path: LOGOUT_ENDPOINT, drop: true });
+    standIn.current.control.override({ path: LOGOUT_ENDPOINT, drop: true });
     await expect(logoutUser('some-token')).resolves.toBeUndefined();
     expect(logs.at(-1)).toMatchObject({
       level: 'error',
@@ -477,7 +497,7 @@ describe('master options', () => {
     ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, 'error'],
     ['a dropped connection', { drop: true }, 'error'],
   ])('%s gives nothing', async (_kind, fault, level) => {
-    standIn.control.override({ path: MASTER_OPTIONS_PATH, ...fault });
+    standIn.current.control.override({ path: MASTER_OPTIONS_PATH, ...fault });
     await expect(fetchMasterOptions()).resolves.toBeNull();
     const failureLines = logs.filter(
       (entry) => entry.line === '[AUTH SERVICE] Error fetching master options:',

@@ -1,0 +1,3 @@
+import { closePreparedStandIn } from './standIn';
+
+afterAll(closePreparedStandIn);
