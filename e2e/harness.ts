@@ -5,11 +5,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../devserver/src/standIn';
 
-export const E2E_REST_PORT = Number(process.env.E2E_REST_PORT ?? 47800);
-export const E2E_SOCKET_PORT = E2E_REST_PORT + 1;
-export const E2E_WEB_PORT = E2E_REST_PORT + 2;
-export const STANDIN_URL = `http://127.0.0.1:${E2E_REST_PORT}`;
-export const APP_URL = `http://127.0.0.1:${E2E_WEB_PORT}/`;
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 
 /** The fixed position the browser reports as the device location. */
@@ -26,7 +21,8 @@ export type FlowContext = {
   openApp: (options?: { token?: string }) => Promise<{ context: BrowserContext; page: Page }>;
   /** Saves a screenshot under artifacts/screenshots/<flow>/<step>.png. */
   shot: (page: Page, step: string) => Promise<void>;
-  /** The stand-in, running in this process: its store and test controls. */
+  /** The stand-in, running in this process on ports the system picked: its address (`baseUrl`),
+   * store and test controls. */
   standIn: StandIn;
 };
 

@@ -1,30 +1,79 @@
 /**
- * Browser flows: exports the web build against a fresh stand-in, serves it, and drives it in
- * headless Chromium, one flow after another. Screenshots land in artifacts/screenshots.
+ * Browser flows: starts a fresh stand-in on ports the system picks, exports the web build against
+ * it, serves it, and drives it in headless Chromium, one flow after another. Screenshots land in
+ * artifacts/screenshots.
  * Usage: tsx e2e/run.ts [name-filter]
+ * E2E_SKIP_BUILD=1 reuses the last export, with the stand-in on the ports baked into it.
  */
-import { readdirSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { startStandIn } from '../devserver/src/standIn';
+import { startStandIn, type StandIn } from '../devserver/src/standIn';
 import { exportWeb, serveStatic } from '../scripts/webBuild';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import {
-  APP_URL,
-  E2E_REST_PORT,
-  E2E_SOCKET_PORT,
-  E2E_WEB_PORT,
   SCREENSHOT_DIR,
-  STANDIN_URL,
   TEST_POSITION,
   screenshotPath,
   type Flow,
   type FlowContext,
 } from './harness';
 
-const OUT_DIR = path.resolve(__dirname, '..', 'dist', `e2e-web-${E2E_REST_PORT}`);
+const DIST = path.resolve(__dirname, '..', 'dist');
+/** Names the last export and the stand-in ports baked into it. */
+const LAST_BUILD = path.join(DIST, 'e2e-web-last.json');
+type Build = { outDir: string; port: number; socketPort: number };
+
+const portOf = (url: string) => Number(new URL(url).port);
+
+function lastBuild(): Build | null {
+  if (!existsSync(LAST_BUILD)) return null;
+  const last = JSON.parse(readFileSync(LAST_BUILD, 'utf8')) as Build;
+  return existsSync(path.join(last.outDir, 'index.html')) ? last : null;
+}
+
+/** A stand-in and a web export pointed at it: a new export on fresh ports, or the last one. */
+async function prepare(): Promise<{ standIn: StandIn; outDir: string }> {
+  if (process.env.E2E_SKIP_BUILD) {
+    const last = lastBuild();
+    if (!last) throw new Error('E2E_SKIP_BUILD: there is no earlier web export to reuse');
+    const standIn = await startStandIn({
+      port: last.port,
+      socketPort: last.socketPort,
+      log: () => undefined,
+    }).catch((error: unknown) => {
+      throw new Error(
+        `E2E_SKIP_BUILD: the last export's ports ${last.port}/${last.socketPort} are taken; run without it (${String(error)})`,
+      );
+    });
+    return { standIn, outDir: last.outDir };
+  }
+  const standIn = await startStandIn({ log: () => undefined });
+  const build: Build = {
+    outDir: path.join(DIST, `e2e-web-${portOf(standIn.baseUrl)}`),
+    port: portOf(standIn.baseUrl),
+    socketPort: portOf(standIn.socketUrl),
+  };
+  try {
+    await exportWeb(build.outDir, {
+      apiBaseUrl: standIn.baseUrl,
+      socketServerUrl: standIn.socketUrl,
+    });
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+  // The export before this one is no longer needed (each is a few megabytes).
+  const previous = lastBuild();
+  if (previous && previous.outDir !== build.outDir && previous.outDir.startsWith(DIST)) {
+    rmSync(previous.outDir, { recursive: true, force: true });
+  }
+  writeFileSync(LAST_BUILD, JSON.stringify(build));
+  return { standIn, outDir: build.outDir };
+}
 
 async function loadFlows(filter: string | undefined): Promise<Flow[]> {
   const dir = path.join(__dirname, 'flows');
@@ -44,18 +93,9 @@ async function main(): Promise<number> {
   const flows = await loadFlows(filter);
   if (flows.length === 0) throw new Error('No browser flow found');
 
-  if (!process.env.E2E_SKIP_BUILD) {
-    await exportWeb(OUT_DIR, {
-      apiBaseUrl: STANDIN_URL,
-      socketServerUrl: `http://127.0.0.1:${E2E_SOCKET_PORT}`,
-    });
-  }
-  const standIn = await startStandIn({
-    port: E2E_REST_PORT,
-    socketPort: E2E_SOCKET_PORT,
-    log: () => undefined,
-  });
-  const web = await serveStatic(OUT_DIR, E2E_WEB_PORT);
+  const { standIn, outDir } = await prepare();
+  const web = await serveStatic(outDir, 0);
+  const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
   const { browser, source } = await launchBrowser();
   console.log(`[E2E] Browser: ${source}`);
   for (const flow of flows) {
@@ -95,7 +135,7 @@ async function main(): Promise<number> {
         page.on('pageerror', (error) =>
           console.log(`[E2E] ${flow.name}: page error: ${error.message}`),
         );
-        await page.goto(APP_URL);
+        await page.goto(appUrl);
         return { context, page };
       },
       shot: async (page, step) => {

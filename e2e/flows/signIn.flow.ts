@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, STANDIN_URL, type Flow } from '../harness';
+import { assert, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 
@@ -114,7 +114,7 @@ export const flows: Flow[] = [
       await form.submit.click();
       await card
         .getByText(
-          `Unable to connect to the server (${STANDIN_URL}/api/login). Please check your connection.`,
+          `Unable to connect to the server (${standIn.baseUrl}/api/login). Please check your connection.`,
         )
         .waitFor({ timeout: TIMEOUT });
       assert((await form.email.inputValue()) === SEEDED_SIGN_IN.email, 'the e-mail is kept');
@@ -186,12 +186,12 @@ export const flows: Flow[] = [
       const { page } = await openApp();
       await signInForm(page);
       // The server's logo replaces the built-in image once the fresh read arrives.
-      await waitForLogo(page, (src) => src === `${STANDIN_URL}/media/app-logo.png`);
+      await waitForLogo(page, (src) => src === `${standIn.baseUrl}/media/app-logo.png`);
       await shot(page, '01-server-logo');
       const readsOnSignIn = logoReads().length;
 
       // The next screen asks the server again; its logo now cannot be loaded.
-      standIn.control.setAppLogo({ page_logo: `${STANDIN_URL}/media/missing-logo.png` });
+      standIn.control.setAppLogo({ page_logo: `${standIn.baseUrl}/media/missing-logo.png` });
       await page.getByRole('link', { name: 'Forgot Password?' }).click();
       await page.getByRole('button', { name: 'Send Reset Link' }).waitFor({ timeout: TIMEOUT });
       await waitForLogo(page, isBuiltInLogo);
