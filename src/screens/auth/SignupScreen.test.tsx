@@ -9,6 +9,7 @@ import * as service from '../../services/authService';
 import { getCurrentLocation } from '../../services/locationService';
 import type { MasterOptions } from '../../services/types';
 import SignupScreen from './SignupScreen';
+import { emptySignupForm, initialSignupState, type SignupForm } from './signup/signupForm';
 import { MASTER } from './signup/testFixtures';
 
 jest.mock('../../services/authService', () => ({
@@ -22,9 +23,64 @@ jest.mock('../../services/authService', () => ({
   getCachedAppLogos: jest.fn(() => undefined),
 }));
 jest.mock('../../services/locationService', () => ({ getCurrentLocation: jest.fn() }));
+// Lets a test open the screen further on, with the form as the walk there leaves it.
+jest.mock('./signup/signupForm', () => {
+  const actual = jest.requireActual<typeof import('./signup/signupForm')>('./signup/signupForm');
+  return { ...actual, initialSignupState: jest.fn(actual.initialSignupState) };
+});
 
 const calls = jest.mocked(service);
 const location = jest.mocked(getCurrentLocation);
+const initialState = jest.mocked(initialSignupState);
+const { initialSignupState: freshState } =
+  jest.requireActual<typeof import('./signup/signupForm')>('./signup/signupForm');
+
+/** The form as the walk through steps 1 to 5 (`passAccountSteps`, `passStep5`) leaves it. */
+const THROUGH_STEP_5: Partial<SignupForm> = {
+  firstName: 'Meera',
+  lastName: 'Joshi',
+  email: 'meera@kesmira.test',
+  otp: '123456',
+  gender: 'female',
+  password: 'secret123',
+  passwordConfirmation: 'secret123',
+  height: '165',
+  weight: '55',
+  body_type: 'slim',
+  complexion: 'fair',
+  physical_status: 'normal',
+  marital_status: 'never_married',
+  diet: 'vegetarian',
+  smoke: 'no',
+  drink: 'no',
+  about_me: 'Hello',
+};
+
+/** ... and on through step 9 (`passProfileSteps`). */
+const THROUGH_STEP_9: Partial<SignupForm> = {
+  ...THROUGH_STEP_5,
+  religion_id: 2,
+  caste_id: 21,
+  mother_tongue_id: 2,
+  country_id: 1,
+  state_id: 10,
+  city_id: 100,
+  education_id: 4,
+  occupation_id: 8,
+  employer_name: 'City Hospital',
+  annual_income: 0,
+  family_type: 'joint',
+  family_status: 'middle_class',
+  family_values: 'liberal',
+  about_family: 'Two sisters.',
+};
+
+const PREPARED = {
+  6: THROUGH_STEP_5,
+  10: THROUGH_STEP_9,
+} as const;
+
+beforeEach(() => initialState.mockImplementation(freshState));
 
 installHardwareBackDouble();
 
@@ -39,8 +95,22 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** `master` null: every load of the option lists fails. */
-async function setup({ master = MASTER as MasterOptions | null } = {}) {
+/**
+ * `master` null: every load of the option lists fails. `at`: the screen opens on that step with
+ * the lists loaded and the form as the walk there leaves it.
+ */
+async function setup({
+  master = MASTER as MasterOptions | null,
+  at,
+}: { master?: MasterOptions | null; at?: keyof typeof PREPARED } = {}) {
+  if (at) {
+    initialState.mockImplementation(() => ({
+      ...freshState(),
+      step: at,
+      masterOptions: master,
+      form: { ...emptySignupForm(), ...PREPARED[at] },
+    }));
+  }
   calls.fetchMasterOptions.mockResolvedValue(master);
   calls.sendEmailOtp.mockResolvedValue('Verification code sent to your email.');
   calls.resendEmailOtp.mockResolvedValue('A new verification code has been sent.');
@@ -450,9 +520,8 @@ describe('the back button', () => {
 
 describe('profile steps', () => {
   test('a Hindu religion shows the Hindu-only fields; another hides and empties them', async () => {
-    await setup();
-    await passAccountSteps();
-    await passStep5();
+    await setup({ at: 6 });
+    await header('Step 6 of 10: Religious Background');
     expect(screen.queryByRole('button', { name: 'Manglik Status' })).toBeNull();
     choose('Religion', 'Hindu');
     choose('Caste', 'Brahmin');
@@ -484,9 +553,8 @@ describe('profile steps', () => {
 
 describe('step 10 and the submission', () => {
   async function reachStep10() {
-    const props = await setup();
-    await passAccountSteps();
-    await passProfileSteps();
+    const props = await setup({ at: 10 });
+    await header('Step 10 of 10: Partner Preferences');
     return props;
   }
 
@@ -528,46 +596,56 @@ describe('step 10 and the submission', () => {
     expect(screen.queryByText(banner)).toBeNull();
   });
 
-  test('sends both bodies from the form as it stood at "Submit" and hands over the token', async () => {
-    const { onSignupSuccess } = await reachStep10();
-    fillPartnerStep();
-    const registration = deferred<{ token: string }>();
-    calls.registerUser.mockReturnValue(registration.promise);
-    press('Submit');
-    await waitFor(() => expect(calls.registerUser).toHaveBeenCalled());
-    // A change made while the run is under way does not reach the bodies.
-    type('Partner Expectations Note', 'Changed meanwhile.');
-    await act(async () => registration.resolve({ token: 'new-token' }));
+  // The one walk through every step, as a member makes it; the other tests start further on.
+  // Each step is a few renders, so it gets a budget far above what it needs on a busy machine.
+  const WHOLE_WALK_BUDGET_MS = 60_000;
 
-    expect(location).toHaveBeenCalledWith({ requestIfMissing: true });
-    expect(calls.registerUser).toHaveBeenCalledWith({
-      first_name: 'Meera',
-      last_name: 'Joshi',
-      email: 'meera@kesmira.test',
-      gender: 'female',
-      password: 'secret123',
-      password_confirmation: 'secret123',
-      is_web: 0,
-      is_bot: 0,
-      latitude: 18.5,
-      longitude: 73.8,
-    });
-    const [token, body] = calls.updateProfileData.mock.calls[0];
-    expect(token).toBe('new-token');
-    expect(body).toMatchObject({
-      height: '165',
-      religion_id: 2,
-      caste_id: 21,
-      manglik: null,
-      annual_income: 0,
-      partner_marital_status: 'any',
-      partner_religion_id: 2,
-      partner_city_ids: [100, 101],
-      partner_expectations: 'Kind.',
-      partner_income_min: null,
-    });
-    expect(onSignupSuccess).toHaveBeenCalledWith('new-token');
-  });
+  test(
+    'walked through every step, sends both bodies from the form as it stood at "Submit" and hands over the token',
+    async () => {
+      const { onSignupSuccess } = await setup();
+      await passAccountSteps();
+      await passProfileSteps();
+      fillPartnerStep();
+      const registration = deferred<{ token: string }>();
+      calls.registerUser.mockReturnValue(registration.promise);
+      press('Submit');
+      await waitFor(() => expect(calls.registerUser).toHaveBeenCalled());
+      // A change made while the run is under way does not reach the bodies.
+      type('Partner Expectations Note', 'Changed meanwhile.');
+      await act(async () => registration.resolve({ token: 'new-token' }));
+
+      expect(location).toHaveBeenCalledWith({ requestIfMissing: true });
+      expect(calls.registerUser).toHaveBeenCalledWith({
+        first_name: 'Meera',
+        last_name: 'Joshi',
+        email: 'meera@kesmira.test',
+        gender: 'female',
+        password: 'secret123',
+        password_confirmation: 'secret123',
+        is_web: 0,
+        is_bot: 0,
+        latitude: 18.5,
+        longitude: 73.8,
+      });
+      const [token, body] = calls.updateProfileData.mock.calls[0];
+      expect(token).toBe('new-token');
+      expect(body).toMatchObject({
+        height: '165',
+        religion_id: 2,
+        caste_id: 21,
+        manglik: null,
+        annual_income: 0,
+        partner_marital_status: 'any',
+        partner_religion_id: 2,
+        partner_city_ids: [100, 101],
+        partner_expectations: 'Kind.',
+        partner_income_min: null,
+      });
+      expect(onSignupSuccess).toHaveBeenCalledWith('new-token');
+    },
+    WHOLE_WALK_BUDGET_MS,
+  );
 
   test('a failure after the member stepped back shows on that step, values kept', async () => {
     const { onSignupSuccess } = await reachStep10();
