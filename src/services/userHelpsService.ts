@@ -6,22 +6,15 @@
 import { itemPath } from './api/paths';
 import { isRecord, isSet, type JsonRecord } from './api/replies';
 import { sendRequest, type Outcome } from './api/request';
-import type { ActionResult } from './api/results';
+import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';
 import { USER_HELPS_ENDPOINT, USER_HELPS_TYPES_ENDPOINT } from './apiConfig';
-import type { HelpRequest, HelpStatusChange, HelpSubmission, HelpType } from './types';
-
-/** A list call's result: the list, marked `failed` when it could not be had. */
-export type HelpList<T> = T[] & { failed?: true };
+import type { HelpRequest, HelpStatusChange, HelpSubmission, HelpType, MarkedList } from './types';
 
 const NO_TOKEN_TEXT = 'User authentication required.';
 const NETWORK_ERROR_TEXT = 'Network error occurred.';
 
-function failedList<T>(): HelpList<T> {
-  return Object.assign([] as T[], { failed: true as const });
-}
-
-function readList<T>(outcome: Outcome, errorLine: string): HelpList<T> {
+function readList<T>(outcome: Outcome, errorLine: string): MarkedList<T> {
   if (outcome.kind === 'transport') {
     logError(errorLine, outcome.error);
     return failedList();
@@ -36,7 +29,7 @@ function readList<T>(outcome: Outcome, errorLine: string): HelpList<T> {
   return body.data as T[];
 }
 
-export async function fetchHelpTypes(token?: string | null): Promise<HelpList<HelpType>> {
+export async function fetchHelpTypes(token?: string | null): Promise<MarkedList<HelpType>> {
   const outcome = await sendRequest({
     method: 'GET',
     path: USER_HELPS_TYPES_ENDPOINT,
@@ -47,7 +40,7 @@ export async function fetchHelpTypes(token?: string | null): Promise<HelpList<He
 
 export async function fetchUserHelps(
   token: string | null | undefined,
-): Promise<HelpList<HelpRequest>> {
+): Promise<MarkedList<HelpRequest>> {
   if (!token) return [];
   const outcome = await sendRequest({ method: 'GET', path: USER_HELPS_ENDPOINT, auth: { token } });
   return readList<HelpRequest>(outcome, 'Error fetching user helps:');
