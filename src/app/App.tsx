@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import SystemDialogHost from '../components/SystemDialogHost';
 import { ToastProvider } from '../components/Toast';
-import MainTabNavigator from '../navigation/MainTabNavigator';
 import { useFrameHardwareBack } from '../navigation/useHardwareBack';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
-import SignupScreen from '../screens/auth/SignupScreen';
 import { saveAuthToken } from '../services/authTokenStorage';
 import type { AuthScreenKey, PushNotificationData } from '../services/types';
 
+import { lazyScreen } from './LazyScreen';
+import { signedInPart, signupPart } from './lazyParts';
 import { runSignOut } from './signOut';
 import { signedOutBackTarget } from './signedOutBack';
 import { prepareAppStart } from './startup';
@@ -20,6 +20,9 @@ import { usePushWiring } from './usePushWiring';
 import { useSessionRestore } from './useSessionRestore';
 
 prepareAppStart();
+
+const SignedInArea = lazyScreen(signedInPart, 'the signed-in screens');
+const SignupScreen = lazyScreen(signupPart, 'the registration');
 
 interface Session {
   isSignedIn: boolean;
@@ -89,7 +92,7 @@ export default function App() {
   const renderScreen = () => {
     if (session.isSignedIn) {
       return (
-        <MainTabNavigator
+        <SignedInArea
           authToken={session.authToken ?? ''}
           onLogout={handleLogout}
           notificationNavigation={notificationNavigation}

@@ -1,9 +1,6 @@
 import { logWarn } from '../services/api/logger';
 import { logoutUser } from '../services/authService';
 import { removeAuthToken } from '../services/authTokenStorage';
-import { disconnectSocket } from '../services/chatSocket';
-import { resetLocationSession } from '../services/locationService';
-import { unregisterPushNotificationsAsync } from '../services/pushService';
 
 async function step(run: () => unknown): Promise<void> {
   try {
@@ -20,11 +17,13 @@ async function step(run: () => unknown): Promise<void> {
  * stored token. Never raises, so the caller always goes on to the sign-in screen.
  */
 export async function runSignOut(token: string | null): Promise<void> {
-  await step(() => resetLocationSession());
+  // The location, push and chat modules are loaded on use (the signed-in part has them loaded
+  // by now), so the sign-in screen draws without them.
+  await step(async () => (await import('../services/locationService')).resetLocationSession());
   if (token) {
-    await step(() => unregisterPushNotificationsAsync(token));
+    await step(async () => (await import('./pushModules')).unregisterPushNotificationsAsync(token));
     await step(() => logoutUser(token));
   }
-  await step(() => disconnectSocket());
+  await step(async () => (await import('../services/chatSocket')).disconnectSocket());
   await step(() => removeAuthToken());
 }

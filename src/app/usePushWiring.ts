@@ -1,15 +1,14 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { logInfo, logWarn } from '../services/api/logger';
 import { isRecord } from '../services/api/replies';
-import { registerForPushNotificationsAsync } from '../services/pushService';
 import type { PushNotificationData } from '../services/types';
 
 type ResponseData = Record<string, unknown>;
 
-function dataOf(response: Notifications.NotificationResponse | null | undefined) {
+function dataOf(response: NotificationResponse | null | undefined) {
   const data: unknown = response?.notification?.request?.content?.data;
   return isRecord(data) ? data : undefined;
 }
@@ -41,10 +40,12 @@ export function usePushWiring(
   useEffect(() => {
     if (!signedIn || !token) return;
     let running = true;
+    // Loaded on first use: the sign-in screen draws without the notification modules.
+    const push = import('./pushModules');
 
     const register = async () => {
       try {
-        await registerForPushNotificationsAsync(token);
+        await (await push).registerForPushNotificationsAsync(token);
       } catch {
         // The registration logs its own failures.
       }
@@ -53,6 +54,7 @@ export function usePushWiring(
 
     const readInitial = async () => {
       try {
+        const { Notifications } = await push;
         const data = dataOf(await Notifications.getLastNotificationResponseAsync());
         if (!running || !carriesData(data)) return;
         logInfo('[APP] Opened from initial push notification:', data);
@@ -66,16 +68,21 @@ export function usePushWiring(
     if (Platform.OS !== 'web') void readInitial();
 
     let tapSubscription: { remove: () => void } | null = null;
-    try {
-      tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const listen = async () => {
+      try {
+        const { Notifications } = await push;
         if (!running) return;
-        const data = dataOf(response);
-        logInfo('[APP] Push notification tapped:', data);
-        if (carriesData(data)) deliver.current(toNavigationRecord(data));
-      });
-    } catch (error) {
-      logWarn('[APP] Error listening for notification taps:', error);
-    }
+        tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+          if (!running) return;
+          const data = dataOf(response);
+          logInfo('[APP] Push notification tapped:', data);
+          if (carriesData(data)) deliver.current(toNavigationRecord(data));
+        });
+      } catch (error) {
+        logWarn('[APP] Error listening for notification taps:', error);
+      }
+    };
+    void listen();
 
     return () => {
       running = false;

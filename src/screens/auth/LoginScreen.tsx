@@ -9,7 +9,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AppLogo from '../../components/AppLogo';
 import { logWarn } from '../../services/api/logger';
 import { login, type LoginCredentials } from '../../services/authService';
-import { getCurrentLocation } from '../../services/locationService';
 import type { Coordinates } from '../../services/types';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '../../utils/authValidation';
 import {
@@ -48,6 +47,8 @@ function withoutKey(errors: LoginErrors, key: keyof LoginErrors): LoginErrors {
 /** The position for the sign-in, never prompting; a failed read only skips the coordinates. */
 async function readPosition(): Promise<Coordinates> {
   try {
+    // Loaded on use, so the screen draws without the location module.
+    const { getCurrentLocation } = await import('../../services/locationService');
     return await getCurrentLocation({ requestIfMissing: false });
   } catch (error) {
     logWarn('[LOGIN] Location fetch skipped:', error);

@@ -4,7 +4,6 @@
  */
 import { logError, logInfo } from '../../../services/api/logger';
 import { registerUser, updateProfileData } from '../../../services/authService';
-import { getCurrentLocation } from '../../../services/locationService';
 import type { Coordinates } from '../../../services/types';
 import { buildProfileUpdatePayload, buildRegistrationPayload } from './payloads';
 import type { SignupForm } from './signupForm';
@@ -22,6 +21,8 @@ export async function saveProfileData(token: string, form: SignupForm): Promise<
 
 async function submissionPosition(): Promise<Coordinates> {
   try {
+    // Loaded on use, so the registration draws without the location module.
+    const { getCurrentLocation } = await import('../../../services/locationService');
     return await getCurrentLocation({ requestIfMissing: true });
   } catch (error) {
     logInfo('[SIGNUP] Location request skipped:', error);
