@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logInfo } from '../services/api/logger';
@@ -17,6 +8,7 @@ import type { ToastType } from '../services/types';
 
 import type { IconName } from './iconName';
 import { toastAppearance } from './toastAppearance';
+import { useToastMotion } from './toastMotion';
 
 export const TOAST_DURATION_MS = 3400;
 
@@ -65,16 +57,13 @@ export function showToast(
   }
 }
 
-const HIDDEN_OFFSET = -100;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const CARD_WIDTH = Math.min(Dimensions.get('window').width - 32, 420);
 
 /** Draws its children and, above them, the toast raised through `showToast`. */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ToastMessage | null>(null);
-  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { enter, leave, MotionView, style: motionStyle } = useToastMotion();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelTimer = useCallback(() => {
@@ -86,48 +75,18 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const hide = useCallback(() => {
     cancelTimer();
-    Animated.parallel([
-      Animated.timing(offset, {
-        toValue: HIDDEN_OFFSET,
-        duration: 220,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: 200,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]).start(({ finished }) => {
-      // Stopped by a newer toast: that one stays.
-      if (finished) setToast(null);
-    });
-  }, [cancelTimer, offset, opacity]);
+    // Stopped by a newer toast: that one stays.
+    leave(() => setToast(null));
+  }, [cancelTimer, leave]);
 
   const show = useCallback<ShowOperation>(
     (next) => {
       cancelTimer();
       setToast(next);
-      offset.setValue(HIDDEN_OFFSET);
-      opacity.setValue(0);
-      Animated.parallel([
-        Animated.spring(offset, {
-          toValue: 0,
-          friction: 8,
-          tension: 80,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: 220,
-          easing: Easing.out(Easing.ease),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]).start();
+      enter();
       hideTimer.current = setTimeout(hide, next.duration);
     },
-    [cancelTimer, hide, offset, opacity],
+    [cancelTimer, enter, hide],
   );
 
   useEffect(() => {
@@ -143,9 +102,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       {children}
       {toast ? (
         <View pointerEvents="box-none" style={[styles.band, { top: Math.max(insets.top, 24) + 8 }]}>
-          <Animated.View style={{ opacity, transform: [{ translateY: offset }] }}>
+          <MotionView style={motionStyle}>
             <ToastCard toast={toast} onHide={hide} />
-          </Animated.View>
+          </MotionView>
         </View>
       ) : null}
     </View>
