@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   console.log(`Kesmira Matrimony is running: open http://127.0.0.1:${WEB_PORT}/`);
   console.log(`Service stand-in: ${standIn.baseUrl} (chat ${standIn.socketUrl})`);
   console.log(`Sign in as ${SEEDED_SIGN_IN.email} / ${SEEDED_SIGN_IN.password}`);
+  console.log('The e-mail codes of the registration are printed here as they are sent.');
   const stop = async () => {
     web.close();
     await standIn.close();
