@@ -6,6 +6,9 @@ const shared = {
 };
 
 module.exports = {
+  // No test waits on the clock (the app's own timers are faked); the budget only stops a hung
+  // test, far above what a test needs on a machine that is busy with other work.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
