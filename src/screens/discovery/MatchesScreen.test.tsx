@@ -118,17 +118,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('category feeds in the deck', () => {
-  test('"daily" with three dashboard members shows them and asks at once for page 2', async () => {
+  test('"daily" with three dashboard members shows them and asks at once for what follows', async () => {
     dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(1, 3) }));
     renderMatches({ initialTab: 'daily' });
     expect(screen.getByText('Loading profiles...')).toBeTruthy();
     await settle();
     expect(topName().getByText('Member 1, 30')).toBeTruthy();
     expect(categoryPage).toHaveBeenCalledTimes(1);
-    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 2, 10);
+    // Three members are less than a page: the page that holds the fourth is page 1.
+    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
   });
 
-  test('"daily" with five asks for page 2 after the second card', async () => {
+  test('"daily" with five asks for more after the second card', async () => {
     dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(1, 5) }));
     renderMatches({ initialTab: 'daily' });
     await settle();
@@ -136,7 +137,7 @@ describe('category feeds in the deck', () => {
     expect(categoryPage).not.toHaveBeenCalled();
     await press('Pass');
     expect(categoryPage).toHaveBeenCalledTimes(1);
-    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 2, 10);
+    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
   });
 
   test('each button moves to the next card even when the server refuses', async () => {
