@@ -38,13 +38,18 @@ function isShowable(value: unknown): boolean {
 
 /**
  * The record's fields that hold a text, a finite number, a truth value or null; the keys of
- * `nested` may also hold a record, itself read the same way.
+ * `nested` hold a record, itself read the same way, a text (a zodiac sign may come as either)
+ * or null.
  */
 function showableFields(record: JsonRecord, nested: readonly string[] = []): JsonRecord {
   const kept: JsonRecord = {};
   for (const [key, value] of Object.entries(record)) {
-    if (isShowable(value)) kept[key] = value;
-    else if (nested.includes(key) && isRecord(value)) kept[key] = showableFields(value);
+    if (nested.includes(key)) {
+      if (isRecord(value)) kept[key] = showableFields(value);
+      else if (value === null || typeof value === 'string') kept[key] = value;
+    } else if (isShowable(value)) {
+      kept[key] = value;
+    }
   }
   return kept;
 }

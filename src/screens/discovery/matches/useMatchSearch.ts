@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
+import { isRecord } from '../../../services/api/replies';
 import {
   getSearchOptionsData,
   searchMatchesData,
@@ -128,7 +129,7 @@ export function useMatchSearch(token: string): MatchSearch {
         if (!current || !reply) return;
         setLists((held) => mergeOptionLists(held, reply));
         const prefs = reply.partner_preferences;
-        if (prefs) updateFilters((held) => prefillFilters(held, prefs));
+        if (isRecord(prefs)) updateFilters((held) => prefillFilters(held, prefs));
       },
       () => undefined,
     );
