@@ -79,12 +79,14 @@ export const flows: Flow[] = [
         'the feed asks for page 1 of "all"',
       );
 
-      // Act on cards with the three buttons until the deck runs short and page 2 is asked for.
+      // Act on cards with the three buttons until the deck runs short and asks for more. The
+      // interests and passes have taken five of the ten off the server's list, so what follows
+      // the held members is on page 1 again.
       const buttons = ['Send interest', 'Pass', 'Shortlist profile'];
-      const page2 = /^\/api\/matches\/all\?page=2&per_page=10$/;
+      const feedPages = /^\/api\/matches\/all\?page=\d+&per_page=10$/;
       let presses = 0;
-      while (requestCount(standIn, 'GET', page2) === 0) {
-        assert(presses < 10, 'page 2 is asked for before the first page runs out');
+      while (requestCount(standIn, 'GET', feedPages) === 1) {
+        assert(presses < 10, 'more is asked for before the first page runs out');
         const actions =
           standIn.control.requests({ method: 'POST' }).length +
           standIn.control.requests({ method: 'DELETE' }).length;
@@ -99,7 +101,11 @@ export const flows: Flow[] = [
         );
         await page.waitForTimeout(150);
       }
-      assert(presses === 7, `page 2 is asked for once 3 cards remain (after ${presses} presses)`);
+      assert(presses === 7, `more is asked for once 3 cards remain (after ${presses} presses)`);
+      assert(
+        requestCount(standIn, 'GET', /^\/api\/matches\/all\?page=1&per_page=10$/) === 2,
+        'the next members are asked for on page 1',
+      );
       assert(
         requestCount(standIn, 'POST', /^\/api\/interests\/send\/\d+$/) === 3,
         'three interests',
@@ -112,7 +118,7 @@ export const flows: Flow[] = [
       await waitUntil(
         async () =>
           (await page.getByRole('button', { name: 'Send interest', exact: true }).count()) === 1,
-        'the deck goes on after page 2',
+        'the deck goes on with the next members',
       );
       await shot(page, '02-after-page-2');
 
