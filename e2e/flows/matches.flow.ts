@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
+import { categoryFeed } from '../../devserver/src/store/discovery';
 import { assert, type Flow } from '../harness';
 
 /** Polls until `check` holds, or fails with `message` after `timeoutMs`. */
@@ -52,6 +53,42 @@ const foundCount = async (page: Page): Promise<number> => {
 };
 
 export const flows: Flow[] = [
+  {
+    name: 'matches-deck-to-the-end',
+    run: async ({ openApp, shot, standIn }) => {
+      const viewer = standIn.store.members.byEmail(SEED_MEMBER_EMAIL)!;
+      const offered = categoryFeed(standIn.store, viewer, 'nearby').map((member) => member.id);
+      assert(offered.length === 14, `"Profile Near Me" offers 14 members (saw ${offered.length})`);
+      const token = standIn.control.signIn(SEED_MEMBER_EMAIL);
+      const { page } = await openApp({ token });
+      await page.getByRole('tab', { name: 'Match', exact: true }).click();
+      await page.getByRole('tab', { name: 'Profile Near Me', exact: true }).click();
+      await page.getByRole('button', { name: 'Pass', exact: true }).waitFor();
+      await page.waitForTimeout(500); // the navigator's tab-change cover
+
+      const endNotice = page.getByText('No users found at the moment');
+      const passes = () => requestCount(standIn, 'POST', /^\/api\/matches\/pass\/\d+$/);
+      for (let n = 1; n <= offered.length; n += 1) {
+        assert((await endNotice.count()) === 0, `no end notice while ${15 - n} members are left`);
+        await page.getByRole('button', { name: 'Pass', exact: true }).click();
+        await waitUntil(() => passes() === n, `pass ${n} reaches the server`);
+        if (n === 10) await shot(page, '01-after-ten-passes');
+        if (n < offered.length) {
+          await page.getByRole('button', { name: 'Pass', exact: true }).waitFor();
+        }
+      }
+      await endNotice.waitFor();
+      const passed = standIn.control
+        .requests({ method: 'POST', path: /^\/api\/matches\/pass\/\d+$/ })
+        .map((request) => Number(request.path.split('/').pop()));
+      assert(
+        JSON.stringify([...passed].sort((a, b) => a - b)) ===
+          JSON.stringify([...offered].sort((a, b) => a - b)),
+        `each of the 14 members was shown and passed once (passed ${passed.join(', ')})`,
+      );
+      await shot(page, '02-end-notice');
+    },
+  },
   {
     name: 'matches-deck-shortlist-search',
     run: async ({ openApp, shot, standIn }) => {
