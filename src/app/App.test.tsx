@@ -6,7 +6,9 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { captureLogs } from '../../jest/logCapture';
 import { pressHardwareBack, installHardwareBackDouble } from '../../jest/renderScreen';
 import { screenProps } from '../navigation/__stubs__/screens';
-import { getAppLogos, logoutUser, updateUserLocation } from '../services/authService';
+import { logoutUser } from '../services/calls/auth';
+import { updateUserLocation } from '../services/calls/profile';
+import { getAppLogos } from '../services/logoCache';
 import { getSavedAuthToken, removeAuthToken, saveAuthToken } from '../services/authTokenStorage';
 import { disconnectSocket } from '../services/chatSocket';
 import { getCurrentLocation, resetLocationSession } from '../services/locationService';
@@ -26,11 +28,9 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
 }));
-jest.mock('../services/authService', () => ({
-  getAppLogos: jest.fn(),
-  logoutUser: jest.fn(),
-  updateUserLocation: jest.fn(),
-}));
+jest.mock('../services/logoCache', () => ({ getAppLogos: jest.fn() }));
+jest.mock('../services/calls/auth', () => ({ logoutUser: jest.fn() }));
+jest.mock('../services/calls/profile', () => ({ updateUserLocation: jest.fn() }));
 jest.mock('../services/authTokenStorage', () => ({
   getSavedAuthToken: jest.fn(),
   saveAuthToken: jest.fn(),

@@ -1,5 +1,5 @@
 import { logWarn } from '../services/api/logger';
-import { logoutUser } from '../services/authService';
+import { logoutUser } from '../services/calls/auth';
 import { removeAuthToken } from '../services/authTokenStorage';
 
 async function step(run: () => unknown): Promise<void> {
@@ -17,13 +17,13 @@ async function step(run: () => unknown): Promise<void> {
  * stored token. Never raises, so the caller always goes on to the sign-in screen.
  */
 export async function runSignOut(token: string | null): Promise<void> {
-  // The location, push and chat modules are loaded on use (the signed-in part has them loaded
-  // by now), so the sign-in screen draws without them.
+  // The location, push and chat modules are loaded on use (after a sign-in they are loaded by
+  // now), so the sign-in screen draws without them.
   await step(async () => (await import('../services/locationService')).resetLocationSession());
   if (token) {
-    await step(async () => (await import('./pushModules')).unregisterPushNotificationsAsync(token));
+    await step(async () => (await import('./laterParts')).unregisterPushNotificationsAsync(token));
     await step(() => logoutUser(token));
   }
-  await step(async () => (await import('../services/chatSocket')).disconnectSocket());
+  await step(async () => (await import('./laterParts')).disconnectSocket());
   await step(() => removeAuthToken());
 }

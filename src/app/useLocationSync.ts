@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logWarn } from '../services/api/logger';
-import { updateUserLocation } from '../services/authService';
 
 /**
  * While a member is signed in: sends the device position at once (the permission may be asked
@@ -16,7 +15,10 @@ export function useLocationSync(token: string | null, signedIn: boolean): void {
     const sync = async (requestIfMissing: boolean) => {
       try {
         // Loaded on first use: the sign-in screen draws without the location module.
-        const { getCurrentLocation } = await import('../services/locationService');
+        const [{ getCurrentLocation }, { updateUserLocation }] = await Promise.all([
+          import('../services/locationService'),
+          import('./laterParts'),
+        ]);
         const { latitude, longitude } = await getCurrentLocation({ requestIfMissing });
         if (running && typeof latitude === 'number' && typeof longitude === 'number') {
           await updateUserLocation(token, { latitude, longitude });

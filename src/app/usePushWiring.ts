@@ -41,7 +41,7 @@ export function usePushWiring(
     if (!signedIn || !token) return;
     let running = true;
     // Loaded on first use: the sign-in screen draws without the notification modules.
-    const push = import('./pushModules');
+    const push = import('./laterParts');
 
     const register = async () => {
       try {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { logWarn } from '../services/api/logger';
-import { getAppLogos } from '../services/authService';
+import { getAppLogos } from '../services/logoCache';
 import { getSavedAuthToken } from '../services/authTokenStorage';
 
 import { hideSplash } from './startup';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getAppLogos, getCachedAppLogos } from '../services/authService';
+import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
 import type { AppLogos } from '../services/types';
 import AppLogo from './AppLogo';
 
-jest.mock('../services/authService', () => ({
+jest.mock('../services/logoCache', () => ({
   getAppLogos: jest.fn(),
   getCachedAppLogos: jest.fn(),
 }));

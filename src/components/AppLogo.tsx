@@ -2,11 +2,12 @@
  * The brand block at the top of the signed-out screens: the service's logo as the server names
  * it, else the logo that ships with the app, else a two-colour text title; a tagline below.
  */
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getAppLogos, getCachedAppLogos } from '../services/authService';
+import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
+
+import LogoImage from './LogoImage';
 
 const BUILT_IN_LOGO: number = require('../../assets/images/app-logo.png');
 
@@ -73,19 +74,13 @@ export default function AppLogo({
           <Text style={[styles.title, styles.titleAccent]}>Matrimony</Text>
         </Text>
       ) : (
-        <Image
+        <LogoImage
           source={source.kind === 'server' ? { uri: source.url } : BUILT_IN_LOGO}
-          style={[styles.logo, { width: maxLogoWidth, height: maxLogoHeight }]}
-          contentFit="contain"
-          contentPosition="center"
-          cachePolicy="memory-disk"
-          transition={null}
-          priority="high"
-          onError={handleImageError}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Kesmira Matrimony logo"
+          width={maxLogoWidth}
+          height={maxLogoHeight}
+          label="Kesmira Matrimony logo"
           testID="app-logo-image"
+          onError={handleImageError}
         />
       )}
       {showTagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
@@ -99,9 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     marginBottom: 24,
-  },
-  logo: {
-    maxWidth: '100%',
   },
   titleRow: {
     textAlign: 'center',

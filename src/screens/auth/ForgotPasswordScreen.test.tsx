@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { sendForgotPasswordEmail } from '../../services/authService';
+import { sendForgotPasswordEmail } from '../../services/calls/auth';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
-jest.mock('../../services/authService', () => ({
-  sendForgotPasswordEmail: jest.fn(),
+jest.mock('../../services/calls/auth', () => ({ sendForgotPasswordEmail: jest.fn() }));
+jest.mock('../../services/logoCache', () => ({
   getAppLogos: jest.fn(() => Promise.resolve(null)),
   getCachedAppLogos: jest.fn(() => null),
 }));

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
-import { sendForgotPasswordEmail } from '../../services/authService';
+import { sendForgotPasswordEmail } from '../../services/calls/auth';
 import { isValidEmail } from '../../utils/authValidation';
 import {
   AUTH_COLORS,

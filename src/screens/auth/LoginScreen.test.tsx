@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { login } from '../../services/authService';
+import { login } from '../../services/calls/auth';
 import { getCurrentLocation } from '../../services/locationService';
 import type { Coordinates } from '../../services/types';
 import LoginScreen from './LoginScreen';
 
-jest.mock('../../services/authService', () => ({
-  login: jest.fn(),
+jest.mock('../../services/calls/auth', () => ({ login: jest.fn() }));
+jest.mock('../../services/logoCache', () => ({
   getAppLogos: jest.fn(() => Promise.resolve(null)),
   getCachedAppLogos: jest.fn(() => null),
 }));

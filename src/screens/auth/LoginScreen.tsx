@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
 import { logWarn } from '../../services/api/logger';
-import { login, type LoginCredentials } from '../../services/authService';
+import { login, type LoginCredentials } from '../../services/calls/auth';
 import type { Coordinates } from '../../services/types';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '../../utils/authValidation';
 import {

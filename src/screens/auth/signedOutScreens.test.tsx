@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installHardwareBackDouble, pressHardwareBack } from '../../../jest/renderScreen';
 import App from '../../app/App';
-import { login, sendForgotPasswordEmail } from '../../services/authService';
+import { login, sendForgotPasswordEmail } from '../../services/calls/auth';
 import { getSavedAuthToken, saveAuthToken } from '../../services/authTokenStorage';
 import { getCurrentLocation } from '../../services/locationService';
 
@@ -18,12 +18,16 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
-jest.mock('../../services/authService', () => ({
+jest.mock('../../services/calls/auth', () => ({
   login: jest.fn(),
   sendForgotPasswordEmail: jest.fn(),
+  logoutUser: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../services/logoCache', () => ({
   getAppLogos: jest.fn(() => Promise.resolve(null)),
   getCachedAppLogos: jest.fn(() => null),
-  logoutUser: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../services/calls/profile', () => ({
   updateUserLocation: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('../../services/authTokenStorage', () => ({
