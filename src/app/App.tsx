@@ -11,8 +11,7 @@ import LoginScreen from '../screens/auth/LoginScreen';
 import { saveAuthToken } from '../services/authTokenStorage';
 import type { AuthScreenKey, PushNotificationData } from '../services/types';
 
-import { lazyScreen } from './LazyScreen';
-import { signedInPart, signupPart } from './lazyParts';
+import { SignedInArea, SignupScreen } from './lazyParts';
 import { runSignOut } from './signOut';
 import { signedOutBackTarget } from './signedOutBack';
 import { prepareAppStart } from './startup';
@@ -21,9 +20,6 @@ import { usePushWiring } from './usePushWiring';
 import { useSessionRestore } from './useSessionRestore';
 
 prepareAppStart();
-
-const SignedInArea = lazyScreen(signedInPart, 'the signed-in screens');
-const SignupScreen = lazyScreen(signupPart, 'the registration');
 
 interface Session {
   isSignedIn: boolean;

@@ -3,36 +3,25 @@ import { Text } from 'react-native';
 
 import { captureLogs } from '../../jest/logCapture';
 
-import { lazyScreen, type LazyPart } from './LazyScreen';
+import { lazyScreen } from './LazyScreen';
 
 type Props = { name: string };
 const Greeting = ({ name }: Props) => <Text>Hello {name}</Text>;
 const logs = captureLogs();
 
-/** A part whose loads the test answers one by one. */
-function heldPart() {
+/** A loader whose loads the test answers one by one. */
+function heldLoads() {
   const answers: { resolve: (screen: typeof Greeting) => void; reject: (error: Error) => void }[] =
     [];
-  const part: LazyPart<typeof Greeting> = {
-    preloaded: null,
-    load: jest.fn(
-      () => new Promise<typeof Greeting>((resolve, reject) => answers.push({ resolve, reject })),
-    ),
-  };
-  return { part, answers };
+  const load = jest.fn(
+    () => new Promise<typeof Greeting>((resolve, reject) => answers.push({ resolve, reject })),
+  );
+  return { load, answers };
 }
 
-test('a preloaded part shows at once and loads nothing', () => {
-  const part: LazyPart<typeof Greeting> = { preloaded: Greeting, load: jest.fn() };
-  const Screen = lazyScreen(part, 'the greeting');
-  render(<Screen name="Asha" />);
-  expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
-  expect(part.load).not.toHaveBeenCalled();
-});
-
 test('the loading view shows until the part arrives; a later mount shows it at once', async () => {
-  const { part, answers } = heldPart();
-  const Screen = lazyScreen(part, 'the greeting');
+  const { load, answers } = heldLoads();
+  const Screen = lazyScreen(load, 'the greeting');
   const first = render(<Screen name="Asha" />);
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
   await act(async () => answers[0].resolve(Greeting));
@@ -41,12 +30,12 @@ test('the loading view shows until the part arrives; a later mount shows it at o
 
   render(<Screen name="Meera" />);
   expect(screen.getByText('Hello Meera')).toBeOnTheScreen();
-  expect(part.load).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
 test('a failed load says so and is logged; "Retry" loads again', async () => {
-  const { part, answers } = heldPart();
-  const Screen = lazyScreen(part, 'the greeting');
+  const { load, answers } = heldLoads();
+  const Screen = lazyScreen(load, 'the greeting');
   render(<Screen name="Asha" />);
   await act(async () => answers[0].reject(new Error('chunk failed')));
 
@@ -57,18 +46,18 @@ test('a failed load says so and is logged; "Retry" loads again', async () => {
 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  expect(part.load).toHaveBeenCalledTimes(2);
+  expect(load).toHaveBeenCalledTimes(2);
   await act(async () => answers[1].resolve(Greeting));
   expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
 });
 
 test('a load that ends after the screen has gone changes nothing', async () => {
-  const { part, answers } = heldPart();
-  const Screen = lazyScreen(part, 'the greeting');
+  const { load, answers } = heldLoads();
+  const Screen = lazyScreen(load, 'the greeting');
   render(<Screen name="Asha" />).unmount();
   await act(async () => answers[0].reject(new Error('late')));
   render(<Screen name="Asha" />);
   // The failure belonged to the screen that went; this one loads afresh.
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  expect(part.load).toHaveBeenCalledTimes(2);
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -5,22 +5,15 @@ import { logError } from '../services/api/logger';
 
 const ACCENT = '#E11D48';
 
-/** A screen that may have to be loaded before it shows. */
-export interface LazyPart<C> {
-  /** The screen when it is ready before the first drawing, else null. */
-  preloaded: C | null;
-  load: () => Promise<C>;
-}
-
 /**
  * Shows the part's screen, with a short loading view while it loads and, if the load fails, a
  * notice with a way to try again. Once loaded it shows at once for the rest of the run.
  */
 export function lazyScreen<P extends object>(
-  part: LazyPart<ComponentType<P>>,
+  load: () => Promise<ComponentType<P>>,
   name: string,
 ): ComponentType<P> {
-  let loaded = part.preloaded;
+  let loaded: ComponentType<P> | null = null;
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
@@ -30,7 +23,7 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (Screen) return;
       let shown = true;
-      part.load().then(
+      load().then(
         (screen) => {
           loaded = screen;
           if (shown) setScreen(() => screen);

@@ -1,19 +1,15 @@
 /**
- * The parts of the app that the sign-in screen does not need: the signed-in part (the navigator,
- * its screens and what only they use) and the registration. In the phone's bundle they are part
- * of the one bundle and ready before the first drawing.
+ * The parts of the app that the sign-in screen does not need (see laterParts.ts). In the phone's
+ * bundle they are part of the one bundle and ready before the first drawing: the root view shows
+ * the screens themselves.
  */
-import MainTabNavigator from '../navigation/MainTabNavigator';
-import SignupScreen from '../screens/auth/SignupScreen';
+import * as laterParts from './laterParts';
 
-import type { LazyPart } from './LazyScreen';
+export { default as SignedInArea } from '../navigation/MainTabNavigator';
+export { default as SignupScreen } from '../screens/auth/SignupScreen';
 
-export const signedInPart: LazyPart<typeof MainTabNavigator> = {
-  preloaded: MainTabNavigator,
-  load: () => Promise.resolve(MainTabNavigator),
-};
+export type LaterParts = typeof laterParts;
 
-export const signupPart: LazyPart<typeof SignupScreen> = {
-  preloaded: SignupScreen,
-  load: () => Promise.resolve(SignupScreen),
-};
+export function loadLaterParts(): Promise<LaterParts> {
+  return Promise.resolve(laterParts);
+}

@@ -1,6 +1,9 @@
 import { logWarn } from '../services/api/logger';
 import { logoutUser } from '../services/calls/auth';
 import { removeAuthToken } from '../services/authTokenStorage';
+import { loadLocationService } from '../services/loadLocationService';
+
+import { loadLaterParts } from './lazyParts';
 
 async function step(run: () => unknown): Promise<void> {
   try {
@@ -19,11 +22,11 @@ async function step(run: () => unknown): Promise<void> {
 export async function runSignOut(token: string | null): Promise<void> {
   // The location, push and chat modules are loaded on use (after a sign-in they are loaded by
   // now), so the sign-in screen draws without them.
-  await step(async () => (await import('../services/locationService')).resetLocationSession());
+  await step(async () => (await loadLocationService()).resetLocationSession());
   if (token) {
-    await step(async () => (await import('./laterParts')).unregisterPushNotificationsAsync(token));
+    await step(async () => (await loadLaterParts()).unregisterPushNotificationsAsync(token));
     await step(() => logoutUser(token));
   }
-  await step(async () => (await import('./laterParts')).disconnectSocket());
+  await step(async () => (await loadLaterParts()).disconnectSocket());
   await step(() => removeAuthToken());
 }

@@ -2,6 +2,9 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { logWarn } from '../services/api/logger';
+import { loadLocationService } from '../services/loadLocationService';
+
+import { loadLaterParts } from './lazyParts';
 
 /**
  * While a member is signed in: sends the device position at once (the permission may be asked
@@ -16,8 +19,8 @@ export function useLocationSync(token: string | null, signedIn: boolean): void {
       try {
         // Loaded on first use: the sign-in screen draws without the location module.
         const [{ getCurrentLocation }, { updateUserLocation }] = await Promise.all([
-          import('../services/locationService'),
-          import('./laterParts'),
+          loadLocationService(),
+          loadLaterParts(),
         ]);
         const { latitude, longitude } = await getCurrentLocation({ requestIfMissing });
         if (running && typeof latitude === 'number' && typeof longitude === 'number') {

@@ -6,6 +6,8 @@ import { logInfo, logWarn } from '../services/api/logger';
 import { isRecord } from '../services/api/replies';
 import type { PushNotificationData } from '../services/types';
 
+import { loadLaterParts } from './lazyParts';
+
 type ResponseData = Record<string, unknown>;
 
 function dataOf(response: NotificationResponse | null | undefined) {
@@ -41,7 +43,7 @@ export function usePushWiring(
     if (!signedIn || !token) return;
     let running = true;
     // Loaded on first use: the sign-in screen draws without the notification modules.
-    const push = import('./laterParts');
+    const push = loadLaterParts();
 
     const register = async () => {
       try {

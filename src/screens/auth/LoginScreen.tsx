@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
 import { logWarn } from '../../services/api/logger';
+import { loadLocationService } from '../../services/loadLocationService';
 import { login, type LoginCredentials } from '../../services/calls/auth';
 import type { Coordinates } from '../../services/types';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '../../utils/authValidation';
@@ -48,7 +49,7 @@ function withoutKey(errors: LoginErrors, key: keyof LoginErrors): LoginErrors {
 async function readPosition(): Promise<Coordinates> {
   try {
     // Loaded on use, so the screen draws without the location module.
-    const { getCurrentLocation } = await import('../../services/locationService');
+    const { getCurrentLocation } = await loadLocationService();
     return await getCurrentLocation({ requestIfMissing: false });
   } catch (error) {
     logWarn('[LOGIN] Location fetch skipped:', error);

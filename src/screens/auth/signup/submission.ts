@@ -4,6 +4,7 @@
  */
 import { logError, logInfo } from '../../../services/api/logger';
 import { registerUser, updateProfileData } from '../../../services/authService';
+import { loadLocationService } from '../../../services/loadLocationService';
 import type { Coordinates } from '../../../services/types';
 import { buildProfileUpdatePayload, buildRegistrationPayload } from './payloads';
 import type { SignupForm } from './signupForm';
@@ -22,7 +23,7 @@ export async function saveProfileData(token: string, form: SignupForm): Promise<
 async function submissionPosition(): Promise<Coordinates> {
   try {
     // Loaded on use, so the registration draws without the location module.
-    const { getCurrentLocation } = await import('../../../services/locationService');
+    const { getCurrentLocation } = await loadLocationService();
     return await getCurrentLocation({ requestIfMissing: true });
   } catch (error) {
     logInfo('[SIGNUP] Location request skipped:', error);
