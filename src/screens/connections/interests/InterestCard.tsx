@@ -49,7 +49,7 @@ function InterestCardView({
   const actions = cardActions(kind, status);
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`interest-card-${item.id}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open profile of ${shownText(item.name) || 'member'}`}

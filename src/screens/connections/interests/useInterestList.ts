@@ -55,11 +55,10 @@ export function useInterestList(token: string) {
     [],
   );
 
-  const loadInterests = useCallback(
-    async (page = 1, refresh = false) => {
+  /** Asks for one page of the tab shown now and applies the reply while it still answers it. */
+  const fetchPage = useCallback(
+    async (page: number) => {
       const now = cursor.current;
-      if (page !== 1) setFlags({ loadingMore: true });
-      else if (!refresh) setFlags({ loading: true });
       const asked = { kind: now.kind, token: now.token };
       const stillShown = () => now.alive && now.kind === asked.kind && now.token === asked.token;
       try {
@@ -79,24 +78,33 @@ export function useInterestList(token: string) {
     [setFlags],
   );
 
+  /** Page 1 behind the full loading view, a later page with the small indicator, or a refresh. */
+  const loadInterests = useCallback(
+    (page = 1, refresh = false) => {
+      if (page !== 1) setFlags({ loadingMore: true });
+      else if (!refresh) setFlags({ loading: true });
+      return fetchPage(page);
+    },
+    [fetchPage, setFlags],
+  );
+
   const startOver = useCallback(() => {
     cursor.current.page = 1;
     cursor.current.hasMore = true;
     void loadInterests(1);
   }, [loadInterests]);
 
-  useEffect(() => {
-    cursor.current.token = token;
-    startOver();
-  }, [token, startOver]);
-
+  // Built, or given a new token: page 1 behind the full loading view.
+  const [loadedToken, setLoadedToken] = useState(token);
+  if (loadedToken !== token) {
+    setLoadedToken(token);
+    setLoading(true);
+  }
   useEffect(() => {
     const now = cursor.current;
-    now.alive = true;
-    return () => {
-      now.alive = false;
-    };
-  }, []);
+    Object.assign(now, { token, page: 1, hasMore: true, loading: true });
+    void fetchPage(1);
+  }, [token, fetchPage]);
 
   const showKind = useCallback(
     (next: InterestListKind) => {
