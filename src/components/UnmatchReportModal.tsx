@@ -251,6 +251,7 @@ export default function UnmatchReportModal({
                     accessibilityRole="button"
                     accessibilityLabel="Select Reason"
                     accessibilityState={{ expanded: listOpen }}
+                    aria-expanded={listOpen}
                     style={styles.selector}
                   >
                     <Text
@@ -370,6 +371,7 @@ function ActionCard({ label, badge, text, selected, colour, onPress }: ActionCar
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       style={[
         styles.actionCard,
         selected && { borderColor: colour, backgroundColor: `${colour}0D` },

@@ -203,6 +203,7 @@ function InterestTabRow({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
           >
             <Ionicons name={tab.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
