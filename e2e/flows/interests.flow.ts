@@ -124,8 +124,16 @@ export const flows: Flow[] = [
       // Asha unmatches Aditya while the first unmatch path answers 405 to every method.
       control.clearRequests();
       control.override({ path: `/api/unmatch/${aditya}`, status: 405 });
-      await card(b, fromAditya.id).getByRole('button', { name: 'Unmatch' }).click();
       const dialog = b.getByTestId('unmatch-report-dialog');
+      // Escape is the dialog's close request in the browser.
+      await card(b, fromAditya.id).getByRole('button', { name: 'Unmatch' }).click();
+      await dialog.getByText('Manage Connection').waitFor();
+      // It takes keys once its fade-in has ended, so ask until it has.
+      await waitFor(async () => {
+        await b.keyboard.press('Escape');
+        return (await dialog.count()) === 0;
+      }, 'Escape closes the dialog');
+      await card(b, fromAditya.id).getByRole('button', { name: 'Unmatch' }).click();
       await dialog.getByText('Manage Connection').waitFor();
       await shot(b, '07-asha-unmatch-dialog');
       await dialog.getByRole('button', { name: 'Unmatch', exact: true }).click();
