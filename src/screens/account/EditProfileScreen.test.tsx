@@ -15,7 +15,12 @@ import {
   updatePartnerPreferencesData,
   updateProfileData,
 } from '../../services/authService';
-import type { EditProfileData, EditProfileTabKey, StoredProfile } from '../../services/types';
+import type {
+  EditProfileData,
+  EditProfileTabKey,
+  ManglikCode,
+  StoredProfile,
+} from '../../services/types';
 import EditProfileScreen, { type EditProfileScreenProps } from './EditProfileScreen';
 import { PROFILE, editData } from './editProfile/testFixtures';
 
@@ -268,7 +273,7 @@ describe('the religious tab and Manglik', () => {
     ['absent', 'No', undefined],
     ['"dont_know"', 'Select Manglik Status', 'dont_know'],
   ])('a stored %s shows "%s" and goes back unchanged', async (_case, shown, manglik) => {
-    const profile: StoredProfile = { ...PROFILE, manglik };
+    const profile: StoredProfile = { ...PROFILE, manglik: manglik as ManglikCode | undefined };
     if (manglik === undefined) delete profile.manglik;
     await openLoaded({ tab: 'religious', data: editData({ profile }) });
     expect(field(new RegExp(`^Manglik Status: ${shown.replace('/', '\\/')}$`))).toBeDisabled();

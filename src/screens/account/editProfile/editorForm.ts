@@ -6,12 +6,17 @@ import type {
   EditProfileAccountUser,
   MasterOptions,
   OptionItem,
+  ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
 import { idNumber, keptIds } from './pickerRules';
 
-/** The one record of profile fields that every tab edits. */
-export type EditorForm = ProfileUpdatePayload;
+/**
+ * The one record of profile fields that every tab edits. A field holds what the server sent
+ * until the member edits it, then the text typed or the id chosen, so its values are read with
+ * care rather than trusted to the payload's kinds.
+ */
+export type EditorForm = { [K in ProfileFieldKey]?: unknown } & { [key: string]: unknown };
 export type FormPatch = Record<string, unknown>;
 
 export type OptionListKey = keyof MasterOptions;
