@@ -76,6 +76,7 @@ export const flows: Flow[] = [
         (await page.getByRole('button', { name: 'Maharashtra', exact: true }).count()) === 0,
         'the state list holds only the chosen country’s states',
       );
+      await page.waitForTimeout(500); // the sheet slides up
       await shot(page, '03-states-of-the-country');
       await page.getByRole('button', { name: 'California', exact: true }).click();
       await field(page, /^City: /).click();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -137,9 +137,18 @@ describe('load', () => {
     expect(screen.getByText('Partner Preferences')).toBeOnTheScreen();
   });
 
+  test('the header carries "Edit Profile" once loaded; its logo leaves', async () => {
+    const { onBack, onOpenHome } = await openLoaded();
+    fireEvent(screen.getByTestId('header-logo-image'), 'error', { nativeEvent: {} });
+    const logo = screen.getByRole('button', { name: 'Kesmira Matrimony' });
+    expect(within(logo).getByText('Edit Profile')).toBeOnTheScreen();
+    fireEvent.press(logo);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onOpenHome).not.toHaveBeenCalled();
+  });
+
   test('the header menu switches the own tab and loads nothing', async () => {
     const { onOpenEditProfile } = await openLoaded();
-    fireEvent.changeText(screen.getByLabelText('First Name *'), 'ignored');
     tab('Personal');
     fireEvent.changeText(screen.getByLabelText('Height (in cm)'), '181');
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
