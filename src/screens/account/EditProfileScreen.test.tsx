@@ -147,6 +147,23 @@ describe('load', () => {
     expect(onOpenHome).not.toHaveBeenCalled();
   });
 
+  test('a tab outside the seven shows no card; the tab bar still works', async () => {
+    await openLoaded({ tab: 'settings' as EditProfileTabKey });
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    tab('Family');
+    expect(screen.getByText('Family Details')).toBeOnTheScreen();
+  });
+
+  test('a new token loads again behind the spinner', async () => {
+    const { view, ...handlers } = await openLoaded();
+    load.mockReturnValueOnce(new Promise(() => {}));
+    view.rerender(<EditProfileScreen {...handlers} token="second-token" />);
+    expect(screen.getByText('Loading Profile Details...')).toBeOnTheScreen();
+    expect(load).toHaveBeenLastCalledWith('second-token');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('the header menu switches the own tab and loads nothing', async () => {
     const { onOpenEditProfile } = await openLoaded();
     tab('Personal');
