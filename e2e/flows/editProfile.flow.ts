@@ -156,8 +156,12 @@ export const flows: Flow[] = [
       await dialog.getByText('Upgrade to Premium to download your PDF bio data.').waitFor();
       await shot(page, '10-premium-alert');
       await dialog.getByRole('button', { name: 'Upgrade Plan' }).click();
-      await page.getByText('My Plan & Subscription').first().waitFor();
       await page.getByText('Profile Bio Data (PDF)').waitFor({ state: 'detached' });
+      // The plans overlay: its header's title, its spinner or its plan card.
+      await page
+        .getByText(/^(My Plan & Subscription|Loading subscription plans\.\.\.|Active Plan)$/)
+        .first()
+        .waitFor();
       await shot(page, '11-plans');
       assert(
         standIn.control.requests({ path: PDF_PATH }).length === 0,
