@@ -1,6 +1,15 @@
 /** The editor's bio-data banner, tab bar and Save button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { ACCENT, GREY } from './editorStyles';
 import { EDITOR_TABS } from './editorTabs';
@@ -35,6 +44,13 @@ export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress:
   );
 }
 
+/** The scroll offset that centres a pill, held within the ends of the row. */
+export function pillOffset(pill: { x: number; width: number }, visible: number, content: number) {
+  const furthest = Math.max(0, content - visible);
+  return Math.min(furthest, Math.max(0, pill.x + pill.width / 2 - visible / 2));
+}
+
+/** The row of tab pills; it scrolls by itself to the current tab, also when the header moves it. */
 export function EditorTabBar({
   current,
   onPress,
@@ -42,13 +58,37 @@ export function EditorTabBar({
   current: string;
   onPress: (tab: EditProfileTabKey) => void;
 }) {
+  const scroller = useRef<ScrollView>(null);
+  const pills = useRef<Partial<Record<string, { x: number; width: number }>>>({});
+  const widths = useRef({ visible: 0, content: 0 });
+
+  const reveal = useCallback(() => {
+    const pill = pills.current[current];
+    const { visible, content } = widths.current;
+    if (!pill || visible <= 0 || content <= 0) return;
+    scroller.current?.scrollTo({ x: pillOffset(pill, visible, content), y: 0, animated: false });
+  }, [current]);
+
+  useEffect(() => {
+    reveal();
+  }, [reveal]);
+
   return (
     <View>
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabRow}
         accessibilityRole="tablist"
+        onLayout={(event) => {
+          widths.current.visible = event.nativeEvent.layout.width;
+          reveal();
+        }}
+        onContentSizeChange={(width) => {
+          widths.current.content = width;
+          reveal();
+        }}
       >
         {EDITOR_TABS.map(({ key, label, icon }) => {
           const selected = key === current;
@@ -58,6 +98,11 @@ export function EditorTabBar({
               key={key}
               onPress={() => {
                 if (!selected) onPress(key);
+              }}
+              onLayout={(event: LayoutChangeEvent) => {
+                const { x, width } = event.nativeEvent.layout;
+                pills.current[key] = { x, width };
+                if (selected) reveal();
               }}
               accessibilityRole="tab"
               accessibilityLabel={label}
