@@ -40,6 +40,7 @@ export const flows: Flow[] = [
     name: 'account-settings',
     run: async ({ openApp, shot, standIn }) => {
       const member = standIn.store.demoMember();
+      const isActive = () => member.is_active;
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
       const { page } = await openApp({ token });
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
@@ -85,14 +86,14 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Disable Account' }).click();
       await answerDialog(page, 'Account Disabled', 'OK');
       await page.getByText('Account Disabled').waitFor();
-      assert(member.is_active === false, 'the stand-in holds the account as disabled');
+      assert(!isActive(), 'the stand-in holds the account as disabled');
       await shot(page, '06-disabled');
       await page.getByRole('switch', { name: 'Account Status' }).click();
       await page.getByRole('dialog', { name: 'Reactivate Account?' }).waitFor();
       await page.getByRole('button', { name: 'Reactivate', exact: true }).click();
       await answerDialog(page, 'Account Reactivated', 'OK');
       await page.getByText('Account Active').waitFor();
-      assert(member.is_active === true, 'the account is active again');
+      assert(isActive(), 'the account is active again');
       await shot(page, '07-reactivated');
 
       // The new address and the new password sign in; the old password is refused.
