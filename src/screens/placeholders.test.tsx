@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import {
   pressHardwareBack,
   renderScreen,
-  TEST_TOKEN,
   installHardwareBackDouble,
+  overlayScreenProps,
 } from '../../jest/renderScreen';
 import type { OverlayScreenProps } from '../navigation/screenProps';
 
@@ -30,20 +30,7 @@ jest.mock('../services/userHelpsService', () => ({
 
 installHardwareBackDouble();
 
-function callbacks(): OverlayScreenProps {
-  return {
-    token: TEST_TOKEN,
-    onBack: jest.fn(),
-    onOpenHome: jest.fn(),
-    onLogout: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-  };
-}
+const callbacks = overlayScreenProps;
 
 const noop = () => undefined;
 
