@@ -1,7 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
+import {
+  hardwareBackListenerCount,
+  installHardwareBackDouble,
+  pressHardwareBack,
+} from '../../jest/renderScreen';
 import PhotoViewer from './PhotoViewer';
+
+installHardwareBackDouble();
 
 const PHOTO = 'https://photos.example/7.jpg';
 
@@ -58,4 +65,12 @@ test('a new address replaces the shown photo', () => {
   const { rerender, onClose } = renderViewer(PHOTO);
   rerender(<PhotoViewer url="https://photos.example/8.jpg" onClose={onClose} />);
   expect(shownAddress()).toBe('https://photos.example/8.jpg');
+});
+
+test('while open the back key closes it and goes no further; closed, it takes no key', () => {
+  const { onClose, rerender } = renderViewer(PHOTO);
+  expect(pressHardwareBack()).toBe(true);
+  expect(onClose).toHaveBeenCalledTimes(1);
+  rerender(<PhotoViewer url={null} onClose={onClose} />);
+  expect(hardwareBackListenerCount()).toBe(0);
 });

@@ -12,6 +12,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useHardwareBack } from '../navigation/useHardwareBack';
+
 /** Share of the window's width and height that the photo may fill. */
 export const PHOTO_VIEWER_WIDTH_RATIO = 0.94;
 export const PHOTO_VIEWER_HEIGHT_RATIO = 0.8;
@@ -30,6 +32,11 @@ export function PhotoModalFrame({
   accessibilityLabel,
   children,
 }: PhotoModalFrameProps) {
+  // While open, the back key closes the modal and reaches nothing behind it.
+  useHardwareBack(() => {
+    onClose();
+    return true;
+  }, visible);
   return (
     <Modal
       visible={visible}
