@@ -129,10 +129,12 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
           testID="swipe-deck-next-card"
         >
           <DeckPhotoArea face={nextFace} variant="next">
-            <View style={styles.nameBadge}>
-              <Text style={styles.nameText} numberOfLines={1}>
-                {nextFace.nameLine}
-              </Text>
+            <View style={styles.photoFooter}>
+              <View style={styles.nameBadge}>
+                <Text style={styles.nameText} numberOfLines={1}>
+                  {nextFace.nameLine}
+                </Text>
+              </View>
             </View>
           </DeckPhotoArea>
           <Text style={styles.nextPlace} numberOfLines={1}>
