@@ -13,7 +13,6 @@ import AccountSettingsScreen from './account/AccountSettingsScreen';
 import EditProfileScreen from './account/EditProfileScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
-import ProfileDetailScreen from './discovery/ProfileDetailScreen';
 import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
@@ -59,16 +58,6 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   fireEvent.press(logoArea);
   expect(props.onBack).toHaveBeenCalledTimes(2);
   expect(props.onOpenHome).not.toHaveBeenCalled();
-});
-
-test('the member profile header has no home: "Dashboard / Home" goes back', async () => {
-  const { onOpenHome: _none, ...props } = callbacks();
-  renderScreen(<ProfileDetailScreen {...props} userId={12} />);
-  await act(async () => undefined);
-  expect(screen.getByText('Member 12')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard / Home' }));
-  expect(props.onBack).toHaveBeenCalledTimes(1);
 });
 
 test('the editor switches its own tab from its header and never asks the navigator', async () => {

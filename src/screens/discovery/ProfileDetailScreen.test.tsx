@@ -265,6 +265,16 @@ describe('loading', () => {
   });
 });
 
+test('the own header has no home: its logo and "Dashboard / Home" go back', async () => {
+  const { onBack } = await renderLoaded();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard / Home' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  fireEvent(screen.getByTestId('header-logo-image'), 'error', { nativeEvent: {} });
+  fireEvent.press(screen.getByRole('button', { name: 'Kesmira Matrimony' }));
+  expect(onBack).toHaveBeenCalledTimes(2);
+});
+
 describe('moving between members', () => {
   test('a late reply for the member shown before is dropped', async () => {
     const first = deferred<ProfileDetail>();
