@@ -145,7 +145,7 @@ export default function TopCardContent({
               <Pressable
                 key={photo.id}
                 onPress={() => onOpenPhoto(photo.url)}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Open photo ${index + 1}`}
               >
                 <Image source={{ uri: photo.url }} style={styles.thumb} contentFit="cover" />

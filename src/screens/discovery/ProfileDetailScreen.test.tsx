@@ -361,19 +361,19 @@ describe('photos', () => {
     await renderLoaded(member(relation, { is_photo_private: true, photos: [] }));
     expect(screen.getByText(pill)).toBeOnTheScreen();
     expect(screen.getByText('Gallery Locked')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Private photos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Private photos' }));
     expect(alerts().at(-1)?.slice(0, 2)).toEqual(['Private Photos', message]);
     expect(viewerImage()).toBeNull();
   });
 
   test('the viewer opens from the photo and the strips; the back key closes it, then leaves', async () => {
     const { onBack } = await renderLoaded();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile photo' }));
     expect(viewerImage()).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(viewerImage()).toBeNull();
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open end strip photo 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open end strip photo 2' }));
     expect([viewerImage()?.props.source].flat()[0]).toMatchObject({
       uri: 'https://photos.example/5-2.jpg',
     });
@@ -460,7 +460,7 @@ describe('relationship actions', () => {
     expect(screen.queryByText('Quick Info')).toBeNull();
     expect(screen.queryByText(/^Photos/)).toBeNull();
     // The photo gives way to the placeholder, and a tap opens nothing.
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profile photo' }));
     expect(viewerImage()).toBeNull();
 
     jest.mocked(unpassUserProfile).mockResolvedValueOnce(true);

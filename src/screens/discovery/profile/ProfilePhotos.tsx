@@ -29,7 +29,7 @@ function PhotoStrip({ photos, markPrimary, onOpen, place }: StripProps) {
         <Pressable
           key={photo.id}
           onPress={() => onOpen(photo.url)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Open ${place} photo ${index + 1}`}
         >
           <Image source={{ uri: photo.url }} style={styles.thumb} contentFit="cover" />

@@ -79,7 +79,7 @@ export default function ProfileTopCard({
     <View style={styles.card}>
       <Pressable
         onPress={onPressPhoto}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={locked ? 'Private photos' : 'Profile photo'}
       >
         {area}
