@@ -11,13 +11,10 @@ import type {
   ProfilePhoto,
   ProfileRelationship,
 } from '../services/types';
+import { shownText } from '../utils/replyValues';
 
 /** A text or a finite number as display text; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const textOf = shownText;
 
 /** A display value that counts as given: a non-empty text or a finite number other than 0. */
 export function isShownValue(value: unknown): value is string | number {

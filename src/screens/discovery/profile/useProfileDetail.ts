@@ -10,6 +10,7 @@ import { isRecord } from '../../../services/api/replies';
 import { logError } from '../../../services/api/logger';
 import { getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
+import { useMountedRef } from '../../../utils/useMountedRef';
 
 export const LOAD_FAILED_TEXT = 'Failed to load profile.';
 /** The text of a reply whose record is no record. */
@@ -52,13 +53,7 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
   useLayoutEffect(() => {
     shown.current = { token, userId };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Loads the shown member; a failure of an earlier member or token no longer shows. */
   const startLoad = useCallback(() => {
@@ -87,7 +82,7 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
         setRefreshing(false);
         setSettledFor(asked.userId);
       });
-  }, []);
+  }, [mounted]);
 
   // Retry, pull-to-refresh and the actions: the failure text goes as the load starts.
   const loadProfileDetail = useCallback(() => {
