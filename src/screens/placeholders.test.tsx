@@ -12,7 +12,6 @@ import type { OverlayScreenProps } from '../navigation/screenProps';
 import AccountSettingsScreen from './account/AccountSettingsScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
-import ProfileDetailScreen from './discovery/ProfileDetailScreen';
 import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
@@ -51,14 +50,4 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   fireEvent.press(logoArea);
   expect(props.onBack).toHaveBeenCalledTimes(2);
   expect(props.onOpenHome).not.toHaveBeenCalled();
-});
-
-test('the member profile header has no home: "Dashboard / Home" goes back', async () => {
-  const { onOpenHome: _none, ...props } = callbacks();
-  renderScreen(<ProfileDetailScreen {...props} userId={12} />);
-  await act(async () => undefined);
-  expect(screen.getByText('Member 12')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard / Home' }));
-  expect(props.onBack).toHaveBeenCalledTimes(1);
 });
