@@ -3,6 +3,7 @@
  * store. Pure functions of the store: the routes and the chat relay share them.
  */
 import type { Store } from '.';
+import { canViewPhotos } from './discovery';
 import { timeAgo } from './time';
 import type { ChatMessageRecord, InterestRecord, InterestStatus, MemberRecord } from './types';
 
@@ -59,10 +60,23 @@ function latestActivity(store: Store, viewerId: number, interest: InterestRecord
   return last && last.created_at > interest.updated_at ? last.created_at : interest.updated_at;
 }
 
+/** Keeps the first interest per other member, in the order given. */
+function onePerPartner(interests: InterestRecord[], viewerId: number): InterestRecord[] {
+  const seen = new Set<number>();
+  return interests.filter((interest) => {
+    const other = otherMemberId(interest, viewerId);
+    if (seen.has(other)) return false;
+    seen.add(other);
+    return true;
+  });
+}
+
 /**
- * The interests of one list, newest first: received and sent hold those not (yet) accepted,
- * accepted holds the connections either way, the latest conversation first. Pairs with a block
- * either way are left out.
+ * The interests of one list, as the member sees them on the service, one row per other member:
+ * received holds those still waiting for the member's answer, newest first; sent holds what the
+ * member sent with the status each has now (the latest interest per member, so a resend after a
+ * refusal replaces the refused one), newest first; accepted holds the connections either way,
+ * the latest conversation first. Pairs with a block either way are left out of all three.
  */
 export function interestList(
   store: Store,
@@ -73,28 +87,28 @@ export function interestList(
   const visible = relations.interests.filter(
     (i) => !relations.isBlockedBetween(i.sender_id, i.receiver_id),
   );
+  const newestFirst = (a: InterestRecord, b: InterestRecord) =>
+    b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
   if (kind === 'accepted') {
-    const seen = new Set<number>();
-    return visible
+    const accepted = visible
       .filter(
         (i) => i.status === 'accepted' && (i.sender_id === viewerId || i.receiver_id === viewerId),
       )
       .map((interest) => ({ interest, at: latestActivity(store, viewerId, interest) }))
       .sort((a, b) => b.at.localeCompare(a.at) || b.interest.id - a.interest.id)
-      .map((entry) => entry.interest)
-      .filter((interest) => {
-        // One row per partner, even when both sent an interest and both were accepted.
-        const other = otherMemberId(interest, viewerId);
-        if (seen.has(other)) return false;
-        seen.add(other);
-        return true;
-      });
+      .map((entry) => entry.interest);
+    // Both may have sent an interest and both been accepted: still one row.
+    return onePerPartner(accepted, viewerId);
   }
-  const own = (i: InterestRecord) =>
-    kind === 'received' ? i.receiver_id === viewerId : i.sender_id === viewerId;
-  return visible
-    .filter((i) => own(i) && i.status !== 'accepted')
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
+  if (kind === 'received') {
+    return onePerPartner(
+      visible.filter((i) => i.receiver_id === viewerId && isPending(i)).sort(newestFirst),
+      viewerId,
+    );
+  }
+  // The latest interest sent to each member, by id (status changes move `updated_at` only).
+  const latestSent = visible.filter((i) => i.sender_id === viewerId).sort((a, b) => b.id - a.id);
+  return onePerPartner(latestSent, viewerId).sort(newestFirst);
 }
 
 /** A stored message as the app reads it, over REST and inside the chat events. */
@@ -119,6 +133,7 @@ export function interestItem(
 ) {
   const other = store.members.byId(otherMemberId(interest, viewerId)) as MemberRecord;
   const facts = store.members.describe(other, now);
+  const photosVisible = canViewPhotos(store, { id: viewerId }, other);
   const item: Record<string, unknown> = {
     id: interest.id,
     user_id: other.id,
@@ -126,8 +141,8 @@ export function interestItem(
     first_name: facts.first_name,
     last_name: facts.last_name,
     age: facts.age,
-    photo_url: facts.is_photo_private ? null : facts.photo_url,
-    is_photo_private: facts.is_photo_private,
+    photo_url: photosVisible ? facts.photo_url : null,
+    is_photo_private: !photosVisible,
     status: interest.status,
     profession: facts.occupation,
     location: facts.location,
