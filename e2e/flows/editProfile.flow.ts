@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { STANDIN_URL, assert, type Flow } from '../harness';
+import { assert, type Flow } from '../harness';
 
 async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
   const until = Date.now() + ms;
@@ -187,7 +187,7 @@ export const flows: Flow[] = [
       assert(!request.headers.authorization, 'the page load carries no Authorization header');
       await shot(page, '13-pdf-requested');
 
-      const direct = await fetch(`${STANDIN_URL}${expected}`);
+      const direct = await fetch(`${standIn.baseUrl}${expected}`);
       const bytes = Buffer.from(await direct.arrayBuffer());
       assert(direct.status === 200, `the PDF address answers 200, not ${direct.status}`);
       assert(
