@@ -11,6 +11,7 @@ import LoginScreen from '../screens/auth/LoginScreen';
 import { saveAuthToken } from '../services/authTokenStorage';
 import type { AuthScreenKey, PushNotificationData } from '../services/types';
 
+import { INITIAL_SAFE_AREA } from './initialMetrics';
 import { SignedInArea, SignupScreen } from './lazyParts';
 import { runSignOut } from './signOut';
 import { signedOutBackTarget } from './signedOutBack';
@@ -116,7 +117,7 @@ export default function App() {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
       <ToastProvider>
         <StatusBar style="dark" />
         <RenderErrorBoundary

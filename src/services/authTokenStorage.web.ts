@@ -17,13 +17,18 @@ export async function saveAuthToken(token: string): Promise<void> {
   }
 }
 
-export async function getSavedAuthToken(): Promise<string | null> {
+/** The saved token, read at once: the tab's session storage answers without waiting. */
+export function readSavedAuthTokenNow(): string | null {
   try {
     return storage().getItem(AUTH_TOKEN_KEY);
   } catch (error) {
     logError('[STORAGE] Error retrieving auth token:', error);
     return null;
   }
+}
+
+export async function getSavedAuthToken(): Promise<string | null> {
+  return readSavedAuthTokenNow();
 }
 
 export async function removeAuthToken(): Promise<void> {
