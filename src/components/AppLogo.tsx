@@ -76,11 +76,17 @@ export default function AppLogo({
       ) : (
         <LogoImage
           source={source.kind === 'server' ? { uri: source.url } : BUILT_IN_LOGO}
-          width={maxLogoWidth}
-          height={maxLogoHeight}
-          label="Kesmira Matrimony logo"
-          testID="app-logo-image"
+          style={[styles.logo, { width: maxLogoWidth, height: maxLogoHeight }]}
+          contentFit="contain"
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={null}
+          priority="high"
           onError={handleImageError}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Kesmira Matrimony logo"
+          testID="app-logo-image"
         />
       )}
       {showTagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
@@ -94,6 +100,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
     marginBottom: 24,
+  },
+  logo: {
+    maxWidth: '100%',
   },
   titleRow: {
     textAlign: 'center',
