@@ -6,6 +6,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../devserver/src/gateway/checkoutScript';
 import { startStandIn } from '../devserver/src/standIn';
 import { exportWeb, serveStatic } from '../scripts/webBuild';
 import type { Page } from 'playwright-core';
@@ -48,6 +49,7 @@ async function main(): Promise<number> {
     await exportWeb(OUT_DIR, {
       apiBaseUrl: STANDIN_URL,
       socketServerUrl: `http://127.0.0.1:${E2E_SOCKET_PORT}`,
+      checkoutScriptUrl: `${STANDIN_URL}${STANDIN_CHECKOUT_SCRIPT_PATH}`,
     });
   }
   const standIn = await startStandIn({
