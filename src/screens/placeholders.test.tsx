@@ -14,7 +14,6 @@ import EditProfileScreen from './account/EditProfileScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
 import ProfileDetailScreen from './discovery/ProfileDetailScreen';
-import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
   getAppLogos: jest.fn(() => Promise.resolve(null)),
@@ -45,7 +44,6 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   ['PrivacySecurityScreen', PrivacySecurityScreen, 'Privacy & Security'],
   ['AccountSettingsScreen', AccountSettingsScreen, 'Account Settings'],
   ['HelpSupportScreen', HelpSupportScreen, 'Help & Support'],
-  ['MyPlanScreen', MyPlanScreen, 'My Plan & Subscription'],
   ['EditProfileScreen', EditProfileScreen, 'Edit Profile'],
 ])('%s: own header with its subtitle; back and the logo call onBack', async (_n, Screen, sub) => {
   const props = callbacks();
