@@ -184,10 +184,12 @@ export function isPopularPlan(plan: MembershipPlan, index: number, current: bool
 const HIDDEN_FEATURE = /message|chat/i;
 
 export function planFeatureLines(plan: MembershipPlan): string[] {
-  const given = Array.isArray(plan.features) ? plan.features.filter((f) => text(f) !== '') : [];
+  const given = Array.isArray(plan.features)
+    ? plan.features.filter((line): line is string => typeof line === 'string' && line !== '')
+    : [];
   let lines: string[];
   if (given.length > 0) {
-    lines = given.map(text);
+    lines = given;
   } else {
     const limit = finite(plan.interest_limit);
     const count = limit === 0 ? 'Unlimited' : limit !== undefined ? String(limit) : 'Multiple';
