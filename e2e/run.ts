@@ -82,6 +82,8 @@ async function main(): Promise<number> {
         if (options.token) {
           // Seeds the tab's session once, as a member who signed in earlier in this tab.
           await context.addInitScript((token: string) => {
+            // Only the app's own document: a sandboxed frame inside it has no storage.
+            if (window !== window.top) return;
             if (!sessionStorage.getItem('__e2e_seeded')) {
               sessionStorage.setItem('__e2e_seeded', '1');
               sessionStorage.setItem('matrimony_auth_token', token);
