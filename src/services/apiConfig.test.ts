@@ -60,6 +60,7 @@ describe('checkout script address', () => {
   const load = (): string => {
     let url = '';
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       url = (require('./apiConfig') as typeof import('./apiConfig')).CHECKOUT_SCRIPT_URL;
     });
     return url;
