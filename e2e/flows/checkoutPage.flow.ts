@@ -9,6 +9,7 @@ import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../../devserver/src/gateway/checko
 import { paymentSignature } from '../../devserver/src/store/payments';
 import type { StandIn } from '../../devserver/src/standIn';
 import {
+  bridgeScriptFor,
   buildCheckoutOptions,
   buildCheckoutPage,
 } from '../../src/components/checkout/checkoutPage';
@@ -225,6 +226,64 @@ export const flows: Flow[] = [
         assert(dialogs.length === 0, `no script ran: ${dialogs.join('; ')}`);
         assert(errors.length === 0, `the page still runs: ${errors.join('; ')}`);
       });
+    },
+  },
+  {
+    name: 'checkout-page-in-frame',
+    run: async ({ browser, standIn, shot }) => {
+      // The web build's form: the page in a sandboxed frame, its bridge posting to the parent.
+      const order = silverOrder(standIn);
+      const html = buildCheckoutPage(order, {
+        scriptUrl: SCRIPT_URL,
+        bridgeScript: bridgeScriptFor(new URL(PAGE_URL).origin),
+      });
+      const context = await browser.newContext({ viewport: { width: 412, height: 760 } });
+      try {
+        const page = await context.newPage();
+        const received: { data: string; origin: string }[] = [];
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.exposeFunction('__fromFrame', (data: string, origin: string) => {
+          received.push({ data, origin });
+        });
+        await page.route(PAGE_URL, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            body:
+              '<!DOCTYPE html><html><body style="margin:0">' +
+              '<iframe id="checkout" sandbox="allow-scripts" style="border:0;width:100%;height:740px"></iframe>' +
+              '<script>var frame = document.getElementById("checkout");' +
+              'window.addEventListener("message", function (event) {' +
+              ' if (event.source === frame.contentWindow) window.__fromFrame(event.data, event.origin);' +
+              '});</script></body></html>',
+          }),
+        );
+        await page.goto(PAGE_URL);
+        await page.evaluate((text) => {
+          (document.getElementById('checkout') as HTMLIFrameElement).srcdoc = text;
+        }, html);
+        const frame = page.frameLocator('#checkout');
+        await frame.getByRole('button', { name: 'Pay' }).waitFor();
+        const shown = JSON.parse(
+          (await frame.locator('#standin-gateway-options').textContent()) ?? '{}',
+        ) as unknown;
+        assert(
+          same(shown, { ...buildCheckoutOptions(order), modal: {} }),
+          'the options arrive in the frame',
+        );
+        await shot(page, '01-in-frame');
+        await frame.getByRole('button', { name: 'Pay' }).click();
+        await waitFor(() => received.length > 0, 'the message at the parent');
+        await page.waitForTimeout(300);
+        assert(received.length === 1, `one message: ${JSON.stringify(received)}`);
+        assert(received[0].origin === 'null', `an opaque origin: ${received[0].origin}`);
+        const message = JSON.parse(received[0].data) as { type: string };
+        assert(message.type === 'PAYMENT_SUCCESS', `success: ${received[0].data}`);
+        assert(errors.length === 0, `no page error: ${errors.join('; ')}`);
+      } finally {
+        await context.close();
+      }
     },
   },
 ];

@@ -140,6 +140,11 @@ export const flows: Flow[] = [
       await ask.getByRole('button', { name: 'Continue Payment' }).click();
       await gateway(page).getByRole('button', { name: 'Dismiss' }).waitFor();
 
+      // A message from anything but the checkout frame is not taken.
+      await page.evaluate(() => window.postMessage('{"type":"PAYMENT_CANCELLED"}', '*'));
+      await page.waitForTimeout(300);
+      await page.getByText('Razorpay Secure Checkout', { exact: true }).waitFor();
+
       // Dismissed in the gateway: the sheet closes and nothing is reported.
       await gateway(page).getByRole('button', { name: 'Dismiss' }).click();
       await waitFor(

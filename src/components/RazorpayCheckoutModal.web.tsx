@@ -13,15 +13,9 @@ import {
   useCheckoutSheet,
   type RazorpayCheckoutModalProps,
 } from './checkout/CheckoutSheet';
-import { scriptSafeJson } from './checkout/checkoutPage';
+import { bridgeScriptFor } from './checkout/checkoutPage';
 
 export type { RazorpayCheckoutModalProps };
-
-/** The frame's bridge: posts each message to this window, addressed to its origin alone. */
-export function bridgeScriptFor(parentOrigin: string): string {
-  const target = parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*';
-  return `window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(String(text), ${scriptSafeJson(target)}); } };`;
-}
 
 export default function RazorpayCheckoutModal(props: RazorpayCheckoutModalProps) {
   const settings = useMemo(

@@ -76,6 +76,15 @@ function attribute(value: string): string {
   return value.replace(/[&"'<>]/g, (char) => ATTRIBUTE_UNSAFE[char] ?? char);
 }
 
+/**
+ * The web build's stand-in for the web view's message bridge, for a page in a sandboxed frame:
+ * each message goes to the parent window, addressed to the parent's origin alone.
+ */
+export function bridgeScriptFor(parentOrigin: string): string {
+  const target = parentOrigin && parentOrigin !== 'null' ? parentOrigin : '*';
+  return `window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage(String(text), ${scriptSafeJson(target)}); } };`;
+}
+
 export interface CheckoutPageSettings {
   /** The address of the gateway's hosted checkout script. */
   scriptUrl: string;
