@@ -3,6 +3,9 @@
  * options the gateway receives, one message per gateway event through a web-view-like bridge,
  * and order texts that try to break out of the page's script.
  */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../../devserver/src/gateway/checkoutScript';
@@ -107,6 +110,29 @@ async function withPage(
   } finally {
     await checkout.context.close();
   }
+}
+
+const PARENT_PAGE =
+  '<!DOCTYPE html><html><body style="margin:0">' +
+  '<iframe id="checkout" sandbox="allow-scripts" style="border:0;width:100%;height:740px"></iframe>' +
+  '<script>var frame = document.getElementById("checkout");' +
+  'window.addEventListener("message", function (event) {' +
+  ' if (event.source === frame.contentWindow) window.__fromFrame(event.data, event.origin);' +
+  '});</script></body></html>';
+
+/**
+ * The parent of a sandboxed checkout frame, served over loopback: the browser lets such a frame
+ * reach the stand-in only from a page that this machine served.
+ */
+async function serveParentPage(): Promise<{ server: Server; url: string; origin: string }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(PARENT_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return { server, url: `${origin}/`, origin };
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
@@ -232,10 +258,11 @@ export const flows: Flow[] = [
     name: 'checkout-page-in-frame',
     run: async ({ browser, standIn, shot }) => {
       // The web build's form: the page in a sandboxed frame, its bridge posting to the parent.
+      const parent = await serveParentPage();
       const order = silverOrder(standIn);
       const html = buildCheckoutPage(order, {
         scriptUrl: SCRIPT_URL,
-        bridgeScript: bridgeScriptFor(new URL(PAGE_URL).origin),
+        bridgeScript: bridgeScriptFor(parent.origin),
       });
       const context = await browser.newContext({ viewport: { width: 412, height: 760 } });
       try {
@@ -246,20 +273,7 @@ export const flows: Flow[] = [
         await page.exposeFunction('__fromFrame', (data: string, origin: string) => {
           received.push({ data, origin });
         });
-        await page.route(PAGE_URL, (route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'text/html; charset=utf-8',
-            body:
-              '<!DOCTYPE html><html><body style="margin:0">' +
-              '<iframe id="checkout" sandbox="allow-scripts" style="border:0;width:100%;height:740px"></iframe>' +
-              '<script>var frame = document.getElementById("checkout");' +
-              'window.addEventListener("message", function (event) {' +
-              ' if (event.source === frame.contentWindow) window.__fromFrame(event.data, event.origin);' +
-              '});</script></body></html>',
-          }),
-        );
-        await page.goto(PAGE_URL);
+        await page.goto(parent.url);
         await page.evaluate((text) => {
           (document.getElementById('checkout') as HTMLIFrameElement).srcdoc = text;
         }, html);
@@ -283,6 +297,7 @@ export const flows: Flow[] = [
         assert(errors.length === 0, `no page error: ${errors.join('; ')}`);
       } finally {
         await context.close();
+        parent.server.close();
       }
     },
   },
