@@ -139,6 +139,12 @@ export const flows: Flow[] = [
       await shot(page, '02-cancel-question');
       await ask.getByRole('button', { name: 'Continue Payment' }).click();
       await gateway(page).getByRole('button', { name: 'Dismiss' }).waitFor();
+      // In the browser the sheet's close request is Escape; Escape on the question goes on.
+      await page.keyboard.press('Escape');
+      await ask.waitFor();
+      await page.keyboard.press('Escape');
+      await ask.waitFor({ state: 'detached' });
+      await page.getByText('Razorpay Secure Checkout', { exact: true }).waitFor();
 
       // A message from anything but the checkout frame is not taken.
       await page.evaluate(() => window.postMessage('{"type":"PAYMENT_CANCELLED"}', '*'));
