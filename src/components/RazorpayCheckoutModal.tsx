@@ -52,7 +52,6 @@ export default function RazorpayCheckoutModal(props: RazorpayCheckoutModalProps)
         onMessage={onMessage}
         onLoadEnd={handleLoadEnd}
         onShouldStartLoadWithRequest={handleShouldStartLoad}
-        setSupportMultipleWindows={false}
         style={styles.webView}
       />
     </CheckoutSheet>
