@@ -219,6 +219,22 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('plan-card-Platinum')).toBeTruthy(); // built-in plans on offer
   });
 
+  test('pull-to-refresh shows its spinner until the load ends; a new token loads again', async () => {
+    const { props, view } = await renderPlans();
+    const refresh = () => screen.getByTestId('plans-body').props.refreshControl.props;
+    const load = deferred<SubscriptionOverview | null>();
+    overview.mockReturnValueOnce(load.promise);
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    await act(async () => load.resolve(null));
+    expect(refresh().refreshing).toBe(false);
+
+    overview.mockResolvedValueOnce(null);
+    await act(async () => view.rerender(<MyPlanScreen {...props} token="next-token" />));
+    expect(overview).toHaveBeenLastCalledWith('next-token');
+    expect(overview).toHaveBeenCalledTimes(3);
+  });
+
   test('the back key leaves through onBack, except while the checkout shows', async () => {
     const { props } = await renderPlans();
     expect(pressHardwareBack()).toBe(true);
