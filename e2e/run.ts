@@ -9,6 +9,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../devserver/src/gateway/checkoutScript';
 import { startStandIn, type StandIn } from '../devserver/src/standIn';
 import { exportWeb, serveStatic } from '../scripts/webBuild';
 import type { Page } from 'playwright-core';
@@ -61,6 +62,7 @@ async function prepare(): Promise<{ standIn: StandIn; outDir: string }> {
     await exportWeb(build.outDir, {
       apiBaseUrl: standIn.baseUrl,
       socketServerUrl: standIn.socketUrl,
+      checkoutScriptUrl: `${standIn.baseUrl}${STANDIN_CHECKOUT_SCRIPT_PATH}`,
     });
   } catch (error) {
     await standIn.close();
@@ -120,6 +122,8 @@ async function main(): Promise<number> {
         if (options.token) {
           // Seeds the tab's session once, as a member who signed in earlier in this tab.
           await context.addInitScript((token: string) => {
+            // Only the app's own document: a sandboxed frame inside it has no storage.
+            if (window !== window.top) return;
             if (!sessionStorage.getItem('__e2e_seeded')) {
               sessionStorage.setItem('__e2e_seeded', '1');
               sessionStorage.setItem('matrimony_auth_token', token);
