@@ -316,7 +316,7 @@ describe('getSearchOptionsData', () => {
       age_min: '27',
       age_max: '35',
       religion_id: 1,
-      education_ids: [1, 2, 3, 4],
+      education_ids: [1, 2, 3, 4, 5, 6],
       marital_status: 'never_married',
     });
     expect(logs[0].text).toBe(
