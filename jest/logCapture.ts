@@ -1,6 +1,6 @@
 import { setLogSink, type LogLevel } from '../src/services/api/logger';
 
-export type CapturedLine = { level: LogLevel; line: string; text: string; values: unknown[] };
+export type CapturedLine = { level: LogLevel; line: string; text: string };
 
 /** Captures every diagnostic line (after masking) for the current test file. */
 export function captureLogs(): CapturedLine[] {
@@ -15,7 +15,7 @@ export function captureLogs(): CapturedLine[] {
             ? value
             : JSON.stringify(value),
       );
-      lines.push({ level, line, text: [line, ...rendered].join(' '), values });
+      lines.push({ level, line, text: [line, ...rendered].join(' ') });
     });
   });
   afterEach(() => setLogSink());

@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../jest/logCapture';
-import { isSecretKey, logError, logInfo, maskSecrets } from './logger';
+import { isSecretKey, logError, logInfo, maskSecrets, setLogSink } from './logger';
 
 const logs = captureLogs();
 
@@ -99,11 +99,14 @@ test('an error is logged as a masked copy of its class; the original keeps its t
     auth_token = 'abc';
   }
   const error = new HttpError('Request with Bearer 5|xyz failed: token=abc');
+  const logged: unknown[] = [];
+  setLogSink((_level, _line, values) => logged.push(...values));
   logError('[AUTH SERVICE] Failed:', error);
-  const logged = logs[0].values;
-  expect(logs[0].text).toBe('[AUTH SERVICE] Failed: Request with Bearer *** failed: token=***');
   const copy = logged[0] as HttpError;
+  expect(copy.message).toBe('Request with Bearer *** failed: token=***');
   expect(copy).toBeInstanceOf(HttpError);
+  // A real error object, so that a console prints it as one.
+  expect(Object.prototype.toString.call(copy)).toBe('[object Error]');
   expect(copy).not.toBe(error);
   expect(copy.status).toBe(401);
   expect(copy.auth_token).toBe('***');

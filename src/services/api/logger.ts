@@ -43,24 +43,16 @@ function maskText(text: string): string {
 
 /** A copy of the error, of its class, with its message, stack and own fields masked. */
 function maskError(error: Error, seen: WeakSet<object>): Error {
-  const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+  // A real error object (so that consoles print it as one) with the original's prototype.
+  const copy = new Error(maskText(error.message));
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error) as object);
   for (const [key, inner] of Object.entries(error)) {
     (copy as unknown as Record<string, unknown>)[key] = isSecretKey(key)
       ? MASK
       : maskSecrets(inner, seen);
   }
-  Object.defineProperty(copy, 'message', {
-    value: maskText(error.message),
-    writable: true,
-    configurable: true,
-  });
-  if (typeof error.stack === 'string') {
-    Object.defineProperty(copy, 'stack', {
-      value: maskText(error.stack),
-      writable: true,
-      configurable: true,
-    });
-  }
+  if (typeof error.stack === 'string') copy.stack = maskText(error.stack);
+  else delete copy.stack;
   return copy;
 }
 
