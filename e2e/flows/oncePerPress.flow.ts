@@ -8,6 +8,7 @@ const TIMEOUT = 15_000;
 /** Replies to actions are held this long, so that the second click of a double click falls
  * while the first one's request is still on its way. */
 const HOLD_MS = 700;
+const MEMBER_ACTIONS = /^\/api\/(interests\/send\/\d+|matches\/(pass|shortlist)\/\d+)$/;
 const ACTION_PATHS = /^\/api\/(login|interests\/send\/\d+|matches\/(pass|shortlist)\/\d+)$/;
 
 async function waitUntil(check: () => boolean | Promise<boolean>, message: string) {
@@ -56,7 +57,8 @@ export const flows: Flow[] = [
     run: async ({ openApp, shot, standIn }) => {
       const demo = standIn.store.demoMember();
       for (const id of [2, 3, 4]) standIn.store.relations.shortlist(demo.id, id);
-      standIn.control.override({ method: 'POST', pathPattern: ACTION_PATHS, delayMs: HOLD_MS });
+      // The sign-in is answered at once: its second click then falls into the hand-over.
+      standIn.control.override({ method: 'POST', pathPattern: MEMBER_ACTIONS, delayMs: HOLD_MS });
 
       // "Sign In", double-clicked: one sign-in, one hand-over.
       const { page } = await openApp();
