@@ -17,9 +17,16 @@ import ProfileDetailScreen from './discovery/ProfileDetailScreen';
 import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
+  fetchCurrentUser: jest.fn(() => Promise.resolve(null)),
+  getPhotoPrivacyData: jest.fn(() => Promise.resolve({ success: false })),
   getAppLogos: jest.fn(() => Promise.resolve(null)),
   getCachedAppLogos: jest.fn(() => null),
   getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+}));
+
+jest.mock('../services/userHelpsService', () => ({
+  fetchHelpTypes: jest.fn(() => Promise.resolve([])),
+  fetchUserHelps: jest.fn(() => Promise.resolve([])),
 }));
 
 installHardwareBackDouble();
