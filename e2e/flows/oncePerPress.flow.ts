@@ -111,9 +111,10 @@ export const flows: Flow[] = [
       await openMatchTab(page, 'Search');
       await page.getByText(/^Found \d+ profiles$/).waitFor({ timeout: TIMEOUT });
       const found = await page.getByText(/^Found \d+ profiles$/).textContent();
+      // Ten seeded men match the prefilled preferences, less those sent an interest or passed above.
       assert(
-        Number(/\d+/.exec(found ?? '')?.[0]) >= 10,
-        `the prefilled first search finds at least ten (${found})`,
+        Number(/\d+/.exec(found ?? '')?.[0]) >= 6,
+        `the prefilled first search shows results (${found})`,
       );
       standIn.control.clearRequests();
       const shortlistStar = page.getByRole('button', { name: 'Add to shortlist', exact: true });

@@ -198,8 +198,11 @@ export const flows: Flow[] = [
       await shot(page, '10b-profile-refused');
       const registrations = () =>
         standIn.control.requests({ method: 'POST', path: '/api/register' }).length;
+      // The registration's profile updates; the signed-in location sync sends the position alone.
       const profileUpdates = () =>
-        standIn.control.requests({ method: 'PUT', path: '/api/profile/update' }).length;
+        standIn.control
+          .requests({ method: 'PUT', path: '/api/profile/update' })
+          .filter((update) => update.body.includes('"partner_age_min"')).length;
       assert(registrations() === 1 && profileUpdates() === 1, 'one registration, one update');
       assert(
         (await page.getByLabel('Partner Expectations Note', { exact: true }).inputValue()) ===
