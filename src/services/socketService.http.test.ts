@@ -1,4 +1,6 @@
-import type { Handshake } from 'socket.io/dist/socket-types';
+import type { Socket as ServerSocket } from 'socket.io';
+
+type Handshake = ServerSocket['handshake'];
 
 import { captureLogs } from '../../jest/logCapture';
 import { setupStandIn } from '../../jest/standIn';
