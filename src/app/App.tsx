@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import SystemDialogHost from '../components/SystemDialogHost';
 import { ToastProvider } from '../components/Toast';
 import MainTabNavigator from '../navigation/MainTabNavigator';
 import { useFrameHardwareBack } from '../navigation/useHardwareBack';
@@ -119,6 +120,7 @@ export default function App() {
       <ToastProvider>
         <StatusBar style="dark" />
         {renderScreen()}
+        <SystemDialogHost />
       </ToastProvider>
     </SafeAreaProvider>
   );

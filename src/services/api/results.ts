@@ -1,7 +1,7 @@
 /** The results that the client builds itself, one style per call. */
 import type { AccountUser } from '../types/profile';
 import type { ChatMessage, NotificationItem, InterestItem } from '../types/records';
-import type { PhotoPrivacy } from '../types/common';
+import type { ListFailureMark, MarkedList, PhotoPrivacy } from '../types/common';
 import type { JsonRecord } from './replies';
 
 export type AuthResult = {
@@ -24,17 +24,27 @@ export type ActionResult = {
 /** Order creation and payment verification: the reply whole on success. */
 export type PaymentResult = { status: boolean; message?: string } & JsonRecord;
 
-export type Page<T> = {
+export type Page<T> = ListFailureMark & {
   data: T[];
   current_page: number;
   has_more: boolean;
 };
 
-export type NotificationsPage = {
+export type NotificationsPage = ListFailureMark & {
   notifications: NotificationItem[];
   unread_count: number;
   total: number;
 };
+
+/** Puts the failure mark on a result built for a failed list call. */
+export function markFailed<T extends object>(result: T): T & { failed: true } {
+  return Object.assign(result, { failed: true as const });
+}
+
+/** The empty list of a failed call that gives a bare list. */
+export function failedList<T>(): MarkedList<T> {
+  return markFailed<T[]>([]);
+}
 
 export type InterestPageOf = Page<InterestItem> & {
   last_page: number;

@@ -42,6 +42,7 @@ const EMPTY_PAGE = {
   total: 0,
   has_more: false,
 };
+const FAILED_PAGE = { ...EMPTY_PAGE, failed: true };
 
 describe('interest lists', () => {
   beforeEach(() => {
@@ -125,10 +126,10 @@ describe('interest page from a reply', () => {
     ['a body that is not JSON', { status: 200, rawBody: '<html>oops</html>' }, 'error'],
     ['a 500', { status: 500, body: { message: 'Server Error' } }, 'warn'],
     ['no reply', { drop: true }, 'error'],
-  ])('%s gives the empty page', async (_label, rule, level) => {
+  ])('%s gives the failed empty page', async (_label, rule, level) => {
     override({ path: '/api/interests/received', ...rule });
 
-    await expect(getInterestsData(tokenOf('asha'), 'received')).resolves.toEqual(EMPTY_PAGE);
+    await expect(getInterestsData(tokenOf('asha'), 'received')).resolves.toEqual(FAILED_PAGE);
     expect(logs.some((l) => l.level === level && /interests/.test(l.line))).toBe(true);
   });
 
@@ -136,9 +137,9 @@ describe('interest page from a reply', () => {
     ['an unknown list', 'blocked' as InterestListKind, 1, 10],
     ['page 0', 'sent' as InterestListKind, 0, 10],
     ['a fractional page size', 'sent' as InterestListKind, 1, 2.5],
-  ])('%s sends nothing and gives the empty page', async (_label, kind, page, perPage) => {
+  ])('%s sends nothing and gives the failed page', async (_label, kind, page, perPage) => {
     await expect(getInterestsData(tokenOf('asha'), kind, page, perPage)).resolves.toEqual({
-      ...EMPTY_PAGE,
+      ...FAILED_PAGE,
       per_page: perPage,
     });
     expect(requests()).toEqual([]);
@@ -318,7 +319,8 @@ describe('unmatch chain', () => {
 describe('chat', () => {
   test('history is kept only between accepted connections', async () => {
     const token = tokenOf('asha');
-    await expect(getChatMessagesData(token, idOf('rohan'))).resolves.toEqual([]);
+    const refused = await getChatMessagesData(token, idOf('rohan'));
+    expect([refused.length, refused.failed]).toEqual([0, true]);
     expect(requests()[0].path).toBe(`/api/chat/${idOf('rohan')}/messages`);
 
     interest('asha', 'rohan', 'accepted');
@@ -532,7 +534,11 @@ describe('refused ids send nothing', () => {
     ['reject', () => rejectInterestData('t', 0), false],
     ['withdraw', () => cancelInterestData('t', -3), false],
     ['withdraw by member', () => cancelInterestByUserData('t', 1.5), false],
-    ['chat history', () => getChatMessagesData('t', Number.NaN), []],
+    [
+      'chat history',
+      () => getChatMessagesData('t', Number.NaN),
+      Object.assign([], { failed: true }),
+    ],
     [
       'send',
       () => sendChatMessageData('t', '2?x=1' as unknown as number, 'Hi'),

@@ -23,8 +23,14 @@ import {
   tolerantBody,
   type HttpMethod,
 } from '../api/request';
-import type { ActionResult, InterestPageOf } from '../api/results';
-import type { ChatMessage, InterestItem, InterestListKind, ReportReason } from '../types';
+import { failedList, markFailed, type ActionResult, type InterestPageOf } from '../api/results';
+import type {
+  ChatMessage,
+  InterestItem,
+  InterestListKind,
+  MarkedList,
+  ReportReason,
+} from '../types';
 
 export type InterestPage = InterestPageOf;
 
@@ -48,8 +54,15 @@ function setNumber(value: unknown, fallback: number): number {
   return Number.isFinite(number) ? number : fallback;
 }
 
-function emptyInterestPage(perPage: number): InterestPage {
-  return { data: [], current_page: 1, last_page: 1, per_page: perPage, total: 0, has_more: false };
+function failedInterestPage(perPage: number): InterestPage {
+  return markFailed<InterestPage>({
+    data: [],
+    current_page: 1,
+    last_page: 1,
+    per_page: perPage,
+    total: 0,
+    has_more: false,
+  });
 }
 
 function interestPage(body: JsonRecord, page: number, perPage: number): InterestPage {
@@ -80,18 +93,24 @@ export async function getInterestsData(
   const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
   if (outcome.kind === 'transport') {
     logError('[AUTH SERVICE] Error fetching interests:', outcome.error);
-    return emptyInterestPage(perPage);
+    return failedInterestPage(perPage);
   }
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
-    return emptyInterestPage(perPage);
+    return failedInterestPage(perPage);
   }
   const read = strictBody(outcome);
   if ('error' in read) {
     logError('[AUTH SERVICE] Error fetching interests:', read.error);
-    return emptyInterestPage(perPage);
+    return failedInterestPage(perPage);
   }
-  return interestPage(read.body, page, perPage);
+  const result = interestPage(read.body, page, perPage);
+  const { data } = read.body;
+  if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
+    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
+    return markFailed(result);
+  }
+  return result;
 }
 
 type FlagCall = {
@@ -165,26 +184,30 @@ export function cancelInterestByUserData(
 export async function getChatMessagesData(
   token: string | null | undefined,
   memberId: number,
-): Promise<ChatMessage[]> {
+): Promise<MarkedList<ChatMessage>> {
   const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'messages');
   logInfo('[AUTH SERVICE] Fetching chat messages:', requestUrl(path));
   const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
   if (outcome.kind === 'transport') {
     logError('[AUTH SERVICE] Error fetching chat messages:', outcome.error);
-    return [];
+    return failedList();
   }
   if (!outcome.ok) {
     logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
-    return [];
+    return failedList();
   }
   const read = strictBody(outcome);
   if ('error' in read) {
     logError('[AUTH SERVICE] Error fetching chat messages:', read.error);
-    return [];
+    return failedList();
   }
   const { messages, data } = read.body;
   const list = isSet(messages) ? messages : isSet(data) ? data : [];
-  return Array.isArray(list) ? (list as ChatMessage[]) : [];
+  if (!isRecord(outcome.json) || !Array.isArray(list)) {
+    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
+    return failedList();
+  }
+  return list as ChatMessage[];
 }
 
 export async function sendChatMessageData(
@@ -276,22 +299,26 @@ export async function unmatchUserData(
   return { success: false, message: failureText };
 }
 
-export async function getReportReasons(token: string | null | undefined): Promise<ReportReason[]> {
+export async function getReportReasons(
+  token: string | null | undefined,
+): Promise<MarkedList<ReportReason>> {
   const path = REPORT_REASONS_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching report reasons from:', requestUrl(path));
   const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
   if (outcome.kind === 'transport') {
     logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.error);
-    return [];
+    return failedList();
   }
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.status);
-    return [];
+    return failedList();
   }
   const json = outcome.json;
   if (isRecord(json) && Array.isArray(json.data)) return json.data as ReportReason[];
   if (Array.isArray(json)) return json as ReportReason[];
-  return [];
+  if (isRecord(json) && !isSet(json.data)) return [];
+  logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.status);
+  return failedList();
 }
 
 const REPORT_BODY_KEYS = [

@@ -31,8 +31,9 @@ const override = (rule: Parameters<ReturnType<typeof control>['override']>[0]) =
   control().override(rule);
 const ids = (list: { id: number }[]) => list.map((item) => item.id);
 const BAD_IDS: unknown[] = ['1/../2', 0, -3, 1.5];
-const FAILED_CATEGORY_PAGE = { status: false, has_more: false, data: [] };
-const FAILED_SEARCH_PAGE = { data: [], total: 0, current_page: 1, has_more: false };
+const FAILED_CATEGORY_PAGE = { status: false, has_more: false, data: [], failed: true };
+const FAILED_SEARCH_PAGE = { data: [], total: 0, current_page: 1, has_more: false, failed: true };
+const FAILED_LIST = Object.assign([], { failed: true });
 
 describe('getDashboardData', () => {
   test('gives the dashboard of the signed-in member and logs the address and status', async () => {
@@ -192,7 +193,7 @@ describe('category pages', () => {
   ])('gives the failure page on %s', async (_case, fault, line) => {
     override({ pathPrefix: '/api/matches/nearby', ...fault });
     expect(await getMatchesByCategoryPaginated(token, 'nearby')).toEqual(FAILED_CATEGORY_PAGE);
-    expect(await getMatchesByCategoryData(token, 'nearby')).toEqual([]);
+    expect(await getMatchesByCategoryData(token, 'nearby')).toEqual(FAILED_LIST);
     expect(logs.some((entry) => entry.line === line)).toBe(true);
   });
 
@@ -204,7 +205,7 @@ describe('category pages', () => {
     expect(await getMatchesByCategoryPaginated(token, category, page, size)).toEqual(
       FAILED_CATEGORY_PAGE,
     );
-    expect(await getMatchesByCategoryData(token, category, page, size)).toEqual([]);
+    expect(await getMatchesByCategoryData(token, category, page, size)).toEqual(FAILED_LIST);
     expect(requests()).toEqual([]);
   });
 });

@@ -16,9 +16,11 @@ import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
 import { isPresent, isRecord, isSet, okAndStatusNotFalse, type JsonRecord } from '../api/replies';
 import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
-import type { ActionResult } from '../api/results';
+import { markFailed, type ActionResult } from '../api/results';
 import type {
   DashboardData,
+  ListFailureMark,
+  MarkedList,
   MatchCategory,
   ProfileDetail,
   ProfileSummary,
@@ -30,7 +32,7 @@ export { buildSearchQuery, SEARCH_QUERY_KEYS } from './searchQuery';
 export type { SearchFilters, SearchFilterValue, SearchQueryKey } from './searchQuery';
 
 /** One page of a member category. The failure page holds only `status`, `has_more` and `data`. */
-export type CategoryPage = {
+export type CategoryPage = ListFailureMark & {
   status: boolean;
   current_page?: number;
   last_page?: number;
@@ -41,7 +43,7 @@ export type CategoryPage = {
 };
 
 /** One page of search results. */
-export type SearchPage = {
+export type SearchPage = ListFailureMark & {
   data: ProfileSummary[];
   total: number;
   current_page: number;
@@ -58,14 +60,16 @@ const INTEREST_SENT_TEXT = 'Interest request sent successfully!';
 const INTEREST_FAILED_TEXT = 'Failed to send interest request.';
 const INTEREST_NETWORK_TEXT = 'Network error while sending request.';
 
-const failedCategoryPage = (): CategoryPage => ({ status: false, has_more: false, data: [] });
+const failedCategoryPage = (): CategoryPage =>
+  markFailed<CategoryPage>({ status: false, has_more: false, data: [] });
 
-const failedSearchPage = (): SearchPage => ({
-  data: [],
-  total: 0,
-  current_page: 1,
-  has_more: false,
-});
+const failedSearchPage = (): SearchPage =>
+  markFailed<SearchPage>({ data: [], total: 0, current_page: 1, has_more: false });
+
+/** An OK reply that is no record, or whose member list is set but is not a list. */
+function unreadableList(json: unknown, body: JsonRecord): boolean {
+  return !isRecord(json) || (isSet(body.data) && !Array.isArray(body.data));
+}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -137,7 +141,12 @@ export async function getMatchesByCategoryPaginated(
     logWarn('[AUTH SERVICE] Failed fetching category:', category, outcome.status);
     return failedCategoryPage();
   }
-  return categoryPageFrom(read.body, page, perPage);
+  const result = categoryPageFrom(read.body, page, perPage);
+  if (unreadableList(outcome.json, read.body)) {
+    logWarn('[AUTH SERVICE] Failed fetching category:', category, outcome.status);
+    return markFailed(result);
+  }
+  return result;
 }
 
 export async function getMatchesByCategoryData(
@@ -145,9 +154,9 @@ export async function getMatchesByCategoryData(
   category: MatchCategory,
   page = 1,
   perPage = DEFAULT_PAGE_SIZE,
-): Promise<ProfileSummary[]> {
+): Promise<MarkedList<ProfileSummary>> {
   const result = await getMatchesByCategoryPaginated(token, category, page, perPage);
-  return result.data;
+  return result.failed ? markFailed(result.data) : result.data;
 }
 
 export function searchPageFrom(body: JsonRecord): SearchPage {
@@ -187,7 +196,12 @@ export async function searchMatchesData(
     logWarn('[AUTH SERVICE] Failed to search matches, status:', outcome.status);
     return failedSearchPage();
   }
-  return searchPageFrom(read.body);
+  const result = searchPageFrom(read.body);
+  if (unreadableList(outcome.json, read.body)) {
+    logWarn('[AUTH SERVICE] Failed to search matches, status:', outcome.status);
+    return markFailed(result);
+  }
+  return result;
 }
 
 export async function getSearchOptionsData(

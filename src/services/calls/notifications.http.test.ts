@@ -23,6 +23,7 @@ beforeEach(() => {
 });
 
 const EMPTY_PAGE = { notifications: [], unread_count: 0, total: 0 };
+const FAILED_PAGE = { ...EMPTY_PAGE, failed: true };
 const PUSH_TOKEN = 'ExponentPushToken[marker-4821]';
 const memberId = () => standIn.current.store.demoMember().id;
 const requests = () => standIn.current.control.requests();
@@ -49,10 +50,13 @@ describe('reading', () => {
     expect(page.notifications).toHaveLength(2);
   });
 
-  test.each([0, -1, 2.5])('a limit of %p sends nothing and gives the empty page', async (limit) => {
-    await expect(getNotificationsData(token, limit)).resolves.toEqual(EMPTY_PAGE);
-    expect(requests()).toEqual([]);
-  });
+  test.each([0, -1, 2.5])(
+    'a limit of %p sends nothing and gives the failed page',
+    async (limit) => {
+      await expect(getNotificationsData(token, limit)).resolves.toEqual(FAILED_PAGE);
+      expect(requests()).toEqual([]);
+    },
+  );
 
   test('a reply without data keeps its unread count', async () => {
     standIn.current.control.override({
@@ -76,10 +80,10 @@ describe('reading', () => {
     ['a 500 without text', { status: 500 }, 'warn', 'status'],
     ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, 'error', 'error'],
     ['a dropped connection', { drop: true }, 'error', 'error'],
-  ] as const)('%s gives the empty page and 0', async (_kind, fault, level, lineKind) => {
+  ] as const)('%s gives the failed empty page and 0', async (_kind, fault, level, lineKind) => {
     standIn.current.control.override({ pathPrefix: NOTIFICATIONS_ENDPOINT, ...fault });
 
-    await expect(getNotificationsData(token)).resolves.toEqual(EMPTY_PAGE);
+    await expect(getNotificationsData(token)).resolves.toEqual(FAILED_PAGE);
     await expect(getUnreadNotificationCountData(token)).resolves.toBe(0);
 
     const status = 'status' in fault ? fault.status : undefined;

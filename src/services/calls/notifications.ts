@@ -7,10 +7,11 @@ import { logError, logInfo, logWarn } from '../api/logger';
 import { isRecord, isSet } from '../api/replies';
 import { itemPath, withQuery } from '../api/paths';
 import { requestUrl, sendRequest, strictBody } from '../api/request';
-import type { NotificationsPage } from '../api/results';
+import { markFailed, type NotificationsPage } from '../api/results';
 import type { NotificationItem } from '../types';
 
 const emptyPage = (): NotificationsPage => ({ notifications: [], unread_count: 0, total: 0 });
+const failedPage = (): NotificationsPage => markFailed(emptyPage());
 
 function countOrZero(value: unknown): number {
   return typeof value === 'number' && isSet(value) ? value : 0;
@@ -28,23 +29,28 @@ export async function getNotificationsData(
   });
   if (outcome.kind === 'transport') {
     logError('[AUTH SERVICE] Error fetching notifications:', outcome.error);
-    return emptyPage();
+    return failedPage();
   }
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
-    return emptyPage();
+    return failedPage();
   }
   const read = strictBody(outcome);
   if ('error' in read) {
     logError('[AUTH SERVICE] Error fetching notifications:', read.error);
-    return emptyPage();
+    return failedPage();
   }
   const { data, unread_count, total } = read.body;
-  return {
+  const page: NotificationsPage = {
     notifications: Array.isArray(data) ? (data as NotificationItem[]) : [],
     unread_count: countOrZero(unread_count),
     total: countOrZero(total),
   };
+  if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
+    logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
+    return markFailed(page);
+  }
+  return page;
 }
 
 export async function getUnreadNotificationCountData(

@@ -69,3 +69,15 @@ export interface PushNotificationData {
   type?: NotificationType;
   timestamp: number;
 }
+
+/**
+ * The mark that a list call's result carries only when the call failed: an error status, a
+ * body that is not JSON or not a readable list, a refused address, or no reply. A result
+ * without it is what the server sent, empty or not.
+ */
+export interface ListFailureMark {
+  failed?: true;
+}
+
+/** A list result of the calls that give a bare list; the mark is a property of the list. */
+export type MarkedList<T> = T[] & ListFailureMark;
