@@ -79,7 +79,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       try {
         const page = await getInterestsData(token, 'accepted', 1, CHAT_PAGE_SIZE);
         if (!mounted.current) return;
-        if ((page as { failed?: unknown }).failed === true) {
+        if (page.failed === true) {
           setFailed(true);
         } else {
           setFailed(false);

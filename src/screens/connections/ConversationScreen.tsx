@@ -44,7 +44,12 @@ import {
   sendSocketMessage,
   sendSocketTyping,
 } from '../../services/socketService';
-import type { ChatMessage, ProfileDetail, ReportReason } from '../../services/types';
+import type {
+  ChatMessage,
+  MarkedList,
+  ProfileDetail,
+  ReportReason,
+} from '../../services/types';
 
 import ReportBlockDialog from './ReportBlockDialog';
 import UnmatchConfirmDialog from './UnmatchConfirmDialog';
@@ -77,12 +82,6 @@ export interface ConversationScreenProps extends Partial<NavigationCallbacks> {
   onLogout?: () => void;
 }
 
-/** A list call's failure mark. */
-function loadFailed(result: unknown): boolean {
-  return isRecord(result) || Array.isArray(result)
-    ? (result as { failed?: unknown }).failed === true
-    : false;
-}
 
 interface Row {
   entry: ChatMessage;
@@ -162,16 +161,16 @@ export default function ConversationScreen(props: ConversationScreenProps) {
         if (current) setProfile(null);
       }
       if (!current) return;
-      let history: unknown = [];
+      let history: MarkedList<ChatMessage>;
       try {
         history = await getChatMessagesData(token, targetUserId);
       } catch (error) {
         logError('[CONVERSATION SCREEN] Error loading conversation:', error);
-        history = Object.assign([], { failed: true });
+        history = Object.assign([], { failed: true as const });
       }
       if (!current) return;
       setMessages(cleanHistory(history));
-      setHistoryFailed(loadFailed(history));
+      setHistoryFailed(history.failed === true);
       try {
         await markChatReadData(token, targetUserId);
       } catch {
