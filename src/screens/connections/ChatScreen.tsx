@@ -163,11 +163,12 @@ export default function ChatScreen(props: ChatScreenProps) {
     onActiveChatChange?.(true);
   };
 
-  const closeConversation = () => {
+  const closeConversation = useCallback(() => {
     setOpenPartner(null);
-    onActiveChatChange?.(false);
+    latest.current.onActiveChatChange?.(false);
     void loadChatThreads();
-  };
+  }, [loadChatThreads]);
+  const reloadAfterSend = useCallback(() => void loadChatThreads(), [loadChatThreads]);
 
   if (openPartner !== null) {
     return (
@@ -176,7 +177,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         token={token}
         targetUserId={openPartner}
         onBack={closeConversation}
-        onMessageSent={() => void loadChatThreads()}
+        onMessageSent={reloadAfterSend}
         onSelectProfile={props.onSelectProfile}
         onOpenEditProfile={props.onOpenEditProfile}
         onOpenMyPlan={props.onOpenMyPlan}

@@ -5,7 +5,16 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,12 +53,7 @@ import {
   sendSocketMessage,
   sendSocketTyping,
 } from '../../services/socketService';
-import type {
-  ChatMessage,
-  MarkedList,
-  ProfileDetail,
-  ReportReason,
-} from '../../services/types';
+import type { ChatMessage, MarkedList, ProfileDetail, ReportReason } from '../../services/types';
 
 import ReportBlockDialog from './ReportBlockDialog';
 import UnmatchConfirmDialog from './UnmatchConfirmDialog';
@@ -82,11 +86,36 @@ export interface ConversationScreenProps extends Partial<NavigationCallbacks> {
   onLogout?: () => void;
 }
 
-
 interface Row {
   entry: ChatMessage;
   position: number;
 }
+
+const rowKey = (row: Row) => entryKey(row.entry, row.position);
+
+/** One message; redrawn only when its entry or side changes. */
+const MessageBubble = memo(function MessageBubble({
+  entry,
+  own,
+}: {
+  entry: ChatMessage;
+  own: boolean;
+}) {
+  const time = bubbleTime(entry);
+  return (
+    <View style={[styles.bubbleRow, own ? styles.rowOwn : styles.rowPartner]}>
+      <View
+        style={[styles.bubble, own ? styles.bubbleOwn : styles.bubblePartner]}
+        testID="chat-bubble"
+      >
+        <Text style={own ? styles.textOwn : styles.textPartner}>{textOf(entry)}</Text>
+        {time !== '' ? (
+          <Text style={[styles.time, own ? styles.timeOwn : styles.timePartner]}>{time}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
 
 export default function ConversationScreen(props: ConversationScreenProps) {
   const { token, targetUserId, onBack, onMessageSent, onSelectProfile } = props;
@@ -280,7 +309,8 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     signalTyping(false);
     const pending = pendingEntry(text, targetUserId);
     const pendingId = Number(pending.id);
-    setMessages((list) => [...list, pending]);
+    // Drawn without holding up the request: the reply and the relay can run between its slices.
+    startTransition(() => setMessages((list) => [...list, pending]));
     const putBack = () => {
       setMessages((list) => removeEntry(list, pendingId));
       setInput(text);
@@ -458,23 +488,49 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     return out;
   }, [messages]);
 
-  const renderItem: ListRenderItem<Row> = ({ item }) => {
-    const own = isOwnEntry(item.entry, targetUserId);
-    const time = bubbleTime(item.entry);
-    return (
-      <View style={[styles.bubbleRow, own ? styles.rowOwn : styles.rowPartner]}>
-        <View
-          style={[styles.bubble, own ? styles.bubbleOwn : styles.bubblePartner]}
-          testID="chat-bubble"
-        >
-          <Text style={own ? styles.textOwn : styles.textPartner}>{textOf(item.entry)}</Text>
-          {time !== '' ? (
-            <Text style={[styles.time, own ? styles.timeOwn : styles.timePartner]}>{time}</Text>
-          ) : null}
-        </View>
-      </View>
-    );
-  };
+  const handleListLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    scrollToEnd(false);
+  }, [scrollToEnd]);
+  const handleContentSizeChange = useCallback(() => {
+    if (laidOut.current) scrollToEnd(true);
+  }, [scrollToEnd]);
+
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <MessageBubble entry={item.entry} own={isOwnEntry(item.entry, targetUserId)} />,
+    [targetUserId],
+  );
+
+  const { onOpenEditProfile, onOpenMyPlan, onOpenAccountSettings } = props;
+  const { onOpenHelpSupport, onOpenPrivacySecurity, onLogout } = props;
+  // The header does not change with every key typed.
+  const header = useMemo(
+    () => (
+      <AppHeader
+        token={token}
+        onBack={onBack}
+        onSelectProfile={onSelectProfile}
+        onOpenEditProfile={onOpenEditProfile}
+        onOpenMyPlan={onOpenMyPlan}
+        onOpenAccountSettings={onOpenAccountSettings}
+        onOpenHelpSupport={onOpenHelpSupport}
+        onOpenPrivacySecurity={onOpenPrivacySecurity}
+        onLogout={onLogout}
+      />
+    ),
+    [
+      token,
+      onBack,
+      onSelectProfile,
+      onOpenEditProfile,
+      onOpenMyPlan,
+      onOpenAccountSettings,
+      onOpenHelpSupport,
+      onOpenPrivacySecurity,
+      onLogout,
+    ],
+  );
 
   const trimmed = input.trim();
   const canSend = trimmed !== '' && !sending;
@@ -519,19 +575,13 @@ export default function ConversationScreen(props: ConversationScreenProps) {
         contentContainerStyle={styles.listContent}
         data={rows}
         inverted
-        keyExtractor={(row) => entryKey(row.entry, row.position)}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={7}
-        onLayout={() => {
-          if (laidOut.current) return;
-          laidOut.current = true;
-          scrollToEnd(false);
-        }}
-        onContentSizeChange={() => {
-          if (laidOut.current) scrollToEnd(true);
-        }}
+        onLayout={handleListLayout}
+        onContentSizeChange={handleContentSizeChange}
         testID="chat-message-list"
       />
     );
@@ -539,17 +589,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppHeader
-        token={token}
-        onBack={onBack}
-        onSelectProfile={onSelectProfile}
-        onOpenEditProfile={props.onOpenEditProfile}
-        onOpenMyPlan={props.onOpenMyPlan}
-        onOpenAccountSettings={props.onOpenAccountSettings}
-        onOpenHelpSupport={props.onOpenHelpSupport}
-        onOpenPrivacySecurity={props.onOpenPrivacySecurity}
-        onLogout={props.onLogout}
-      />
+      {header}
       <View style={styles.bar}>
         <Pressable
           style={styles.partner}
