@@ -6,6 +6,7 @@
  *    plus one socket hop, interleaved in the same run.
  * Usage: npm run bench:chat
  */
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -261,6 +262,7 @@ async function main(): Promise<void> {
   await browser.close();
   web.close();
   await standIn.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
 
 main().then(
