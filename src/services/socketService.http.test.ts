@@ -1,7 +1,5 @@
 import type { Socket as ServerSocket } from 'socket.io';
 
-type Handshake = ServerSocket['handshake'];
-
 import { captureLogs } from '../../jest/logCapture';
 import { setupStandIn } from '../../jest/standIn';
 import { call } from '../../devserver/src/testSupport';
@@ -17,6 +15,8 @@ import {
   type Socket,
 } from './socketService';
 import type { ChatMessage } from './types';
+
+type Handshake = ServerSocket['handshake'];
 
 const logs = captureLogs();
 const standIn = setupStandIn();

@@ -23,7 +23,7 @@ import {
   sendSocketMessage,
   sendSocketTyping,
 } from '../../services/socketService';
-import type { ChatMessage, MarkedList, ProfileDetail } from '../../services/types';
+import type { ChatMessage, ProfileDetail } from '../../services/types';
 
 import ConversationScreen from './ConversationScreen';
 import { fakeSocket, type FakeSocket } from './chat/fakeSocket';
@@ -76,6 +76,7 @@ let socket: FakeSocket;
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {
+  for (const mock of [profile, history, markRead, send, unmatch, reasons, report]) mock.mockReset();
   socket = fakeSocket();
   jest.mocked(getSocket).mockReturnValue(socket.socket);
   profile.mockResolvedValue({ name: 'Rohan Deshmukh' } as ProfileDetail);
