@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
+import { categoryFeed } from '../../devserver/src/store/discovery';
 import { assert, type Flow } from '../harness';
 
 /** Polls until `check` holds, or fails with `message` after `timeoutMs`. */
@@ -53,6 +54,42 @@ const foundCount = async (page: Page): Promise<number> => {
 
 export const flows: Flow[] = [
   {
+    name: 'matches-deck-to-the-end',
+    run: async ({ openApp, shot, standIn }) => {
+      const viewer = standIn.store.members.byEmail(SEED_MEMBER_EMAIL)!;
+      const offered = categoryFeed(standIn.store, viewer, 'nearby').map((member) => member.id);
+      assert(offered.length === 14, `"Profile Near Me" offers 14 members (saw ${offered.length})`);
+      const token = standIn.control.signIn(SEED_MEMBER_EMAIL);
+      const { page } = await openApp({ token });
+      await page.getByRole('tab', { name: 'Match', exact: true }).click();
+      await page.getByRole('tab', { name: 'Profile Near Me', exact: true }).click();
+      await page.getByRole('button', { name: 'Pass', exact: true }).waitFor();
+      await page.waitForTimeout(500); // the navigator's tab-change cover
+
+      const endNotice = page.getByText('No users found at the moment');
+      const passes = () => requestCount(standIn, 'POST', /^\/api\/matches\/pass\/\d+$/);
+      for (let n = 1; n <= offered.length; n += 1) {
+        assert((await endNotice.count()) === 0, `no end notice while ${15 - n} members are left`);
+        await page.getByRole('button', { name: 'Pass', exact: true }).click();
+        await waitUntil(() => passes() === n, `pass ${n} reaches the server`);
+        if (n === 10) await shot(page, '01-after-ten-passes');
+        if (n < offered.length) {
+          await page.getByRole('button', { name: 'Pass', exact: true }).waitFor();
+        }
+      }
+      await endNotice.waitFor();
+      const passed = standIn.control
+        .requests({ method: 'POST', path: /^\/api\/matches\/pass\/\d+$/ })
+        .map((request) => Number(request.path.split('/').pop()));
+      assert(
+        JSON.stringify([...passed].sort((a, b) => a - b)) ===
+          JSON.stringify([...offered].sort((a, b) => a - b)),
+        `each of the 14 members was shown and passed once (passed ${passed.join(', ')})`,
+      );
+      await shot(page, '02-end-notice');
+    },
+  },
+  {
     name: 'matches-deck-shortlist-search',
     run: async ({ openApp, shot, standIn }) => {
       addMatchingMembers(standIn);
@@ -79,12 +116,14 @@ export const flows: Flow[] = [
         'the feed asks for page 1 of "all"',
       );
 
-      // Act on cards with the three buttons until the deck runs short and page 2 is asked for.
+      // Act on cards with the three buttons until the deck runs short and asks for more. The
+      // interests and passes have taken five of the ten off the server's list, so what follows
+      // the held members is on page 1 again.
       const buttons = ['Send interest', 'Pass', 'Shortlist profile'];
-      const page2 = /^\/api\/matches\/all\?page=2&per_page=10$/;
+      const feedPages = /^\/api\/matches\/all\?page=\d+&per_page=10$/;
       let presses = 0;
-      while (requestCount(standIn, 'GET', page2) === 0) {
-        assert(presses < 10, 'page 2 is asked for before the first page runs out');
+      while (requestCount(standIn, 'GET', feedPages) === 1) {
+        assert(presses < 10, 'more is asked for before the first page runs out');
         const actions =
           standIn.control.requests({ method: 'POST' }).length +
           standIn.control.requests({ method: 'DELETE' }).length;
@@ -99,7 +138,11 @@ export const flows: Flow[] = [
         );
         await page.waitForTimeout(150);
       }
-      assert(presses === 7, `page 2 is asked for once 3 cards remain (after ${presses} presses)`);
+      assert(presses === 7, `more is asked for once 3 cards remain (after ${presses} presses)`);
+      assert(
+        requestCount(standIn, 'GET', /^\/api\/matches\/all\?page=1&per_page=10$/) === 2,
+        'the next members are asked for on page 1',
+      );
       assert(
         requestCount(standIn, 'POST', /^\/api\/interests\/send\/\d+$/) === 3,
         'three interests',
@@ -112,7 +155,7 @@ export const flows: Flow[] = [
       await waitUntil(
         async () =>
           (await page.getByRole('button', { name: 'Send interest', exact: true }).count()) === 1,
-        'the deck goes on after page 2',
+        'the deck goes on with the next members',
       );
       await shot(page, '02-after-page-2');
 

@@ -97,7 +97,7 @@ export const flows: Flow[] = [
 
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Account Settings' }).click();
-      await page.getByText('Account Settings').first().waitFor();
+      await page.getByText('Change Email Address').waitFor();
       await shot(page, '10-overlay');
       await page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
       await page.getByRole('button', { name: 'Notification bell' }).waitFor();

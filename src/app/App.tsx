@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import RenderErrorBoundary from '../components/RenderErrorBoundary';
 import SystemDialogHost from '../components/SystemDialogHost';
 import { ToastProvider } from '../components/Toast';
 import MainTabNavigator from '../navigation/MainTabNavigator';
@@ -119,7 +120,13 @@ export default function App() {
     <SafeAreaProvider>
       <ToastProvider>
         <StatusBar style="dark" />
-        {renderScreen()}
+        <RenderErrorBoundary
+          key={session.isSignedIn ? 'signed-in' : 'signed-out'}
+          logLine="[APP] Render error:"
+          onSignOut={session.isSignedIn ? handleLogout : undefined}
+        >
+          {renderScreen()}
+        </RenderErrorBoundary>
         <SystemDialogHost />
       </ToastProvider>
     </SafeAreaProvider>

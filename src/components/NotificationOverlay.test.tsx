@@ -8,7 +8,11 @@ import {
 } from '../services/authService';
 import type { NotificationItem } from '../services/types';
 
-import NotificationOverlay, { type NotificationOverlayProps } from './NotificationOverlay';
+import NotificationOverlay, {
+  NOTIFICATION_FIRST_ROWS,
+  NOTIFICATIONS_FAILED_TEXT,
+  type NotificationOverlayProps,
+} from './NotificationOverlay';
 
 jest.mock('../services/authService', () => ({
   getNotificationsData: jest.fn(),
@@ -197,4 +201,55 @@ test('the backdrop and the close button shut the panel', async () => {
   fireEvent.press(screen.getByLabelText('Close notification panel'));
   fireEvent.press(screen.getByLabelText('Close notifications'));
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+describe('a load that failed', () => {
+  test('shows the failure with "Retry" instead of "No notifications yet"; Retry loads again', async () => {
+    fetchPage.mockResolvedValueOnce({
+      notifications: [],
+      unread_count: 0,
+      total: 0,
+      failed: true,
+    });
+    renderPanel();
+    await screen.findByText(NOTIFICATIONS_FAILED_TEXT);
+    expect(screen.queryByText('No notifications yet')).toBeNull();
+
+    answer([item({ id: 3 })], 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Loading notifications...')).toBeTruthy();
+    await screen.findByText('Title 3');
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('a long list mounts a bounded number of rows', async () => {
+  const many = Array.from({ length: 5000 }, (_, i) => item({ id: i + 1 }));
+  answer(many, 5000);
+  renderPanel();
+  await screen.findByText('Title 1');
+  const mounted = screen.getAllByLabelText(/^Title \d+: Message \d+$/).length;
+  expect(mounted).toBeGreaterThanOrEqual(NOTIFICATION_FIRST_ROWS);
+  expect(mounted).toBeLessThanOrEqual(100);
+});
+
+test('entries that cannot be shown are skipped or drawn with empty fields', async () => {
+  const entries = [
+    null,
+    'text',
+    [item({ id: 20 })],
+    { ...item({ id: 0 }) },
+    { ...item({ id: 21 }), title: { text: 'x' }, message: ['y'], time_ago: 5 },
+    { ...item({ id: 22 }), from_user: 'nobody' },
+    item({ id: 23 }),
+  ] as unknown as NotificationItem[];
+  answer(entries, Number.POSITIVE_INFINITY);
+  renderPanel();
+  await screen.findByText('Title 23');
+  expect(screen.getByLabelText(': ')).toBeTruthy();
+  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByLabelText('Title 22: Message 22')).toBeTruthy();
+  expect(screen.queryByLabelText('Title 20: Message 20')).toBeNull();
+  expect(screen.queryByLabelText('Title 0: Message 0')).toBeNull();
+  expect(screen.queryByTestId('notification-unread-pill')).toBeNull();
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,10 +18,15 @@ import {
 } from '../services/authService';
 import type { NotificationItem } from '../services/types';
 
+import { finiteOr, notificationEntries, shownText } from '../utils/replyValues';
 import HeaderDropdown from './HeaderDropdown';
+import LoadFailure from './LoadFailure';
 import { isUnread, notificationLook, notificationTarget } from './notificationLook';
 
 export const NOTIFICATION_LIMIT = 10;
+export const NOTIFICATIONS_FAILED_TEXT = 'Could not load notifications.';
+/** Rows drawn before the list is scrolled; the virtualized list adds the rest as needed. */
+export const NOTIFICATION_FIRST_ROWS = 10;
 
 const ACCENT = '#E11D48';
 const CARD_WIDTH = Math.min(Dimensions.get('window').width - 28, 360);
@@ -48,6 +53,8 @@ export default function NotificationOverlay({
   const [items, setItems] = useState<NotificationItem[]>([]);
   const [unreadCount, setUnreadCount] = useState(0);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [markingAll, setMarkingAll] = useState(false);
   const mounted = useRef(true);
   const reportCount = useRef(onUnreadCountChange);
@@ -81,14 +88,24 @@ export default function NotificationOverlay({
     getNotificationsData(token, NOTIFICATION_LIMIT)
       .then((page) => {
         if (!mounted.current) return;
-        setItems(page.notifications);
-        takeCount(page.unread_count);
+        setFailed(page.failed === true);
+        if (page.failed) return;
+        setItems(notificationEntries(page.notifications));
+        takeCount(Math.max(0, finiteOr(page.unread_count, 0)));
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (mounted.current) setFailed(true);
+      })
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
-  }, [visible, token, takeCount]);
+  }, [visible, token, takeCount, attempt]);
+
+  const handleRetry = () => {
+    setLoading(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const handleRowPress = (item: NotificationItem) => {
     if (isUnread(item)) {
@@ -104,6 +121,13 @@ export default function NotificationOverlay({
       onSelectProfile(target);
     }
   };
+
+  // The rows keep one press handler, so that a changed count does not draw every row again.
+  const rowPress = useRef(handleRowPress);
+  useEffect(() => {
+    rowPress.current = handleRowPress;
+  });
+  const onRowPress = useCallback((item: NotificationItem) => rowPress.current(item), []);
 
   const handleMarkAll = async () => {
     if (markingAll || unreadCount === 0) return;
@@ -164,6 +188,8 @@ export default function NotificationOverlay({
           <ActivityIndicator size="small" color={ACCENT} />
           <Text style={styles.muted}>Loading notifications...</Text>
         </View>
+      ) : failed ? (
+        <LoadFailure text={NOTIFICATIONS_FAILED_TEXT} onRetry={handleRetry} compact />
       ) : items.length === 0 ? (
         <View style={styles.center}>
           <View style={styles.emptyCircle}>
@@ -175,26 +201,38 @@ export default function NotificationOverlay({
           </Text>
         </View>
       ) : (
-        <ScrollView style={styles.list} showsVerticalScrollIndicator persistentScrollbar>
-          {items.map((item) => (
-            <NotificationRow key={item.id} item={item} onPress={() => handleRowPress(item)} />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="notification-list"
+          style={styles.list}
+          data={items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => <NotificationRow item={item} onPress={onRowPress} />}
+          initialNumToRender={NOTIFICATION_FIRST_ROWS}
+          maxToRenderPerBatch={NOTIFICATION_FIRST_ROWS}
+          windowSize={5}
+          showsVerticalScrollIndicator
+          persistentScrollbar
+        />
       )}
     </HeaderDropdown>
   );
 }
 
-function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: () => void }) {
+type NotificationRowProps = { item: NotificationItem; onPress: (item: NotificationItem) => void };
+
+const NotificationRow = memo(function NotificationRow({ item, onPress }: NotificationRowProps) {
   const look = notificationLook(item.type);
   const unread = isUnread(item);
-  const photo = item.from_user?.photo_url;
+  const photo = shownText(item.from_user?.photo_url);
+  const title = shownText(item.title);
+  const message = shownText(item.message);
+  const timeAgo = shownText(item.time_ago);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}: ${item.message}`}
+      accessibilityLabel={`${title}: ${message}`}
       accessibilityValue={{ text: unread ? 'unread' : 'read' }}
-      onPress={onPress}
+      onPress={() => onPress(item)}
       style={[styles.row, unread && styles.rowUnread]}
     >
       {photo ? (
@@ -215,18 +253,18 @@ function NotificationRow({ item, onPress }: { item: NotificationItem; onPress: (
       <View style={styles.rowText}>
         <View style={styles.titleLine}>
           <Text numberOfLines={1} style={[styles.title, unread && styles.titleUnread]}>
-            {item.title}
+            {title}
           </Text>
           {unread ? <View style={styles.dot} /> : null}
         </View>
         <Text numberOfLines={2} style={styles.message}>
-          {item.message}
+          {message}
         </Text>
-        <Text style={styles.time}>{item.time_ago ? item.time_ago : 'Recently'}</Text>
+        <Text style={styles.time}>{timeAgo ? timeAgo : 'Recently'}</Text>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../components/AppHeader';
+import RenderErrorBoundary from '../components/RenderErrorBoundary';
 import AccountSettingsScreen from '../screens/account/AccountSettingsScreen';
 import EditProfileScreen from '../screens/account/EditProfileScreen';
 import HelpSupportScreen from '../screens/account/HelpSupportScreen';
@@ -140,7 +141,13 @@ export default function MainTabNavigator({
             style={[styles.tab, tab !== state.activeTab && styles.hidden]}
             testID={`tab-${tab}`}
           >
-            {renderTab(tab)}
+            <RenderErrorBoundary
+              logLine="[MAIN NAV] Tab render error:"
+              logContext={tab}
+              onSignOut={onLogout}
+            >
+              {renderTab(tab)}
+            </RenderErrorBoundary>
           </View>
         ));
     }
@@ -161,7 +168,18 @@ export default function MainTabNavigator({
         />
       ) : null}
       <View style={styles.content}>
-        {renderContent()}
+        {contentKey(state) !== 'tabs' ? (
+          <RenderErrorBoundary
+            key={contentKey(state)}
+            logLine="[MAIN NAV] Overlay render error:"
+            logContext={contentKey(state)}
+            onSignOut={onLogout}
+          >
+            {renderContent()}
+          </RenderErrorBoundary>
+        ) : (
+          renderContent()
+        )}
         {state.tabSwitchCover ? (
           <View
             style={styles.cover}

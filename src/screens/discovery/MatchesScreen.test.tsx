@@ -16,7 +16,12 @@ import {
 } from '../../services/authService';
 import { buildSearchQuery } from '../../services/calls/searchQuery';
 import type { DashboardData, ProfileSummary, SearchOptions } from '../../services/types';
-import MatchesScreen, { type MatchesScreenProps } from './MatchesScreen';
+import MatchesScreen, {
+  FEED_FAILED_TEXT,
+  SHORTLIST_FAILED_TEXT,
+  type MatchesScreenProps,
+} from './MatchesScreen';
+import { SEARCH_FAILED_TEXT } from './matches/MatchSearchView';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -118,17 +123,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('category feeds in the deck', () => {
-  test('"daily" with three dashboard members shows them and asks at once for page 2', async () => {
+  test('"daily" with three dashboard members shows them and asks at once for what follows', async () => {
     dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(1, 3) }));
     renderMatches({ initialTab: 'daily' });
     expect(screen.getByText('Loading profiles...')).toBeTruthy();
     await settle();
     expect(topName().getByText('Member 1, 30')).toBeTruthy();
     expect(categoryPage).toHaveBeenCalledTimes(1);
-    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 2, 10);
+    // Three members are less than a page: the page that holds the fourth is page 1.
+    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
   });
 
-  test('"daily" with five asks for page 2 after the second card', async () => {
+  test('"daily" with five asks for more after the second card', async () => {
     dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(1, 5) }));
     renderMatches({ initialTab: 'daily' });
     await settle();
@@ -136,7 +142,7 @@ describe('category feeds in the deck', () => {
     expect(categoryPage).not.toHaveBeenCalled();
     await press('Pass');
     expect(categoryPage).toHaveBeenCalledTimes(1);
-    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 2, 10);
+    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
   });
 
   test('each button moves to the next card even when the server refuses', async () => {
@@ -411,5 +417,69 @@ describe('search', () => {
     expect(screen.getByText('No profiles found matching criteria')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Modify Search Filters'));
     expect(screen.getByLabelText('Search Profiles')).toBeTruthy();
+  });
+});
+
+describe('a load that failed is no empty list', () => {
+  const failedList = () => Object.assign([] as ProfileSummary[], { failed: true as const });
+  const failedSearch = (): SearchPage => ({ ...searchPage([], 0, false), failed: true });
+
+  test.each([
+    ['All Matches', 'all', FEED_FAILED_TEXT, 'No users found at the moment'],
+    ['Shortlist', 'shortlist', SHORTLIST_FAILED_TEXT, 'No shortlisted profiles found'],
+  ] as const)('%s shows the failure and "Retry" loads it again', async (_tab, key, text, empty) => {
+    categoryPage.mockResolvedValueOnce(failedList()).mockResolvedValueOnce(members(1, 2));
+    renderMatches({ initialTab: key === 'shortlist' ? 'all' : key });
+    if (key === 'shortlist') {
+      await settle();
+      categoryPage.mockReset();
+      categoryPage.mockResolvedValueOnce(failedList()).mockResolvedValueOnce(members(1, 2));
+      fireEvent.press(screen.getByLabelText('Shortlist'));
+    }
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getAllByText(/Member 1/).length).toBeGreaterThan(0);
+  });
+
+  test('a deck whose next page failed shows the failure at its end, not the end notice', async () => {
+    categoryPage.mockResolvedValueOnce(members(1, 10)).mockResolvedValue(failedList());
+    renderMatches({ initialTab: 'all' });
+    await settle();
+    for (let i = 0; i < 10; i += 1) await press('Pass');
+    expect(screen.getByText(FEED_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No users found at the moment')).toBeNull();
+  });
+
+  test('the search shows the failure instead of "Found 0 profiles"; "Retry" searches again', async () => {
+    searchOptions.mockResolvedValue(null);
+    search
+      .mockResolvedValueOnce(failedSearch())
+      .mockResolvedValueOnce(searchPage([member(4)], 1, false));
+    renderMatches();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Found 0 profiles')).toBeNull();
+    expect(screen.queryByText('No profiles found matching criteria')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Found 1 profiles')).toBeTruthy();
+  });
+
+  test('a count that is not finite gives way to the number of results', async () => {
+    searchOptions.mockResolvedValue(null);
+    search.mockResolvedValueOnce(
+      searchPage([member(4), member(5)], Number.POSITIVE_INFINITY, false),
+    );
+    renderMatches();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(screen.getByText('Found 2 profiles')).toBeTruthy();
   });
 });

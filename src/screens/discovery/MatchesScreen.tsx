@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import LoadFailure from '../../components/LoadFailure';
 import SwivoSwipeDeck from '../../components/SwivoSwipeDeck';
 import TabScreenFrame from '../../components/TabScreenFrame';
 import { showToast } from '../../components/Toast';
@@ -35,6 +36,8 @@ export type { MatchesScreenProps };
 
 const INTEREST_SENT_TEXT = 'Interest request sent successfully!';
 const INTEREST_FAILED_TEXT = 'Failed to send interest request.';
+export const FEED_FAILED_TEXT = 'Could not load profiles.';
+export const SHORTLIST_FAILED_TEXT = 'Could not load shortlisted profiles.';
 
 export default function MatchesScreen(props: MatchesScreenProps) {
   const { token, initialTab, onSelectProfile } = props;
@@ -44,7 +47,7 @@ export default function MatchesScreen(props: MatchesScreenProps) {
   const search = useMatchSearch(token);
   const { dropMember, setFormOpen, runFirstSearch } = search;
   const pickers = useSearchPickers();
-  const { feed, loadMoreProfiles, advance, setShortlisted } = useCategoryFeed(token, tab);
+  const { feed, loadMoreProfiles, advance, setShortlisted, retry } = useCategoryFeed(token, tab);
 
   const showTab = (next: MatchesTabKey) => {
     if (next === tab) return;
@@ -121,14 +124,15 @@ export default function MatchesScreen(props: MatchesScreenProps) {
     onPassProfile: (id: number) => void handlePassProfile(id),
   };
 
-  // Each deck callback starts its action without waiting and moves to the next card.
+  // Each deck callback starts its action without waiting and moves to the next card. An
+  // interest or a pass takes the member off the server's list of the feed.
   const handleSwipeLeft = (member: MatchProfile) => {
     void handleSendInterest(member.id);
-    advance();
+    advance(true);
   };
   const handleSwipeRight = (member: MatchProfile) => {
     void handlePassProfile(member.id);
-    advance();
+    advance(true);
   };
   const handleSwipeStar = (member: MatchProfile) => {
     void handleToggleShortlist(member.id, member.is_shortlisted === true);
@@ -157,6 +161,8 @@ export default function MatchesScreen(props: MatchesScreenProps) {
         )}
         contentContainerStyle={styles.list}
       />
+    ) : feed.failed ? (
+      <LoadFailure text={SHORTLIST_FAILED_TEXT} onRetry={retry} />
     ) : (
       <Empty icon="star-outline" text="No shortlisted profiles found" />
     );
@@ -175,6 +181,10 @@ export default function MatchesScreen(props: MatchesScreenProps) {
           onLoadMore={loadMoreProfiles}
         />
       </View>
+    ) : feed.failed ? (
+      <LoadFailure text={FEED_FAILED_TEXT} onRetry={retry} />
+    ) : feed.morePages && feed.members.length > 0 ? (
+      <Loading text="Loading profiles..." />
     ) : (
       <Empty icon="search" text="No users found at the moment" />
     );

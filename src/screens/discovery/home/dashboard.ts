@@ -2,7 +2,9 @@
  * The home dashboard's data rules: its three member sections, the reduced copy of a page item,
  * appending a page without repeats, removing a member everywhere and the completion figure.
  */
+import { isRecord } from '../../../services/api/replies';
 import type { DashboardData, MatchCategory, ProfileSummary } from '../../../services/types';
+import { memberEntries, planEntries } from '../../../utils/replyValues';
 
 export type DashboardSectionKey = Extract<MatchCategory, 'nearby' | 'daily' | 'all'>;
 export type DashboardListKey = 'nearby_users' | 'daily_matches' | 'all_users';
@@ -45,6 +47,24 @@ export const SECTION_KEYS: readonly DashboardSectionKey[] = DASHBOARD_SECTIONS.m
 
 export function sectionSpec(key: DashboardSectionKey): DashboardSectionSpec {
   return DASHBOARD_SECTIONS.find((s) => s.key === key) ?? DASHBOARD_SECTIONS[0];
+}
+
+/**
+ * The dashboard as the screen holds it: its member lists and plans read entry by entry (see
+ * replyValues); a reply that is not a record gives null, which the screen shows as a failure.
+ */
+export function readDashboard(data: unknown): DashboardData | null {
+  if (!isRecord(data)) return null;
+  const record = { ...data } as unknown as DashboardData;
+  record.user = (isRecord(data.user) ? data.user : {}) as unknown as DashboardData['user'];
+  for (const { list } of DASHBOARD_SECTIONS) {
+    if (data[list] !== undefined) record[list] = memberEntries(data[list]);
+  }
+  if (data.plans !== undefined) record.plans = planEntries(data.plans);
+  if (data.current_subscription !== undefined && !isRecord(data.current_subscription)) {
+    record.current_subscription = null;
+  }
+  return record;
 }
 
 /** The members of a section; an absent list reads as an empty one. */

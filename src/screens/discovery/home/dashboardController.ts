@@ -8,11 +8,13 @@
  * held at that moment.
  */
 import { logError } from '../../../services/api/logger';
+import { memberEntries } from '../../../utils/replyValues';
 import type { ActionResult } from '../../../services/api/results';
 import type { DashboardData, ProfileSummary, ToastType } from '../../../services/types';
 import {
   SECTION_KEYS,
   appendNewMembers,
+  readDashboard,
   reducePageMember,
   removeMemberEverywhere,
   sectionMembers,
@@ -143,7 +145,8 @@ export class DashboardController {
     this.errorText = '';
     this.publish();
     try {
-      const data = await this.options.calls.getDashboardData(this.token);
+      const data = readDashboard(await this.options.calls.getDashboardData(this.token));
+      if (!data) throw new Error(DASHBOARD_FALLBACK_ERROR);
       this.generation += 1;
       for (const key of SECTION_KEYS) {
         this.paging[key].lastPage = 1;
@@ -189,7 +192,7 @@ export class DashboardController {
       if (generation !== this.generation) {
         dropped = true;
       } else {
-        const items = (Array.isArray(reply.data) ? reply.data : []).map(reducePageMember);
+        const items = memberEntries(reply.data).map(reducePageMember);
         if (this.record) {
           const merged = appendNewMembers(sectionMembers(this.record, key), items);
           next = withSectionMembers(this.record, key, merged);

@@ -15,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import LoadFailure from '../../../components/LoadFailure';
 import ProfileCard from '../../../components/ProfileCard';
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import type { ProfileSummary } from '../../../services/types';
@@ -47,6 +48,7 @@ import type { MatchSearch } from './useMatchSearch';
 import type { SearchPickers } from './useSearchPickers';
 
 /** Scroll positions are reported at most this often (ms). */
+export const SEARCH_FAILED_TEXT = 'Could not load search results.';
 export const SEARCH_SCROLL_THROTTLE_MS = 400;
 /** A next page is asked for within this distance of the end of the content. */
 export const SEARCH_END_DISTANCE = 200;
@@ -313,7 +315,9 @@ export default function MatchSearchView({
       </Pressable>
       {formOpen ? form : null}
       <View style={styles.resultsHeader}>
-        <Text style={styles.found}>{`Found ${results.total} profiles`}</Text>
+        <Text style={styles.found}>
+          {results.failed && results.members.length === 0 ? '' : `Found ${results.total} profiles`}
+        </Text>
         <Pressable
           onPress={() =>
             pickers.openChoice({
@@ -340,6 +344,8 @@ export default function MatchSearchView({
       <ActivityIndicator size="large" color={ACCENT} />
       <Text style={styles.muted}>Searching matching profiles...</Text>
     </View>
+  ) : results.failed ? (
+    <LoadFailure text={SEARCH_FAILED_TEXT} onRetry={search.retry} />
   ) : (
     <View style={styles.emptyCard}>
       <Ionicons name="search" size={40} color="#CBD5E1" />
@@ -366,7 +372,9 @@ export default function MatchSearchView({
             <Text style={styles.muted}>Loading more profiles...</Text>
           </View>
         ) : null}
-        {!results.moreResults ? (
+        {results.failed && !loadingMore ? (
+          <LoadFailure text={SEARCH_FAILED_TEXT} onRetry={search.retry} compact />
+        ) : !results.moreResults ? (
           <Text style={styles.end}>✓ You&apos;ve reached the end of the search results</Text>
         ) : null}
       </View>

@@ -8,6 +8,8 @@ import {
   DEFAULT_PAGE_SIZE,
 } from '../../../services/authService';
 import type { MatchCategory, ProfileSummary } from '../../../services/types';
+import { logError } from '../../../services/api/logger';
+import { memberEntries } from '../../../utils/replyValues';
 import { mapItem, type MatchProfile } from './mapItem';
 
 export const FEED_PAGE_SIZE = DEFAULT_PAGE_SIZE;
@@ -17,17 +19,38 @@ export const FEED_LOW_WATER = 3;
 export interface FirstFeedPage {
   members: MatchProfile[];
   morePages: boolean;
+  /** The page could not be loaded or read: the feed shows its failure, not its empty card. */
+  failed: boolean;
 }
 
+export interface NextFeedPage extends FirstFeedPage {
+  /** The page number that gave the members. */
+  page: number;
+}
+
+/** How many pages one next-page load walks at most past pages that hold only listed members. */
+const MAX_PAGE_STEPS = 20;
+
+type CategoryRead = { items: ProfileSummary[]; full: boolean; failed: boolean };
+
+/** A page of the category; a raised error is handed to `onError` and counts as a failure. */
 async function categoryPage(
   token: string,
   category: MatchCategory,
   page: number,
-): Promise<ProfileSummary[]> {
+  onError: (error: unknown) => void = () => undefined,
+): Promise<CategoryRead> {
   try {
-    return await getMatchesByCategoryData(token, category, page, FEED_PAGE_SIZE);
-  } catch {
-    return [];
+    const list = await getMatchesByCategoryData(token, category, page, FEED_PAGE_SIZE);
+    const sent = Array.isArray(list) ? list.length : 0;
+    return {
+      items: memberEntries(list),
+      full: sent >= FEED_PAGE_SIZE,
+      failed: list.failed === true,
+    };
+  } catch (error) {
+    onError(error);
+    return { items: [], full: false, failed: true };
   }
 }
 
@@ -43,20 +66,59 @@ export async function loadFirstFeedPage(
   if (category === 'nearby' || category === 'daily') {
     try {
       const dashboard = await getDashboardData(token);
-      const list = category === 'nearby' ? dashboard.nearby_users : dashboard.daily_matches;
-      if (Array.isArray(list) && list.length > 0) {
-        return { members: list.map((item) => mapItem(item, category)), morePages: true };
+      const list = memberEntries(
+        category === 'nearby' ? dashboard.nearby_users : dashboard.daily_matches,
+      );
+      if (list.length > 0) {
+        return {
+          members: list.map((item) => mapItem(item, category)),
+          morePages: true,
+          failed: false,
+        };
       }
     } catch {
       // Falls back to the category's first page.
     }
   }
-  const items = await categoryPage(token, category, 1);
-  if (items.length === 0) return { members: [], morePages: false };
-  return {
-    members: items.map((item) => mapItem(item, category)),
-    morePages: items.length >= FEED_PAGE_SIZE,
-  };
+  const { items, full, failed } = await categoryPage(token, category, 1);
+  return { members: items.map((item) => mapItem(item, category)), morePages: full, failed };
+}
+
+/**
+ * The members that follow the held ones in the server's list. The server leaves out the members
+ * that were passed or sent an interest since they were loaded, so the page is found from the
+ * number of held members it still lists (`kept`), not from the last page number; members
+ * already held are skipped, and a full page of them only moves on to the next page.
+ */
+export async function loadNextFeedPage(
+  token: string,
+  category: MatchCategory,
+  heldIds: Iterable<number>,
+  kept: number,
+): Promise<NextFeedPage> {
+  const seen = new Set(heldIds);
+  let page = Math.floor(Math.max(0, kept) / FEED_PAGE_SIZE) + 1;
+  for (let step = 0; step < MAX_PAGE_STEPS; step += 1, page += 1) {
+    const asked = page;
+    const { items, full, failed } = await categoryPage(token, category, page, (error) =>
+      logError('[MATCHES SCREEN] Error loading page:', asked, error),
+    );
+    if (failed) return { members: [], morePages: true, failed: true, page };
+    const fresh = items.filter((item) => {
+      if (seen.has(item.id)) return false;
+      seen.add(item.id);
+      return true;
+    });
+    if (fresh.length > 0 || !full) {
+      return {
+        members: fresh.map((item) => mapItem(item, category)),
+        morePages: full,
+        failed: false,
+        page,
+      };
+    }
+  }
+  return { members: [], morePages: false, failed: false, page };
 }
 
 /** Whether the deck, at `index`, is short enough of members to ask for the next page. */

@@ -3,6 +3,7 @@
  * member's partner preferences, the narrowing of dependent lists and the follow-ups of a change.
  */
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
+import { optionEntries } from '../../../utils/replyValues';
 import { isPresent, isSet } from '../../../services/api/replies';
 import type { SearchFilters } from '../../../services/authService';
 import type {
@@ -140,7 +141,7 @@ export function mergeOptionLists(
   const next = { ...current };
   for (const key of OPTION_LIST_KEYS) {
     const list = reply[key];
-    if (Array.isArray(list)) (next as Record<string, unknown>)[key] = list;
+    if (Array.isArray(list)) (next as Record<string, unknown>)[key] = optionEntries(list);
   }
   return next;
 }

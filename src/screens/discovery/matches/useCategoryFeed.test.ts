@@ -196,7 +196,12 @@ describe('next pages', () => {
     categoryPage.mockRejectedValueOnce(new Error('boom'));
     await act(async () => result.current.loadMoreProfiles());
     expect(logs.map((l) => l.text)).toContain('[MATCHES SCREEN] Error loading page: 2 boom');
-    expect(result.current.feed).toMatchObject({ lastPage: 1, morePages: true, loadingMore: false });
+    expect(result.current.feed).toMatchObject({
+      lastPage: 1,
+      morePages: true,
+      loadingMore: false,
+      failed: true,
+    });
   });
 
   test('a next page that returns after a tab change is dropped but clears the loading mark', async () => {
@@ -221,6 +226,69 @@ describe('next pages', () => {
   });
 });
 
+describe("paging after members left the server's list", () => {
+  const failedList = () => Object.assign([] as ProfileSummary[], { failed: true as const });
+
+  test('passes and interests move the next page back; members already held are skipped', async () => {
+    categoryPage.mockResolvedValueOnce(members(1, 10));
+    const { result } = renderFeed('all');
+    await settle();
+    // Seven of the ten leave the server's list; its page 1 now starts at member 8.
+    categoryPage.mockResolvedValueOnce(members(8, 7));
+    for (let i = 0; i < 6; i += 1) act(() => result.current.advance(true));
+    await act(async () => result.current.advance(true));
+    expect(categoryPage).toHaveBeenLastCalledWith('tok', 'all', 1, 10);
+    expect(ids(result.current.feed.members)).toEqual(ids(members(1, 14)));
+    expect(result.current.feed.morePages).toBe(false);
+  });
+
+  test('a full page of members already held moves on to the next page', async () => {
+    categoryPage.mockResolvedValueOnce(members(1, 10));
+    const { result } = renderFeed('all');
+    await settle();
+    categoryPage.mockResolvedValueOnce(members(1, 10)).mockResolvedValueOnce(members(11, 4));
+    act(() => result.current.advance(true));
+    await act(async () => result.current.loadMoreProfiles());
+    expect(categoryPage.mock.calls.slice(1).map((call) => call[2])).toEqual([1, 2]);
+    expect(ids(result.current.feed.members)).toEqual(ids(members(1, 14)));
+  });
+
+  test('a star leaves the member listed: the page count stays', async () => {
+    categoryPage.mockResolvedValueOnce(members(1, 10));
+    const { result } = renderFeed('all');
+    await settle();
+    categoryPage.mockResolvedValue(members(11, 10));
+    for (let i = 0; i < 6; i += 1) act(() => result.current.advance());
+    await act(async () => result.current.advance());
+    expect(categoryPage).toHaveBeenLastCalledWith('tok', 'all', 2, 10);
+  });
+
+  test('a failed first page is a failure, not an empty feed; "Retry" loads it again', async () => {
+    categoryPage.mockResolvedValueOnce(failedList());
+    const { result } = renderFeed('all');
+    await settle();
+    expect(result.current.feed).toMatchObject({ members: [], failed: true, loading: false });
+    categoryPage.mockResolvedValueOnce(members(1, 2));
+    await act(async () => result.current.retry());
+    expect(result.current.feed).toMatchObject({ failed: false });
+    expect(ids(result.current.feed.members)).toEqual([1, 2]);
+  });
+
+  test('a failed next page keeps paging open and "Retry" asks for it again', async () => {
+    categoryPage.mockResolvedValueOnce(members(1, 10));
+    const { result } = renderFeed('all');
+    await settle();
+    categoryPage.mockResolvedValueOnce(failedList());
+    await act(async () => result.current.loadMoreProfiles());
+    expect(result.current.feed).toMatchObject({ failed: true, morePages: true });
+    categoryPage.mockResolvedValueOnce(members(11, 3));
+    await act(async () => result.current.retry());
+    expect(categoryPage).toHaveBeenLastCalledWith('tok', 'all', 2, 10);
+    expect(result.current.feed).toMatchObject({ failed: false, morePages: false });
+    expect(result.current.feed.members).toHaveLength(13);
+  });
+});
+
 describe('advance', () => {
   test('moves the top card and asks for a page once 3 or fewer remain', async () => {
     dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(1, 5) }));
@@ -232,7 +300,7 @@ describe('advance', () => {
     expect(categoryPage).not.toHaveBeenCalled();
     await act(async () => result.current.advance());
     expect(result.current.feed.topIndex).toBe(2);
-    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 2, 10);
+    expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
     expect(result.current.feed.members).toHaveLength(15);
   });
 

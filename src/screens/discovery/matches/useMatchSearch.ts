@@ -5,7 +5,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
-import { getSearchOptionsData, searchMatchesData } from '../../../services/authService';
+import { isRecord } from '../../../services/api/replies';
+import {
+  getSearchOptionsData,
+  searchMatchesData,
+  type SearchPage,
+} from '../../../services/authService';
+import { finiteOr, memberEntries } from '../../../utils/replyValues';
 import { mapItem, type MatchProfile } from './mapItem';
 import {
   EMPTY_OPTION_LISTS,
@@ -27,9 +33,30 @@ export interface SearchResults {
   total: number;
   page: number;
   moreResults: boolean;
+  /** The last search or next page could not be loaded; shown with "Retry". */
+  failed: boolean;
 }
 
-const NO_RESULTS: SearchResults = { members: [], total: 0, page: 1, moreResults: false };
+const NO_RESULTS: SearchResults = {
+  members: [],
+  total: 0,
+  page: 1,
+  moreResults: false,
+  failed: false,
+};
+
+/** The results of a first page, or of a failed one. */
+function firstPageResults(reply: SearchPage): SearchResults {
+  if (reply.failed) return { ...NO_RESULTS, failed: true };
+  const members = memberEntries(reply.data).map((item) => mapItem(item));
+  return {
+    members,
+    total: finiteOr(reply.total, members.length),
+    page: 1,
+    moreResults: reply.has_more,
+    failed: false,
+  };
+}
 
 export interface MatchSearch {
   lists: SearchOptionLists;
@@ -45,6 +72,8 @@ export interface MatchSearch {
   runFirstSearch: () => void;
   /** The next page, when the results are scrolled near their end. */
   loadNextPage: () => void;
+  /** "Retry" after a failure: the first page again, or the next page that failed. */
+  retry: () => void;
   chooseSort: (sort: SearchSort) => void;
   resetFilters: () => void;
   dropMember: (memberId: number) => void;
@@ -100,7 +129,7 @@ export function useMatchSearch(token: string): MatchSearch {
         if (!current || !reply) return;
         setLists((held) => mergeOptionLists(held, reply));
         const prefs = reply.partner_preferences;
-        if (prefs) updateFilters((held) => prefillFilters(held, prefs));
+        if (isRecord(prefs)) updateFilters((held) => prefillFilters(held, prefs));
       },
       () => undefined,
     );
@@ -124,17 +153,22 @@ export function useMatchSearch(token: string): MatchSearch {
       searchMatchesData(token, query)
         .then((reply) => {
           if (!mounted.current || generation !== resultsGeneration.current) return;
-          const found = reply.data.map((item) => mapItem(item));
-          updateResults((held) =>
-            replace
-              ? { members: found, total: reply.total, page: 1, moreResults: reply.has_more }
-              : {
-                  ...held,
-                  members: [...held.members, ...found],
-                  page,
-                  moreResults: reply.has_more,
-                },
-          );
+          if (replace) {
+            updateResults(() => firstPageResults(reply));
+            return;
+          }
+          if (reply.failed) {
+            updateResults((held) => ({ ...held, failed: true }));
+            return;
+          }
+          const found = memberEntries(reply.data).map((item) => mapItem(item));
+          updateResults((held) => ({
+            ...held,
+            members: [...held.members, ...found],
+            page,
+            moreResults: reply.has_more,
+            failed: false,
+          }));
         })
         .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error))
         .finally(() => {
@@ -155,8 +189,15 @@ export function useMatchSearch(token: string): MatchSearch {
 
   const loadNextPage = useCallback(() => {
     const { results: held, searching: busy, loadingMore: paging } = latest.current;
-    if (!held.moreResults || busy || paging) return;
+    if (!held.moreResults || held.failed || busy || paging) return;
     runSearch(held.page + 1, false);
+  }, [runSearch]);
+
+  const retry = useCallback(() => {
+    const { results: held, searching: busy, loadingMore: paging } = latest.current;
+    if (busy || paging) return;
+    if (held.members.length === 0) runSearch(1, true);
+    else runSearch(held.page + 1, false);
   }, [runSearch]);
 
   const chooseSort = useCallback(
@@ -177,12 +218,7 @@ export function useMatchSearch(token: string): MatchSearch {
       searchMatchesData(token, RESET_SEARCH)
         .then((reply) => {
           if (!mounted.current || generation !== resultsGeneration.current) return;
-          updateResults(() => ({
-            members: reply.data.map((item) => mapItem(item)),
-            total: reply.total,
-            page: 1,
-            moreResults: reply.has_more,
-          }));
+          updateResults(() => firstPageResults(reply));
         })
         .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error));
     }, RESET_SEARCH_DELAY_MS);
@@ -220,6 +256,7 @@ export function useMatchSearch(token: string): MatchSearch {
     runSearch,
     runFirstSearch,
     loadNextPage,
+    retry,
     chooseSort,
     resetFilters,
     dropMember,

@@ -1,0 +1,305 @@
+import type { Page } from 'playwright-core';
+
+import type { OverrideRule } from '../../devserver/src/http/faults';
+import { SEEDED_SIGN_IN } from '../../devserver/src/store';
+import { assert, type Flow } from '../harness';
+
+/**
+ * One table of malformed replies, each served in place of the list reply of one screen that
+ * lists data: the screen must neither crash (no render-error view, no blank page) nor keep a
+ * spinner running, must show the entries that can be read, and must show its failure view
+ * when the first page cannot be read at all.
+ */
+
+const GOOD_MEMBER = { id: 9001, name: 'Good Match', age: 29, city: 'Pune' };
+const GOOD_NOTE = { id: 77, type: 'profile_viewed', title: 'Good Note', message: 'Seen' };
+
+/** Entries that are no record, have no usable id, or hold records and lists where texts go. */
+const BAD_MEMBERS = [
+  null,
+  'Asha',
+  42,
+  [GOOD_MEMBER],
+  { name: 'No Id' },
+  { id: 0, name: 'Zero Id' },
+  { id: 'x1', name: 'Text Id' },
+  {
+    id: 9002,
+    name: { first: 'Object' },
+    age: { years: 30 },
+    city: ['Pune'],
+    occupation: { title: 'Engineer' },
+    religion: [1],
+    caste: {},
+    photo_url: { uri: 'x' },
+    match_percentage: 'high',
+  },
+  GOOD_MEMBER,
+];
+
+const BAD_NOTES = [
+  null,
+  'note',
+  { id: 'abc', title: 'Bad Id' },
+  [GOOD_NOTE],
+  { id: 78, type: { x: 1 }, title: { x: 1 }, message: ['m'], time_ago: {}, from_user: 'x' },
+  GOOD_NOTE,
+];
+
+/** A JSON body that JSON.stringify cannot write: numbers beyond range read as Infinity. */
+const json = (text: string): Omit<OverrideRule, 'path'> => ({
+  status: 200,
+  rawBody: text,
+  contentType: 'application/json',
+});
+const member = JSON.stringify(GOOD_MEMBER);
+
+type Expect = 'entries' | 'failure' | 'settled';
+type Case = { kind: string; reply: Omit<OverrideRule, 'path'>; expect: Expect };
+
+const LIST_CASES = (path: string): Case[] => [
+  {
+    kind: 'entries that are no record or hold objects where texts go',
+    reply: { status: 200, body: { status: true, data: BAD_MEMBERS, has_more: false, total: 2 } },
+    expect: 'entries',
+  },
+  {
+    kind: 'counts that are not finite',
+    reply: json(
+      `{"status":true,"data":[${member}],"total":1e999,"per_page":1e999,"current_page":-1e999,"has_more":false}`,
+    ),
+    expect: 'entries',
+  },
+  {
+    kind: 'a list where the page record belongs',
+    reply: { status: 200, body: [GOOD_MEMBER] },
+    expect: 'failure',
+  },
+  {
+    kind: 'a record where the member list belongs',
+    reply: { status: 200, body: { status: true, data: GOOD_MEMBER } },
+    expect: 'failure',
+  },
+  { kind: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' }, expect: 'failure' },
+  {
+    kind: `${path}: a text where the member list belongs`,
+    reply: { status: 200, body: { status: true, data: 'members' } },
+    expect: 'failure',
+  },
+];
+
+type Screen = {
+  name: string;
+  path: string;
+  open: (page: Page) => Promise<void>;
+  /** What shows the readable entry. */
+  entry: (page: Page) => ReturnType<Page['getByText']>;
+  cases: Case[];
+};
+
+const openMatchTab = async (page: Page, tab?: string) => {
+  await page.getByRole('tab', { name: 'Match', exact: true }).click();
+  await page.getByRole('tab', { name: 'All Matches', exact: true }).waitFor();
+  await page.waitForTimeout(500); // the navigator's tab-change cover
+  if (tab) await page.getByRole('tab', { name: tab, exact: true }).click();
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    path: '/api/dashboard',
+    open: async () => undefined,
+    entry: (page) => page.getByRole('button', { name: 'Open profile of Good Match' }).first(),
+    cases: [
+      {
+        kind: 'lists of entries that are no record, plans and a user that are malformed',
+        reply: {
+          status: 200,
+          body: {
+            status: true,
+            data: {
+              user: 'me',
+              all_users: BAD_MEMBERS,
+              nearby_users: BAD_MEMBERS,
+              daily_matches: BAD_MEMBERS,
+              plans: [null, 'Gold', { id: 2, name: { x: 1 }, price: 'x', features: 'all' }],
+              current_subscription: ['Gold'],
+            },
+          },
+        },
+        expect: 'entries',
+      },
+      {
+        kind: 'records and texts where the member lists belong',
+        reply: {
+          status: 200,
+          body: {
+            status: true,
+            data: { user: { id: 1 }, all_users: GOOD_MEMBER, nearby_users: 'x', daily_matches: 7 },
+          },
+        },
+        expect: 'settled',
+      },
+      {
+        kind: 'a completion that is not finite',
+        reply: json(
+          `{"status":true,"data":{"user":{"id":1,"profile_completed":1e999},"all_users":[${member}]}}`,
+        ),
+        expect: 'entries',
+      },
+      {
+        kind: 'a list where the dashboard record belongs',
+        reply: { status: 200, body: { status: true, data: [GOOD_MEMBER] } },
+        expect: 'failure',
+      },
+      {
+        kind: 'a body that is not JSON',
+        reply: { status: 200, rawBody: 'oops' },
+        expect: 'failure',
+      },
+    ],
+  },
+  {
+    name: 'All Matches',
+    path: '/api/matches/all',
+    open: (page) => openMatchTab(page),
+    entry: (page) => page.getByText(/^Good Match/).first(),
+    cases: LIST_CASES('all'),
+  },
+  {
+    name: 'Shortlist',
+    path: '/api/matches/shortlist',
+    open: (page) => openMatchTab(page, 'Shortlist'),
+    entry: (page) => page.getByText(/^Good Match/).first(),
+    cases: LIST_CASES('shortlist'),
+  },
+  {
+    name: 'Search',
+    path: '/api/search',
+    open: (page) => openMatchTab(page, 'Search'),
+    entry: (page) => page.getByText(/^Good Match/).first(),
+    cases: LIST_CASES('search'),
+  },
+  {
+    name: 'notification panel',
+    path: '/api/notifications',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Notification bell' }).click();
+    },
+    entry: (page) => page.getByText('Good Note', { exact: true }),
+    cases: [
+      {
+        kind: 'entries that are no record or hold objects where texts go',
+        reply: { status: 200, body: { data: BAD_NOTES, unread_count: 'many', total: [] } },
+        expect: 'entries',
+      },
+      {
+        kind: 'counts that are not finite',
+        reply: json(`{"data":[${JSON.stringify(GOOD_NOTE)}],"unread_count":1e999,"total":-1e999}`),
+        expect: 'entries',
+      },
+      {
+        kind: 'a record where the list belongs',
+        reply: { status: 200, body: { data: GOOD_NOTE } },
+        expect: 'failure',
+      },
+      {
+        kind: 'a list where the reply record belongs',
+        reply: { status: 200, body: [GOOD_NOTE] },
+        expect: 'failure',
+      },
+      {
+        kind: 'a body that is not JSON',
+        reply: { status: 200, rawBody: 'oops' },
+        expect: 'failure',
+      },
+    ],
+  },
+];
+
+const SPINNER_TEXTS = [
+  'Loading Dashboard...',
+  'Loading profiles...',
+  'Loading shortlisted profiles...',
+  'Searching matching profiles...',
+  'Loading notifications...',
+];
+
+async function waitUntil(check: () => Promise<boolean>, message: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(message);
+}
+
+const visible = async (locator: ReturnType<Page['getByText']>) =>
+  (await locator.count()) > 0 && (await locator.first().isVisible());
+
+export const flows: Flow[] = [
+  {
+    name: 'malformed-replies',
+    run: async ({ openApp, shot, standIn }) => {
+      const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
+      const { page } = await openApp({ token });
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (/render error:/i.test(message.text())) problems.push(message.text());
+      });
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+      let step = 0;
+      for (const screen of SCREENS) {
+        for (const { kind, reply, expect } of screen.cases) {
+          step += 1;
+          const label = `${screen.name}, ${kind}`;
+          standIn.control.clearOverrides();
+          standIn.control.override({ path: screen.path, ...reply });
+          problems.length = 0;
+          await page.reload();
+          await page.getByRole('tab', { name: 'Home' }).waitFor();
+          await screen.open(page);
+
+          const retry = page.getByRole('button', { name: 'Retry', exact: true });
+          if (expect === 'entries') {
+            await waitUntil(
+              () => visible(screen.entry(page)),
+              `${label}: the readable entry shows`,
+            );
+          } else if (expect === 'failure') {
+            await waitUntil(() => visible(retry), `${label}: the failure view with "Retry" shows`);
+          } else {
+            await waitUntil(
+              async () => !(await visible(page.getByText('Loading Dashboard...'))),
+              `${label}: the screen settles`,
+            );
+          }
+          await page.waitForTimeout(300);
+          for (const text of SPINNER_TEXTS) {
+            assert(
+              !(await visible(page.getByText(text, { exact: true }))),
+              `${label}: no spinner is left running ("${text}")`,
+            );
+          }
+          assert(
+            (await page.getByTestId('render-error').count()) === 0,
+            `${label}: no render error`,
+          );
+          assert(
+            await visible(page.getByRole('tab', { name: 'Home' })),
+            `${label}: the app is not blank`,
+          );
+          assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
+          assert(
+            !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
+            `${label}: no number or record is written out as text`,
+          );
+          await shot(page, `${String(step).padStart(2, '0')}-${screen.name}-${expect}`);
+        }
+      }
+      standIn.control.clearOverrides();
+    },
+  },
+];

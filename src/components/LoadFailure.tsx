@@ -1,0 +1,43 @@
+/** The failure of a list load in place of the list: the failure text above a "Retry" button. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface LoadFailureProps {
+  text: string;
+  onRetry: () => void;
+  /** A smaller frame, for a drop-down panel. */
+  compact?: boolean;
+}
+
+export default function LoadFailure({ text, onRetry, compact = false }: LoadFailureProps) {
+  return (
+    <View style={compact ? styles.compact : styles.wrap} testID="load-failure">
+      <Ionicons name="cloud-offline-outline" size={compact ? 26 : 40} color="#94A3B8" />
+      <Text style={styles.text}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        hitSlop={8}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  compact: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 20 },
+  text: { fontSize: 15, color: '#DC2626', textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: '#E11D48',
+  },
+  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,106 @@
+import {
+  memberEntries,
+  notificationEntries,
+  optionEntries,
+  planEntries,
+  shownText,
+  usableId,
+} from './replyValues';
+
+test.each<[unknown, number | null]>([
+  [7, 7],
+  ['12', 12],
+  [0, null],
+  [-3, null],
+  [1.5, null],
+  [Number.NaN, null],
+  [2 ** 60, null],
+  ['1/../2', null],
+  [{ id: 1 }, null],
+  [[1], null],
+  [null, null],
+  [true, null],
+])('usableId(%p) is %p', (value, id) => {
+  expect(usableId(value)).toBe(id);
+});
+
+test.each<[unknown, string]>([
+  ['Pune', 'Pune'],
+  [28, '28'],
+  [Number.POSITIVE_INFINITY, ''],
+  [{ name: 'Pune' }, ''],
+  [['Pune'], ''],
+  [null, ''],
+  [undefined, ''],
+  [false, ''],
+])('shownText(%p) is %p', (value, text) => {
+  expect(shownText(value)).toBe(text);
+});
+
+describe('member entries', () => {
+  test('skip what is no record or has no usable id; keep the order of the rest', () => {
+    const list = [
+      null,
+      'Asha',
+      42,
+      [{ id: 1 }],
+      { name: 'no id' },
+      { id: 0 },
+      { id: 3 },
+      { id: '4' },
+    ];
+    expect(memberEntries(list).map((m) => m.id)).toEqual([3, 4]);
+  });
+
+  test('fields that cannot be shown are left out; texts, finite numbers and flags stay', () => {
+    const [entry] = memberEntries([
+      {
+        id: 5,
+        name: { first: 'A' },
+        city: ['Pune'],
+        age: Number.POSITIVE_INFINITY,
+        match_percentage: 80,
+        religion: 'Hindu',
+        is_verified: true,
+        raasi: { name: 'Mesha' },
+      },
+    ]);
+    expect(entry).toEqual({
+      id: 5,
+      match_percentage: 80,
+      religion: 'Hindu',
+      is_verified: true,
+      raasi: { name: 'Mesha' },
+    });
+  });
+
+  test.each([undefined, null, 'list', 3, { data: [] }])('%p is no list: none', (value) => {
+    expect(memberEntries(value)).toEqual([]);
+  });
+});
+
+test('notifications keep a sender record, read the same way, and drop one that is none', () => {
+  const entries = notificationEntries([
+    { id: 1, title: 'T', from_user: { id: 9, photo_url: { uri: 'x' } } },
+    { id: 2, title: ['T'], from_user: 42 },
+  ]);
+  expect(entries).toEqual([{ id: 1, title: 'T', from_user: { id: 9 } }, { id: 2 }]);
+});
+
+test('plans keep their text feature lines only', () => {
+  expect(
+    planEntries([{ id: 2, name: 'Gold', features: ['A', 3, { x: 1 }, 'B'] }, 'Silver']),
+  ).toEqual([{ id: 2, name: 'Gold', features: ['A', 'B'] }]);
+});
+
+test('option lists keep records with an id and a text name', () => {
+  const list = [
+    { id: 1, name: 'Hindu' },
+    { id: 'never_married', name: 'Never Married' },
+    { id: 2 },
+    { id: {}, name: 'x' },
+    null,
+    { id: 3, name: { en: 'x' } },
+  ];
+  expect(optionEntries(list).map((o) => o.id)).toEqual([1, 'never_married']);
+});

@@ -1,0 +1,105 @@
+/**
+ * Reading the entries of a list that the server sent before a screen draws them: an entry that
+ * is not a record or has no usable id is skipped, and a field that cannot be shown as it stands
+ * (a record or a list where a text or number belongs, a number that is not finite) is left out,
+ * so that the screen's own fallback for a missing value applies.
+ */
+import { isRecord, type JsonRecord } from '../services/api/replies';
+import type {
+  MembershipPlan,
+  NotificationItem,
+  OptionItem,
+  ProfileSummary,
+} from '../services/types';
+
+/** A positive whole number, also when sent as a text of digits; else null. */
+export function usableId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return usableId(Number(value));
+  return null;
+}
+
+/** A text as it stands, a finite number as its text; anything else gives the empty text. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The number when it is finite, else the fallback. */
+export function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function isShowable(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * The record's fields that hold a text, a finite number, a truth value or null; the keys of
+ * `nested` hold a record, itself read the same way, a text (a zodiac sign may come as either)
+ * or null.
+ */
+function showableFields(record: JsonRecord, nested: readonly string[] = []): JsonRecord {
+  const kept: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (nested.includes(key)) {
+      if (isRecord(value)) kept[key] = showableFields(value);
+      else if (value === null || typeof value === 'string') kept[key] = value;
+    } else if (isShowable(value)) {
+      kept[key] = value;
+    }
+  }
+  return kept;
+}
+
+/** The entries of `list` that are records with a usable id, each with that id as a number. */
+function entriesWithIds(list: unknown, nested: readonly string[] = []): JsonRecord[] {
+  if (!Array.isArray(list)) return [];
+  const entries: JsonRecord[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = usableId(entry.id);
+    if (id === null) continue;
+    entries.push({ ...showableFields(entry, nested), id });
+  }
+  return entries;
+}
+
+/** Members of a list: records with a usable id, their shown fields texts, numbers or flags. */
+export function memberEntries(list: unknown): ProfileSummary[] {
+  return entriesWithIds(list, ['raasi']) as unknown as ProfileSummary[];
+}
+
+/** Notifications with a usable id; the sender record is kept when it is one. */
+export function notificationEntries(list: unknown): NotificationItem[] {
+  return entriesWithIds(list, ['from_user']) as unknown as NotificationItem[];
+}
+
+/** Plans with a usable id; their feature lines only where they are texts. */
+export function planEntries(list: unknown): MembershipPlan[] {
+  if (!Array.isArray(list)) return [];
+  const plans: MembershipPlan[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry) || usableId(entry.id) === null) continue;
+    const plan = { ...showableFields(entry), id: usableId(entry.id) } as unknown as MembershipPlan;
+    if (Array.isArray(entry.features)) {
+      plan.features = entry.features.filter((line): line is string => typeof line === 'string');
+    }
+    plans.push(plan);
+  }
+  return plans;
+}
+
+/** Choices of an option list: records whose id is a number or a text and whose name is a text. */
+export function optionEntries<T extends OptionItem>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is T =>
+      isRecord(entry) &&
+      ((typeof entry.id === 'number' && Number.isFinite(entry.id)) ||
+        (typeof entry.id === 'string' && entry.id !== '')) &&
+      typeof entry.name === 'string',
+  );
+}
