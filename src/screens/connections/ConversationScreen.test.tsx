@@ -163,7 +163,8 @@ test('a send shows a pending entry at once, stores the trimmed text, then relays
 
   expect(input().props.value).toBe('');
   expect(typing).toHaveBeenLastCalledWith(PARTNER, false);
-  expect(bubbleTexts()).toEqual(['Namaste', 'Hello Asha']);
+  // The message being sent stands under the list until it is stored.
+  expect(bubbleTexts()).toEqual(['Hello Asha', 'Namaste']);
   expect(send).toHaveBeenCalledTimes(1);
   expect(send).toHaveBeenCalledWith(TEST_TOKEN, PARTNER, 'Namaste');
 
@@ -171,6 +172,7 @@ test('a send shows a pending entry at once, stores the trimmed text, then relays
   await act(async () => reply.resolve({ success: true, data: stored }));
   expect(sendSocketMessage).toHaveBeenCalledWith(PARTNER, 'Namaste', stored);
   expect(onMessageSent).toHaveBeenCalledTimes(1);
+  expect(bubbleTexts()).toEqual(['Namaste', 'Hello Asha']);
 
   // Its echo after the reply adds nothing.
   act(() => socket.receive('message_sent', { message: stored }));

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import {
   memo,
-  startTransition,
+  useReducer,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -69,6 +69,7 @@ import {
   partnerPhoto,
   pendingEntry,
   removeEntry,
+  splitTrailingPending,
   textOf,
 } from './chat/conversationMessages';
 import { isOtherReason } from './chat/reportReasons';
@@ -92,6 +93,34 @@ interface Row {
 }
 
 const rowKey = (row: Row) => entryKey(row.entry, row.position);
+
+interface MessageListState {
+  messages: readonly ChatMessage[];
+  /** The messages but the trailing pending ones; the same list while those alone change. */
+  settled: readonly ChatMessage[];
+  trailing: readonly ChatMessage[];
+}
+
+const EMPTY_LIST: MessageListState = { messages: [], settled: [], trailing: [] };
+
+type MessagesUpdate =
+  readonly ChatMessage[] | ((list: readonly ChatMessage[]) => readonly ChatMessage[]);
+
+function messagesReducer(state: MessageListState, update: MessagesUpdate): MessageListState {
+  const messages = typeof update === 'function' ? update(state.messages) : update;
+  if (messages === state.messages) return state;
+  // Messages being sent are drawn under the list, so a send starting does not redraw the list.
+  const split = splitTrailingPending(messages);
+  const settled = sameEntries(state.settled, split.settled) ? state.settled : split.settled;
+  return { messages, settled, trailing: split.trailing };
+}
+
+function sameEntries(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
 
 /** One message; redrawn only when its entry or side changes. */
 const MessageBubble = memo(function MessageBubble({
@@ -122,7 +151,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   const insets = useSafeAreaInsets();
 
   const [profile, setProfile] = useState<ProfileDetail | null>(null);
-  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
+  const [{ messages, settled, trailing }, setMessages] = useReducer(messagesReducer, EMPTY_LIST);
   const [input, setInput] = useState('');
   const [loading, setLoading] = useState(true);
   const [historyFailed, setHistoryFailed] = useState(false);
@@ -309,8 +338,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     signalTyping(false);
     const pending = pendingEntry(text, targetUserId);
     const pendingId = Number(pending.id);
-    // Drawn without holding up the request: the reply and the relay can run between its slices.
-    startTransition(() => setMessages((list) => [...list, pending]));
+    setMessages((list) => [...list, pending]);
     const putBack = () => {
       setMessages((list) => removeEntry(list, pendingId));
       setInput(text);
@@ -482,11 +510,11 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   // The list is drawn bottom-up, newest first, so only the newest bubbles are mounted.
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [];
-    for (let position = messages.length - 1; position >= 0; position -= 1) {
-      out.push({ entry: messages[position], position });
+    for (let position = settled.length - 1; position >= 0; position -= 1) {
+      out.push({ entry: settled[position], position });
     }
     return out;
-  }, [messages]);
+  }, [settled]);
 
   const handleListLayout = useCallback(() => {
     if (laidOut.current) return;
@@ -587,6 +615,19 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     );
   };
 
+  const renderSending = () =>
+    trailing.length > 0 ? (
+      <View style={styles.sendingArea}>
+        {trailing.map((entry, index) => (
+          <MessageBubble
+            key={entryKey(entry, settled.length + index)}
+            entry={entry}
+            own={isOwnEntry(entry, targetUserId)}
+          />
+        ))}
+      </View>
+    ) : null;
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       {header}
@@ -639,6 +680,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
       >
         <View style={styles.flex}>
           {renderBody()}
+          {loading ? null : renderSending()}
           {menuOpen ? (
             <View style={StyleSheet.absoluteFill}>
               <Pressable
@@ -700,32 +742,37 @@ export default function ConversationScreen(props: ConversationScreenProps) {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-      <UnmatchConfirmDialog
-        visible={unmatchShown}
-        name={name}
-        unmatching={unmatching}
-        error={unmatchError}
-        onConfirm={() => void handleConfirmUnmatch()}
-        onClose={closeUnmatch}
-      />
-      <ReportBlockDialog
-        visible={reportShown}
-        name={name}
-        reasons={reasons}
-        reasonsLoading={reasonsLoading}
-        chosenReason={chosenReason}
-        freeText={freeText}
-        reasonListOpen={reasonListOpen}
-        sending={reportSending}
-        onToggleReasonList={() => setReasonListOpen((open) => !open)}
-        onChooseReason={(reportName) => {
-          setChosenReason(reportName);
-          setReasonListOpen(false);
-        }}
-        onChangeFreeText={setFreeText}
-        onSubmit={() => void handleSubmitReport()}
-        onClose={closeReport}
-      />
+      {/* Mounted only while shown: the screen redraws at every key typed and send. */}
+      {unmatchShown ? (
+        <UnmatchConfirmDialog
+          visible
+          name={name}
+          unmatching={unmatching}
+          error={unmatchError}
+          onConfirm={() => void handleConfirmUnmatch()}
+          onClose={closeUnmatch}
+        />
+      ) : null}
+      {reportShown ? (
+        <ReportBlockDialog
+          visible
+          name={name}
+          reasons={reasons}
+          reasonsLoading={reasonsLoading}
+          chosenReason={chosenReason}
+          freeText={freeText}
+          reasonListOpen={reasonListOpen}
+          sending={reportSending}
+          onToggleReasonList={() => setReasonListOpen((open) => !open)}
+          onChooseReason={(reportName) => {
+            setChosenReason(reportName);
+            setReasonListOpen(false);
+          }}
+          onChangeFreeText={setFreeText}
+          onSubmit={() => void handleSubmitReport()}
+          onClose={closeReport}
+        />
+      ) : null}
     </View>
   );
 }
@@ -776,6 +823,7 @@ const styles = StyleSheet.create({
   retryText: { color: '#FFFFFF', fontWeight: '700' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 10 },
+  sendingArea: { paddingHorizontal: 12, paddingBottom: 10 },
   bubbleRow: { flexDirection: 'row', marginVertical: 4 },
   rowOwn: { justifyContent: 'flex-end' },
   rowPartner: { justifyContent: 'flex-start' },

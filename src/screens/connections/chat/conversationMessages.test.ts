@@ -10,6 +10,7 @@ import {
   partnerName,
   pendingEntry,
   removeEntry,
+  splitTrailingPending,
 } from './conversationMessages';
 
 const ME = 1;
@@ -206,4 +207,14 @@ test('keys go by a non-zero id, else by position; non-record history entries are
     fromMe(3, 'd'),
   ]);
   expect(cleanHistory({ data: [] })).toEqual([]);
+});
+
+test('only the pending entries at the end are split off, and an unchanged list stays the same', () => {
+  const first = pendingEntry('one', PARTNER, NOW);
+  const last = pendingEntry('two', PARTNER, new Date(NOW.getTime() + 1));
+  const list = [fromPartner(3, 'Hi'), first, fromPartner(4, 'Again'), last];
+  expect(splitTrailingPending(list)).toEqual({ settled: list.slice(0, 3), trailing: [last] });
+  const settledOnly = [fromPartner(3, 'Hi')];
+  expect(splitTrailingPending(settledOnly).settled).toBe(settledOnly);
+  expect(splitTrailingPending([first]).settled).toEqual([]);
 });

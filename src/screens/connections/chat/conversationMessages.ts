@@ -133,3 +133,18 @@ export function partnerPhoto(profile: ProfileDetail | null): string | null {
   if (!profile) return null;
   return text(profile.profile_photo_url) || text(profile.photo_url) || null;
 }
+
+/**
+ * The list split before its trailing pending entries: those are the messages being sent, drawn
+ * under the list so that sending does not redraw it.
+ */
+export function splitTrailingPending(list: readonly ChatMessage[]): {
+  settled: readonly ChatMessage[];
+  trailing: readonly ChatMessage[];
+} {
+  let end = list.length;
+  while (end > 0 && isPendingEntry(list[end - 1])) end -= 1;
+  return end === list.length
+    ? { settled: list, trailing: [] }
+    : { settled: list.slice(0, end), trailing: list.slice(end) };
+}
