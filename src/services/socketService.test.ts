@@ -48,6 +48,9 @@ test('a connection is made with the fixed settings', () => {
     reconnectionAttempts: 5,
     forceNew: true,
   });
+  expect(logs.map((entry) => entry.text)).toEqual([
+    `[SOCKET SERVICE] Creating connection to: ${SOCKET_SERVER_URL}`,
+  ]);
 });
 
 test('a connection that used up its reconnection attempts is closed and replaced', () => {
