@@ -16,7 +16,7 @@ import { startStandIn } from '../devserver/src/standIn';
 import { launchBrowser } from '../e2e/browser';
 import { exportWeb, serveStatic } from './webBuild';
 
-const OPEN_RUNS = 11;
+const OPEN_RUNS = 21;
 const SEND_RUNS = 50;
 const BIG = 5000;
 const SMALL = 50;
