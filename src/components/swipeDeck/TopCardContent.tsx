@@ -6,15 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isSet } from '../../services/api/replies';
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
+import { shownText } from '../../utils/replyValues';
 
 interface TopCardContentProps {
   profile: ProfileSummary;
   detail: ProfileDetail | null;
 }
 
+/** The first value that is set and can be shown as a text; a record or list is passed over. */
 function text(...values: unknown[]): string {
-  const value = values.find(isSet);
-  return value === undefined ? '' : String(value);
+  const value = values.find((v) => isSet(v) && shownText(v) !== '');
+  return value === undefined ? '' : shownText(value);
 }
 
 export default function TopCardContent({ profile, detail }: TopCardContentProps) {

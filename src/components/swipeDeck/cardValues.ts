@@ -4,6 +4,7 @@
  */
 import { isSet } from '../../services/api/replies';
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
+import { shownText } from '../../utils/replyValues';
 
 export interface CardFace {
   photo: string;
@@ -18,8 +19,9 @@ export interface CardFace {
   place: string;
 }
 
+/** The first value that is set and can be shown as a text; a record or list is passed over. */
 function first(...values: unknown[]): unknown {
-  return values.find(isSet);
+  return values.find((value) => isSet(value) && shownText(value) !== '');
 }
 
 function privateFrom(entry: ProfileSummary): boolean {
