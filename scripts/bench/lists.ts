@@ -5,6 +5,7 @@
  * Chromium and prints the median of a few runs per case with the ratio of the two sizes.
  * Usage: tsx scripts/bench/lists.ts   (BENCH_SKIP_BUILD=1 reuses the last export, BENCH_RUNS=n)
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -156,6 +157,21 @@ async function timeOnce(browser: Browser, appUrl: string, token: string, item: C
   }
 }
 
+/**
+ * The export must name this stand-in. Metro's transform cache lives in the system's temporary
+ * folder and does not key on the EXPO_PUBLIC_* values, so an export run beside another
+ * checkout's can take that one's addresses; a private TMPDIR keeps them apart.
+ */
+function assertBuiltFor(baseUrl: string): void {
+  const dir = path.join(OUT_DIR, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  if (!bundles.some((file) => readFileSync(path.join(dir, file), 'utf8').includes(baseUrl))) {
+    throw new Error(
+      `The web export does not name ${baseUrl}: build again, with TMPDIR set to a folder of this checkout's own`,
+    );
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -170,6 +186,7 @@ async function main(): Promise<number> {
     if (!process.env.BENCH_SKIP_BUILD) {
       await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
     }
+    assertBuiltFor(standIn.baseUrl);
     const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
     const { browser, source } = await launchBrowser();
     console.log(`[BENCH] Browser: ${source}; ${RUNS} runs per case, median in ms`);
