@@ -3,7 +3,7 @@
  * and the search results when the server sends 5,000 rows, against 10. Exports the web build
  * against a stand-in whose replies are replaced by lists of that size, drives it in headless
  * Chromium and prints the median of a few runs per case with the ratio of the two sizes.
- * Usage: tsx scripts/bench/lists.ts   (BENCH_SKIP_BUILD=1 reuses the last export, BENCH_RUNS=n)
+ * Usage: tsx scripts/bench/lists.ts   (BENCH_RUNS=n runs per case, 3 unless given)
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -179,13 +179,9 @@ const median = (values: number[]) => {
 
 async function main(): Promise<number> {
   const standIn = await startStandIn({ log: () => undefined });
-  const web = await serveStatic(OUT_DIR, 0).catch((error: unknown) => {
-    throw error;
-  });
+  const web = await serveStatic(OUT_DIR, 0);
   try {
-    if (!process.env.BENCH_SKIP_BUILD) {
-      await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
-    }
+    await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
     assertBuiltFor(standIn.baseUrl);
     const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
     const { browser, source } = await launchBrowser();
