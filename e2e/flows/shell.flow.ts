@@ -68,7 +68,17 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Account Settings' }).waitFor();
       await shot(page, '07-quick-menu');
-      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      // A coming-soon entry raises the app's own dialog, which never blocks the page.
+      await page.getByRole('menuitem', { name: 'Notifications' }).click();
+      const notice = page.getByRole('dialog', { name: 'Notification Preferences' });
+      await notice.waitFor();
+      assert(
+        (await notice.innerText()).includes('Notification Preferences section is coming soon!'),
+        `the coming-soon notice: ${await notice.innerText()}`,
+      );
+      await shot(page, '07b-coming-soon-dialog');
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
 
       await waitFor(async () => (await badgeText(page)) === '8', 'the unread badge of 8');
       await page.getByRole('button', { name: 'Notification bell' }).click();
@@ -87,7 +97,7 @@ export const flows: Flow[] = [
 
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Account Settings' }).click();
-      await page.getByText('Account Settings').first().waitFor();
+      await page.getByText('Change Email Address').waitFor();
       await shot(page, '10-overlay');
       await page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
       await page.getByRole('button', { name: 'Notification bell' }).waitFor();

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RenderErrorBoundary from '../components/RenderErrorBoundary';
+import SystemDialogHost from '../components/SystemDialogHost';
 import { ToastProvider } from '../components/Toast';
 import MainTabNavigator from '../navigation/MainTabNavigator';
 import { useFrameHardwareBack } from '../navigation/useHardwareBack';
@@ -126,6 +127,7 @@ export default function App() {
         >
           {renderScreen()}
         </RenderErrorBoundary>
+        <SystemDialogHost />
       </ToastProvider>
     </SafeAreaProvider>
   );

@@ -12,10 +12,12 @@ import AppHeader from './AppHeader';
 
 interface TabScreenFrameProps {
   screen: TabScreenProps;
+  /** Shown under the header's text title while that title replaces the logo. */
+  subtitle?: string;
   children: ReactNode;
 }
 
-export default function TabScreenFrame({ screen, children }: TabScreenFrameProps) {
+export default function TabScreenFrame({ screen, subtitle, children }: TabScreenFrameProps) {
   const insets = useSafeAreaInsets();
   const { hideHeader } = screen;
   return (
@@ -23,6 +25,7 @@ export default function TabScreenFrame({ screen, children }: TabScreenFrameProps
       {hideHeader ? null : (
         <AppHeader
           token={screen.token}
+          subtitle={subtitle}
           onSelectProfile={screen.onSelectProfile}
           onOpenEditProfile={screen.onOpenEditProfile}
           onOpenMyPlan={screen.onOpenMyPlan}

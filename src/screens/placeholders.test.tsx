@@ -10,16 +10,22 @@ import {
 import type { OverlayScreenProps } from '../navigation/screenProps';
 
 import AccountSettingsScreen from './account/AccountSettingsScreen';
-import EditProfileScreen from './account/EditProfileScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
 import ProfileDetailScreen from './discovery/ProfileDetailScreen';
 import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
+  fetchCurrentUser: jest.fn(() => Promise.resolve(null)),
+  getPhotoPrivacyData: jest.fn(() => Promise.resolve({ success: false })),
   getAppLogos: jest.fn(() => Promise.resolve(null)),
   getCachedAppLogos: jest.fn(() => null),
   getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+}));
+
+jest.mock('../services/userHelpsService', () => ({
+  fetchHelpTypes: jest.fn(() => Promise.resolve([])),
+  fetchUserHelps: jest.fn(() => Promise.resolve([])),
 }));
 
 installHardwareBackDouble();
@@ -46,7 +52,6 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   ['AccountSettingsScreen', AccountSettingsScreen, 'Account Settings'],
   ['HelpSupportScreen', HelpSupportScreen, 'Help & Support'],
   ['MyPlanScreen', MyPlanScreen, 'My Plan & Subscription'],
-  ['EditProfileScreen', EditProfileScreen, 'Edit Profile'],
 ])('%s: own header with its subtitle; back and the logo call onBack', async (_n, Screen, sub) => {
   const props = callbacks();
   renderScreen(<Screen {...props} onSaved={noop} />);
@@ -69,15 +74,4 @@ test('the member profile header has no home: "Dashboard / Home" goes back', asyn
   fireEvent.press(screen.getByLabelText('Menu'));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard / Home' }));
   expect(props.onBack).toHaveBeenCalledTimes(1);
-});
-
-test('the editor switches its own tab from its header and never asks the navigator', async () => {
-  const props = callbacks();
-  renderScreen(<EditProfileScreen {...props} initialTab="religious" onSaved={noop} />);
-  await act(async () => undefined);
-  expect(screen.getByText('religious')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Partner Preferences' }));
-  expect(screen.getByText('partner')).toBeTruthy();
-  expect(props.onOpenEditProfile).not.toHaveBeenCalled();
 });

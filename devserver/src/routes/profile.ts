@@ -1,7 +1,7 @@
 import type { AppRouter } from '../http/context';
-import { fail, notFound, ok, validationFailed } from '../http/reply';
+import { fail, notFound, ok, unauthenticated, validationFailed } from '../http/reply';
 import { requireMember, type SignedInRequest } from '../http/signedIn';
-import type { RouteReply } from '../http/router';
+import type { RouteReply, RouteRequest } from '../http/router';
 import type { Store } from '../store';
 import {
   formField,
@@ -14,6 +14,7 @@ import {
 } from '../store/profilePhotos';
 import { OWN_AND_PARTNER_KEYS, PARTNER_KEYS, readProfileUpdate } from '../store/profileUpdate';
 import type { MemberRecord, PhotoRecord, ProfileFields } from '../store/types';
+import { bioDataPdf } from '../records/bioDataPdf';
 import { accountUser } from './auth';
 
 const PHOTO_TYPES = ['profile', 'gallery'];
@@ -79,7 +80,34 @@ function storePhoto(store: Store, member: MemberRecord, req: SignedInRequest): R
   });
 }
 
+/**
+ * The bio-data PDF, loaded as a page by the in-app browser: no Authorization header comes with
+ * it, so this route alone reads the token from its `token` query. Nothing of the query is
+ * logged, and the reply is kept out of caches and referrers.
+ */
+function bioDataDownload(req: RouteRequest, store: Store): RouteReply {
+  const token = req.query.get('token');
+  const memberId = token ? store.auth.memberIdForToken(token) : undefined;
+  const member = memberId === undefined ? undefined : store.members.byId(memberId);
+  if (!member) return unauthenticated();
+  if (!store.plans.isPremium(member.id)) {
+    return fail(403, 'Upgrade to Premium to download your PDF bio data.');
+  }
+  return {
+    status: 200,
+    raw: bioDataPdf(store.members.describe(member)),
+    contentType: 'application/pdf',
+    headers: {
+      'Content-Disposition': `inline; filename="biodata-${member.id}.pdf"`,
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+    },
+  };
+}
+
 export function registerProfileRoutes(router: AppRouter): void {
+  router.get('/api/profile/biodata/download/pdf', (req, { store }) => bioDataDownload(req, store));
+
   router.get(
     '/api/profile/edit',
     requireMember((req, { store }) => {

@@ -59,10 +59,23 @@ function latestActivity(store: Store, viewerId: number, interest: InterestRecord
   return last && last.created_at > interest.updated_at ? last.created_at : interest.updated_at;
 }
 
+/** Keeps the first interest per other member, in the order given. */
+function onePerPartner(interests: InterestRecord[], viewerId: number): InterestRecord[] {
+  const seen = new Set<number>();
+  return interests.filter((interest) => {
+    const other = otherMemberId(interest, viewerId);
+    if (seen.has(other)) return false;
+    seen.add(other);
+    return true;
+  });
+}
+
 /**
- * The interests of one list, newest first: received and sent hold those not (yet) accepted,
- * accepted holds the connections either way, the latest conversation first. Pairs with a block
- * either way are left out.
+ * The interests of one list, as the member sees them on the service, one row per other member:
+ * received holds those still waiting for the member's answer, newest first; sent holds what the
+ * member sent with the status each has now (the latest interest per member, so a resend after a
+ * refusal replaces the refused one), newest first; accepted holds the connections either way,
+ * the latest conversation first. Pairs with a block either way are left out of all three.
  */
 export function interestList(
   store: Store,
@@ -73,28 +86,28 @@ export function interestList(
   const visible = relations.interests.filter(
     (i) => !relations.isBlockedBetween(i.sender_id, i.receiver_id),
   );
+  const newestFirst = (a: InterestRecord, b: InterestRecord) =>
+    b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
   if (kind === 'accepted') {
-    const seen = new Set<number>();
-    return visible
+    const accepted = visible
       .filter(
         (i) => i.status === 'accepted' && (i.sender_id === viewerId || i.receiver_id === viewerId),
       )
       .map((interest) => ({ interest, at: latestActivity(store, viewerId, interest) }))
       .sort((a, b) => b.at.localeCompare(a.at) || b.interest.id - a.interest.id)
-      .map((entry) => entry.interest)
-      .filter((interest) => {
-        // One row per partner, even when both sent an interest and both were accepted.
-        const other = otherMemberId(interest, viewerId);
-        if (seen.has(other)) return false;
-        seen.add(other);
-        return true;
-      });
+      .map((entry) => entry.interest);
+    // Both may have sent an interest and both been accepted: still one row.
+    return onePerPartner(accepted, viewerId);
   }
-  const own = (i: InterestRecord) =>
-    kind === 'received' ? i.receiver_id === viewerId : i.sender_id === viewerId;
-  return visible
-    .filter((i) => own(i) && i.status !== 'accepted')
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id);
+  if (kind === 'received') {
+    return onePerPartner(
+      visible.filter((i) => i.receiver_id === viewerId && isPending(i)).sort(newestFirst),
+      viewerId,
+    );
+  }
+  // The latest interest sent to each member, by id (status changes move `updated_at` only).
+  const latestSent = visible.filter((i) => i.sender_id === viewerId).sort((a, b) => b.id - a.id);
+  return onePerPartner(latestSent, viewerId).sort(newestFirst);
 }
 
 /** A stored message as the app reads it, over REST and inside the chat events. */

@@ -1,13 +1,74 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import AppHeader from '../../components/AppHeader';
 import type { OverlayScreenProps } from '../../navigation/screenProps';
-import { OverlayPlaceholder } from '../placeholders';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+
+import {
+  AccountCard,
+  EmailSection,
+  PasswordSection,
+  SecurityNote,
+  StatusSection,
+} from './accountSettings/AccountSections';
+import { SETTINGS_COLORS } from './accountSettings/settingsParts';
+import { StatusConfirmDialog } from './accountSettings/StatusConfirmDialog';
+import { useAccountSettings } from './accountSettings/useAccountSettings';
 
 export type AccountSettingsScreenProps = OverlayScreenProps;
 
+/** The e-mail change, the password change, and disabling or reactivating the account. */
 export default function AccountSettingsScreen(props: AccountSettingsScreenProps) {
+  const insets = useSafeAreaInsets();
+  const settings = useAccountSettings(props.token);
+  const { dialog, closeDialog } = settings;
+
+  useHardwareBack(() => {
+    if (dialog !== 'none') closeDialog();
+    else props.onBack();
+    return true;
+  });
+
   return (
-    <OverlayPlaceholder
-      title="Account Settings"
-      header={{ ...props, subtitle: 'Account Settings' }}
-    />
+    <View
+      style={[
+        styles.frame,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <AppHeader {...props} subtitle="Account Settings" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <AccountCard settings={settings} />
+        <EmailSection settings={settings} />
+        <PasswordSection settings={settings} />
+        <StatusSection settings={settings} />
+        <SecurityNote />
+      </ScrollView>
+      {dialog !== 'none' && (
+        <StatusConfirmDialog
+          kind={dialog}
+          busy={settings.busy.changingStatus}
+          onCancel={closeDialog}
+          onConfirm={
+            dialog === 'disable' ? settings.handleConfirmDisable : settings.handleConfirmEnable
+          }
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: SETTINGS_COLORS.background },
+  content: { padding: 16 },
+});

@@ -1,30 +1,198 @@
-import { useState } from 'react';
-import { Text } from 'react-native';
+/**
+ * The profile editor overlay: seven tabs over one form, the bio-data banner, and the saves of the
+ * own sections and of the partner preferences.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppHeader from '../../components/AppHeader';
 import type { EditProfileScreenProps } from '../../navigation/screenProps';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
 import type { EditProfileTabKey } from '../../services/types';
-import { OverlayPlaceholder } from '../placeholders';
+import { downloadBioDataPdf } from './editProfile/bioData';
+import { BioDataBanner, EditorTabBar, SaveButton } from './editProfile/EditorChrome';
+import { MultiSelectSheet, SingleSelectSheet, fieldBuilders } from './editProfile/EditorPickers';
+import { ACCENT } from './editProfile/editorStyles';
+import { editorTab } from './editProfile/editorTabs';
+import {
+  BasicSection,
+  EducationSection,
+  FamilySection,
+  LocationSection,
+  PersonalSection,
+  ReligiousSection,
+  type SectionContext,
+} from './editProfile/OwnSectionCards';
+import { PartnerSection } from './editProfile/PartnerPreferencesCard';
+import { useEditorPickers } from './editProfile/useEditorPickers';
+import { useEditProfile } from './editProfile/useEditProfile';
 
 export type { EditProfileScreenProps };
 
+const SECTIONS: Record<EditProfileTabKey, (context: SectionContext) => React.ReactNode> = {
+  basic: BasicSection,
+  personal: PersonalSection,
+  religious: ReligiousSection,
+  location: LocationSection,
+  education: EducationSection,
+  family: FamilySection,
+  partner: PartnerSection,
+};
+
 export default function EditProfileScreen({
+  token,
   initialTab,
-  onSaved: _onSaved,
+  onSaved,
   onOpenEditProfile: _onOpenEditProfile,
-  ...header
+  onBack,
+  onOpenMyPlan,
+  ...headerCallbacks
 }: EditProfileScreenProps) {
-  // Read once; a tab asked through the own header switches the editor's own tab.
-  const [tab, setTab] = useState<EditProfileTabKey>(initialTab ?? 'basic');
+  const insets = useSafeAreaInsets();
+  const editor = useEditProfile({ token, initialTab, onSaved });
+  const pickers = useEditorPickers();
+  const fields = useMemo(() => fieldBuilders(pickers), [pickers]);
+  const { setTab, editData } = editor;
+
+  useHardwareBack(() => {
+    if (pickers.singleVisible) pickers.closeSingle();
+    else if (pickers.multiVisible) pickers.closeMulti();
+    else onBack();
+    return true;
+  });
+
+  // A tab asked through the own header switches the editor's own tab.
+  const switchTab = useCallback(
+    (next?: EditProfileTabKey | '') => setTab(next || 'basic'),
+    [setTab],
+  );
+
+  const premium = editData?.user.is_premium === true;
+  const opening = useRef(false);
+  const handleDownloadBioDataPdf = useCallback(async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await downloadBioDataPdf({ token, isPremium: premium, onOpenMyPlan });
+    } finally {
+      opening.current = false;
+    }
+  }, [token, premium, onOpenMyPlan]);
+
+  const header = (
+    <AppHeader
+      {...headerCallbacks}
+      token={token}
+      onBack={onBack}
+      onOpenMyPlan={onOpenMyPlan}
+      onOpenEditProfile={switchTab}
+      subtitle={editData && !editor.loading ? 'Edit Profile' : undefined}
+    />
+  );
+
+  let body: React.ReactNode;
+  if (editor.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={ACCENT} />
+        <Text style={styles.note}>Loading Profile Details...</Text>
+      </View>
+    );
+  } else if (editor.loadError !== '' || !editData) {
+    body = (
+      <View style={styles.centre}>
+        <Ionicons name="alert-circle-outline" size={48} color="#E53935" />
+        <Text style={styles.note}>
+          {editor.loadError || 'Profile details could not be loaded.'}
+        </Text>
+        <Pressable
+          onPress={() => void editor.loadEditProfile(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const tab = editorTab(editor.tab);
+    const context: SectionContext = {
+      form: editor.form,
+      options: editData.options,
+      change: editor.change,
+      fields,
+      user: editData.user,
+      identity: editor.identity,
+    };
+    const Section = tab ? SECTIONS[tab.key] : null;
+    const save =
+      tab?.save === 'profile'
+        ? editor.handleSaveProfileSection
+        : tab?.save === 'partner'
+          ? editor.handleSavePartnerPreferences
+          : undefined;
+    body = (
+      <>
+        <BioDataBanner premium={premium} onPress={() => void handleDownloadBioDataPdf()} />
+        <EditorTabBar current={editor.tab} onPress={setTab} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          {tab && Section ? (
+            <View style={styles.card}>
+              <Text style={styles.cardTitle} accessibilityRole="header">
+                {tab.title}
+              </Text>
+              {Section(context)}
+              <SaveButton
+                editable={save !== undefined}
+                saving={editor.saving}
+                onPress={() => void save?.()}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        <SingleSelectSheet pickers={pickers} />
+        <MultiSelectSheet pickers={pickers} />
+      </>
+    );
+  }
+
   return (
-    <OverlayPlaceholder
-      title="Edit Profile"
-      header={{
-        ...header,
-        subtitle: 'Edit Profile',
-        onOpenEditProfile: (next) => setTab(next || 'basic'),
-      }}
-    >
-      <Text>{tab}</Text>
-    </OverlayPlaceholder>
+    <View style={[styles.frame, { paddingTop: insets.top }]}>
+      {header}
+      {body}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  note: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  scroll: { flex: 1 },
+  scrollContent: { padding: 16, paddingBottom: 32 },
+  card: {
+    gap: 14,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#F1F5F9',
+  },
+  cardTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
+});

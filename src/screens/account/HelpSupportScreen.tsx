@@ -1,10 +1,400 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import AppHeader from '../../components/AppHeader';
 import type { OverlayScreenProps } from '../../navigation/screenProps';
-import { OverlayPlaceholder } from '../placeholders';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+import type { HelpRequest } from '../../services/types';
+
+import {
+  formatDate,
+  OTHER_HELP_TYPE,
+  requestText,
+  requestTitle,
+  statusBadge,
+  statusChangeOf,
+  triggerText,
+} from './helpSupport/helpRules';
+import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
+import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
+const ACCENT = '#E11D48';
+
+/** Files a help request and lists the member's own requests with their status. */
 export default function HelpSupportScreen(props: HelpSupportScreenProps) {
+  const help = useHelpSupport(props.token);
+  const { sheetShown, setSheetShown } = help;
+
+  useHardwareBack(() => {
+    if (sheetShown) setSheetShown(false);
+    else props.onBack();
+    return true;
+  });
+
   return (
-    <OverlayPlaceholder title="Help & Support" header={{ ...props, subtitle: 'Help & Support' }} />
+    <View style={styles.frame}>
+      <AppHeader {...props} subtitle="Help & Support" />
+      {/* One scrolling column: the form, then the history, whose entries can grow long. */}
+      <FlatList
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        data={help.requestsLoading ? [] : help.requests}
+        keyExtractor={(request) => String(request.id)}
+        ListHeaderComponent={
+          <>
+            <SubmitCard help={help} />
+            <HistoryHead count={help.requests.length} />
+          </>
+        }
+        ListEmptyComponent={<HistoryEmpty help={help} />}
+        ListFooterComponent={<View style={styles.historyFoot} />}
+        renderItem={({ item }) => (
+          <HistoryEntry
+            request={item}
+            updating={help.updating.has(item.id)}
+            onToggle={() => help.handleStatusToggle(item)}
+          />
+        )}
+      />
+      {sheetShown && (
+        <HelpTypeSheet
+          helpTypes={help.helpTypes}
+          choice={help.choice}
+          onChoose={(id) => {
+            help.setChoice(id);
+            setSheetShown(false);
+          }}
+          onClose={() => setSheetShown(false)}
+        />
+      )}
+    </View>
   );
 }
+
+function Required({ label }: { label: string }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      <Text style={styles.star}>*</Text>
+    </Text>
+  );
+}
+
+function SubmitCard({ help }: { help: HelpSupport }) {
+  const trigger = triggerText(help.choice, help.helpTypes);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <View style={styles.buoy}>
+          <Ionicons name="help-buoy" size={24} color={ACCENT} />
+        </View>
+        <View style={styles.headText}>
+          <Text style={styles.cardTitle} role="heading">
+            Submit a Help Request
+          </Text>
+          <Text style={styles.cardSubtitle}>
+            Select a help type from dropdown to get assistance
+          </Text>
+        </View>
+      </View>
+      {help.typesLoading ? (
+        <ActivityIndicator size="small" color={ACCENT} style={styles.spinner} />
+      ) : (
+        <>
+          <Required label="Select Topic / Help Type " />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Help type: ${trigger.text}`}
+            onPress={() => help.setSheetShown(true)}
+            style={styles.trigger}
+          >
+            <Text style={[styles.triggerText, trigger.placeholder && styles.placeholder]}>
+              {trigger.text}
+            </Text>
+            <Ionicons name="chevron-down" size={20} color="#64748B" />
+          </Pressable>
+        </>
+      )}
+      {help.choice === OTHER_HELP_TYPE && (
+        <>
+          <Required label="Describe Your Issue " />
+          <TextInput
+            accessibilityLabel="Describe Your Issue"
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            placeholder="Please specify your question or issue in detail..."
+            placeholderTextColor="#94A3B8"
+            value={help.description}
+            onChangeText={help.setDescription}
+            style={styles.description}
+          />
+        </>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Submit Help Request"
+        accessibilityState={{ disabled: help.submitting, busy: help.submitting }}
+        aria-disabled={help.submitting}
+        disabled={help.submitting}
+        onPress={() => void help.handleSubmit()}
+        style={styles.submit}
+      >
+        {help.submitting ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={styles.submitText}>Submit Help Request</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function HistoryHead({ count }: { count: number }) {
+  return (
+    <View style={[styles.historyCard, styles.historyHead]}>
+      <Ionicons name="receipt-outline" size={22} color={ACCENT} />
+      <Text style={[styles.cardTitle, styles.headText]} role="heading">
+        Your Help History
+      </Text>
+      {count > 0 ? (
+        <View style={styles.countBadge} accessibilityLabel={`${count} requests`}>
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** What the history shows in place of entries: loading, a failed load, or none yet. */
+function HistoryEmpty({ help }: { help: HelpSupport }) {
+  if (help.requestsLoading) {
+    return (
+      <View style={styles.historyCard}>
+        <ActivityIndicator size="small" color={ACCENT} style={styles.spinner} />
+      </View>
+    );
+  }
+  if (help.historyFailed) {
+    return (
+      <View style={[styles.historyCard, styles.empty]} accessibilityRole="alert">
+        <Ionicons name="cloud-offline-outline" size={36} color="#94A3B8" />
+        <Text style={styles.emptyTitle}>Could not load your help requests</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={() => void help.retryHistory()}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.historyCard, styles.empty]}>
+      <Ionicons name="chatbubbles-outline" size={36} color="#94A3B8" />
+      <Text style={styles.emptyTitle}>No Help Requests Yet</Text>
+      <Text style={styles.emptyText}>
+        Submitted tickets and assistance history will appear here.
+      </Text>
+    </View>
+  );
+}
+
+function HistoryEntry({
+  request,
+  updating,
+  onToggle,
+}: {
+  request: HelpRequest;
+  updating: boolean;
+  onToggle: () => void;
+}) {
+  const badge = statusBadge(request.status);
+  const title = requestTitle(request);
+  const text = requestText(request);
+  const { control } = statusChangeOf(request);
+  return (
+    <View style={styles.entry}>
+      <View style={styles.entryHead}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        <View style={[styles.badge, { backgroundColor: badge.background }]}>
+          <Ionicons name={badge.icon} size={14} color={badge.color} />
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        </View>
+      </View>
+      {text !== '' ? <Text style={styles.entryText}>{text}</Text> : null}
+      <View style={styles.entryFoot}>
+        <Text style={styles.date}>{formatDate(request.created_at)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${control}: ${title}`}
+          accessibilityState={{ disabled: updating, busy: updating }}
+          aria-disabled={updating}
+          disabled={updating}
+          hitSlop={12}
+          onPress={onToggle}
+        >
+          {updating ? (
+            <ActivityIndicator size="small" color={ACCENT} />
+          ) : (
+            <Text style={styles.control}>{control}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 18,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    marginBottom: 16,
+  },
+  // The history card is drawn in pieces around its entries: head, entries, foot.
+  historyCard: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  historyFoot: {
+    height: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: '#E2E8F0',
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  buoy: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#FFE4E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headText: { flex: 1 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  cardSubtitle: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  spinner: { marginVertical: 12 },
+  label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 4 },
+  star: { color: ACCENT },
+  trigger: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 14,
+  },
+  triggerText: { fontSize: 15, color: '#0F172A' },
+  placeholder: { color: '#94A3B8' },
+  description: {
+    minHeight: 96,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 12,
+    fontSize: 15,
+    color: '#0F172A',
+    marginBottom: 14,
+  },
+  submit: {
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  historyHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingTop: 18,
+    borderTopWidth: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  countBadge: {
+    minWidth: 26,
+    height: 26,
+    borderRadius: 13,
+    paddingHorizontal: 8,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  emptyTitle: { fontSize: 15, fontWeight: '700', color: '#334155' },
+  emptyText: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  entry: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  entryHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  entryTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  entryText: { fontSize: 14, color: '#475569', marginTop: 6 },
+  entryFoot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  date: { fontSize: 12, color: '#94A3B8' },
+  control: { fontSize: 13, fontWeight: '700', color: ACCENT },
+});

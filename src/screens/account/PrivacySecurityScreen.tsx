@@ -1,13 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import AppHeader from '../../components/AppHeader';
 import type { OverlayScreenProps } from '../../navigation/screenProps';
-import { OverlayPlaceholder } from '../placeholders';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+
+import { PrivacyBadge, PrivacyChoiceSheet } from './privacy/PrivacyChoiceSheet';
+import { privacyOption } from './privacy/privacyOptions';
+import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
+const ACCENT = '#E11D48';
+
+/** Who may see the member's photos: every member, or only accepted connections. */
 export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps) {
+  const privacy = usePhotoPrivacy(props.token);
+  const { sheetOpen, closeSheet } = privacy;
+  const applied = privacyOption(privacy.applied);
+
+  useHardwareBack(() => {
+    if (sheetOpen) closeSheet();
+    else props.onBack();
+    return true;
+  });
+
   return (
-    <OverlayPlaceholder
-      title="Privacy & Security"
-      header={{ ...props, subtitle: 'Privacy & Security' }}
-    />
+    <View style={styles.frame}>
+      <AppHeader {...props} subtitle="Privacy & Security" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Ionicons name="shield-checkmark" size={26} color={ACCENT} />
+            <Text style={styles.cardTitle} role="heading">
+              Privacy & Security
+            </Text>
+          </View>
+          <Text style={styles.cardText}>
+            Manage who is allowed to view your profile picture on Kesmira Matrimony.
+          </Text>
+        </View>
+
+        {privacy.notice ? <NoticeBox notice={privacy.notice} /> : null}
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Ionicons name="image-outline" size={24} color={ACCENT} />
+            <Text style={styles.cardTitle}>Show Profile Photo</Text>
+          </View>
+          <Text style={styles.cardText}>
+            Control who is allowed to view your uploaded profile picture
+          </Text>
+          <Text style={styles.fieldLabel}>Profile Photo Visibility</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Profile Photo Visibility: ${applied.title}`}
+            onPress={privacy.handleOpenDropdown}
+            style={styles.trigger}
+          >
+            <View style={styles.triggerText}>
+              <View style={styles.triggerHead}>
+                <Text style={styles.triggerTitle}>{applied.title}</Text>
+                <PrivacyBadge option={applied} />
+              </View>
+              <Text style={styles.triggerDescription} numberOfLines={1}>
+                {applied.description}
+              </Text>
+            </View>
+            <Ionicons name="chevron-down" size={20} color="#64748B" />
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Ionicons name="lock-closed" size={22} color={ACCENT} />
+            <Text style={styles.cardTitle}>Safe & Secure Guarantee</Text>
+          </View>
+          <Text style={styles.bullet}>
+            • All photos are screened to prevent watermark and fraud misuse.
+          </Text>
+          <Text style={styles.bullet}>
+            • We never share your email, phone, or identity with third-party advertisers.
+          </Text>
+          <Text style={styles.bullet}>
+            • You can change your photo privacy settings at any time without restrictions.
+          </Text>
+        </View>
+      </ScrollView>
+      {sheetOpen ? <PrivacyChoiceSheet privacy={privacy} /> : null}
+    </View>
   );
 }
+
+/** A saved setting in green; a refused save in red with an alert glyph. */
+function NoticeBox({ notice }: { notice: PrivacyNotice }) {
+  return (
+    <View
+      style={[styles.notice, notice.failed ? styles.noticeFailed : styles.noticeSaved]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={notice.failed ? 'privacy-notice-failed' : 'privacy-notice-saved'}
+    >
+      <Ionicons
+        name={notice.failed ? 'alert-circle' : 'checkmark-circle'}
+        size={20}
+        color={notice.failed ? '#DC2626' : '#16A34A'}
+      />
+      <Text style={[styles.noticeText, notice.failed && styles.noticeTextFailed]}>
+        {notice.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  content: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 18,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  cardText: { fontSize: 13, lineHeight: 19, color: '#64748B' },
+  fieldLabel: { fontSize: 13, fontWeight: '600', color: '#334155', marginTop: 14, marginBottom: 6 },
+  trigger: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 12,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  triggerText: { flex: 1 },
+  triggerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  triggerTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  triggerDescription: { fontSize: 12, color: '#64748B', marginTop: 3 },
+  bullet: { fontSize: 13, lineHeight: 20, color: '#475569', marginTop: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    padding: 14,
+    borderWidth: 1,
+  },
+  noticeSaved: { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
+  noticeFailed: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
+  noticeText: { flex: 1, fontSize: 14, color: '#166534', fontWeight: '600' },
+  noticeTextFailed: { color: '#B91C1C' },
+});

@@ -1,8 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import PhotoViewer from '../../components/PhotoViewer';
+import TabScreenFrame from '../../components/TabScreenFrame';
 import type { TabScreenProps } from '../../navigation/screenProps';
-import { PlaceholderBody } from '../placeholders';
+
+import { MyPhotosCard, ownPhotos } from './profile/MyPhotosCard';
+import { OWN_COLORS as C } from './profile/ownProfileColors';
+import { OwnProfileHeader } from './profile/OwnProfileHeader';
+import { OwnSectionCards } from './profile/OwnSectionCards';
+import { PhotoActionSheet } from './profile/PhotoActionSheet';
+import { ProfileMenu } from './profile/ProfileMenu';
+import { useMyProfile, type MyProfile } from './profile/useMyProfile';
+import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
 
 export type ProfileScreenProps = TabScreenProps;
 
-export default function ProfileScreen(_props: ProfileScreenProps) {
-  return <PlaceholderBody title="Own profile" />;
+/** The member's own profile as the service shows it, with the photo controls and menu rows. */
+export default function ProfileScreen(props: ProfileScreenProps) {
+  const mine = useMyProfile(props.token);
+  const photos = useOwnPhotos({
+    token: props.token,
+    loadMyProfile: mine.loadMyProfile,
+    setLoading: mine.setLoading,
+  });
+  const managed = photos.managedPhoto;
+
+  return (
+    <TabScreenFrame screen={props} subtitle="My Profile">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={mine.refreshing}
+            onRefresh={mine.refresh}
+            colors={[C.accent]}
+            tintColor={C.accent}
+          />
+        }
+      >
+        <ProfileBody mine={mine} photos={photos} screen={props} />
+      </ScrollView>
+      <PhotoViewer url={photos.viewerUrl} onClose={() => photos.setViewerUrl(null)} />
+      <PhotoActionSheet
+        photo={managed}
+        busy={managed !== null && photos.busyPhotos.has(managed.id)}
+        onClose={() => photos.setManagedPhoto(null)}
+        onSetPrimary={(id) => void photos.handleSetPrimary(id)}
+        onDelete={photos.handleDeletePhoto}
+      />
+    </TabScreenFrame>
+  );
 }
+
+function ProfileBody({
+  mine,
+  photos,
+  screen,
+}: {
+  mine: MyProfile;
+  photos: OwnPhotos;
+  screen: ProfileScreenProps;
+}) {
+  if (mine.loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={C.accent} />
+        <Text style={styles.centerText}>Loading your profile...</Text>
+      </View>
+    );
+  }
+  const profile = mine.profile;
+  if (mine.loadError !== '' || !profile) {
+    return (
+      <View style={styles.center} accessibilityRole="alert">
+        <Ionicons name="alert-circle-outline" size={48} color="#E53935" />
+        <Text style={styles.errorText}>{mine.loadError || 'Failed to load profile'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={mine.loadMyProfile}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <>
+      <OwnProfileHeader
+        profile={profile}
+        email={mine.email}
+        completion={mine.completion}
+        uploading={photos.uploading}
+        onOpenPhoto={photos.setViewerUrl}
+        onUploadProfilePhoto={() => void photos.handlePickAndUploadImage('profile')}
+      />
+      <MyPhotosCard
+        photos={ownPhotos(profile.photos)}
+        uploading={photos.uploading}
+        onAddPhoto={() => void photos.handlePickAndUploadImage('gallery')}
+        onOpenPhoto={photos.setManagedPhoto}
+      />
+      <OwnSectionCards profile={profile} />
+      <ProfileMenu
+        onOpenEditProfile={screen.onOpenEditProfile}
+        onOpenPrivacySecurity={screen.onOpenPrivacySecurity}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16, flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 80 },
+  centerText: { fontSize: 15, color: C.secondary },
+  errorText: { fontSize: 15, color: C.text, textAlign: 'center', paddingHorizontal: 24 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 28,
+    borderRadius: 10,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

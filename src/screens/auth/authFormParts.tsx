@@ -4,7 +4,7 @@
  * a text link, and the mounted flag that keeps a late reply from touching a closed screen.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -43,17 +43,7 @@ export function failureText(error: unknown): string {
   return '';
 }
 
-/** True while the screen is shown; a reply that lands after it closed must not set state. */
-export function useMountedRef() {
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-  return mountedRef;
-}
+export { useMountedRef } from '../../utils/useMountedRef';
 
 /** A scrolling view that keeps its content centred and lets taps through while typing. */
 export function AuthScreenFrame({ children }: { children: ReactNode }) {

@@ -1,8 +1,292 @@
+/**
+ * The interest tab: the received, sent and accepted interests, ten at a time, with accept and
+ * reject, withdraw after a confirmation, and unmatch or report through the shared dialog. A card
+ * opens the member's profile through the navigator.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { showSystemAlert } from '../../components/systemAlert';
+import TabScreenFrame from '../../components/TabScreenFrame';
+import { showToast } from '../../components/Toast';
+import UnmatchReportModal, { type UnmatchReportKind } from '../../components/UnmatchReportModal';
 import type { TabScreenProps } from '../../navigation/screenProps';
-import { PlaceholderBody } from '../placeholders';
+import {
+  acceptInterestData,
+  cancelInterestData,
+  rejectInterestData,
+} from '../../services/authService';
+import type { InterestItem, InterestListKind } from '../../services/types';
+
+import { InterestCard } from './interests/InterestCard';
+import { INTEREST_TABS, shownText } from './interests/interestRules';
+import { useBusyMarks } from './interests/useBusyMarks';
+import { useInterestList } from './interests/useInterestList';
 
 export type InterestsScreenProps = TabScreenProps;
 
-export default function InterestsScreen(_props: InterestsScreenProps) {
-  return <PlaceholderBody title="Your interests" />;
+const ACCENT = '#E11D48';
+
+export default function InterestsScreen(props: InterestsScreenProps) {
+  const { token, onSelectProfile } = props;
+  const list = useInterestList(token);
+  const { kind, items, loading, refreshing, loadingMore, failed } = list;
+  const { reload, reloadQuietly, removeItem } = list;
+  const { busyIds, runMarked } = useBusyMarks();
+  const [unmatchTarget, setUnmatchTarget] = useState<InterestItem | null>(null);
+
+  const handleAccept = useCallback(
+    async (id: number) => {
+      const accepted = await runMarked(id, () => acceptInterestData(token, id));
+      if (accepted === undefined) return;
+      if (accepted) {
+        showToast('Interest accepted! You are now connected.', 'success');
+        reload();
+      } else {
+        showToast('Failed to accept interest.', 'error');
+      }
+    },
+    [runMarked, token, reload],
+  );
+
+  const handleDecline = useCallback(
+    async (id: number) => {
+      const rejected = await runMarked(id, () => rejectInterestData(token, id));
+      if (rejected === undefined) return;
+      if (rejected) {
+        showToast('Interest request rejected.', 'info');
+        reload();
+      } else {
+        showToast('Failed to reject interest.', 'error');
+      }
+    },
+    [runMarked, token, reload],
+  );
+
+  const withdraw = useCallback(
+    async (id: number) => {
+      const withdrawn = await runMarked(id, () => cancelInterestData(token, id));
+      if (withdrawn === undefined) return;
+      if (withdrawn) {
+        removeItem(id);
+        showToast('Interest request withdrawn.', 'info');
+      } else {
+        showToast('Failed to withdraw request.', 'error');
+      }
+    },
+    [runMarked, token, removeItem],
+  );
+
+  const confirmWithdraw = useCallback(
+    (item: InterestItem) => {
+      showSystemAlert('Withdraw Request', 'Are you sure you want to withdraw this request?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Withdraw', style: 'destructive', onPress: () => void withdraw(item.id) },
+      ]);
+    },
+    [withdraw],
+  );
+
+  const openProfile = useCallback(
+    (item: InterestItem) => {
+      if (item.user_id > 0) onSelectProfile?.(item.user_id);
+    },
+    [onSelectProfile],
+  );
+  const accept = useCallback((item: InterestItem) => void handleAccept(item.id), [handleAccept]);
+  const decline = useCallback((item: InterestItem) => void handleDecline(item.id), [handleDecline]);
+
+  const closeDialog = useCallback(() => setUnmatchTarget(null), []);
+  const dialogSucceeded = useCallback(
+    (done: UnmatchReportKind) => {
+      const name = shownText(unmatchTarget?.name);
+      setUnmatchTarget(null);
+      if (done === 'unmatch') showSystemAlert('Notice', `Unmatched with ${name}.`);
+      else showSystemAlert('Report Submitted', `${name} has been reported and blocked.`);
+      reloadQuietly();
+    },
+    [unmatchTarget, reloadQuietly],
+  );
+
+  const renderInterestCard = ({ item }: { item: InterestItem }) => (
+    <InterestCard
+      item={item}
+      kind={kind}
+      busy={busyIds.has(item.id)}
+      onOpenProfile={openProfile}
+      onAccept={accept}
+      onReject={decline}
+      onWithdraw={confirmWithdraw}
+      onUnmatch={setUnmatchTarget}
+    />
+  );
+
+  return (
+    <TabScreenFrame screen={props}>
+      <InterestTabRow shown={kind} onPress={list.showKind} />
+      {loading && !refreshing ? (
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={ACCENT} />
+          <Text style={styles.loadingText}>{`Loading ${kind} interests...`}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="interests-list"
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderInterestCard}
+          extraData={busyIds}
+          contentContainerStyle={[styles.listContent, items.length === 0 && styles.grow]}
+          onEndReached={list.handleLoadMore}
+          onEndReachedThreshold={0.4}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={list.refresh}
+              colors={[ACCENT]}
+              tintColor={ACCENT}
+            />
+          }
+          ListFooterComponent={
+            loadingMore ? (
+              <ActivityIndicator
+                size="small"
+                color={ACCENT}
+                style={styles.more}
+                testID="interests-loading-more"
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            failed ? <FailedView kind={kind} onRetry={reload} /> : <EmptyView kind={kind} />
+          }
+        />
+      )}
+      {unmatchTarget ? (
+        <UnmatchReportModal
+          visible
+          token={token}
+          targetUserId={unmatchTarget.user_id}
+          targetName={shownText(unmatchTarget.name)}
+          onClose={closeDialog}
+          onSuccess={dialogSucceeded}
+        />
+      ) : null}
+    </TabScreenFrame>
+  );
 }
+
+function InterestTabRow({
+  shown,
+  onPress,
+}: {
+  shown: InterestListKind;
+  onPress: (kind: InterestListKind) => void;
+}) {
+  return (
+    <View style={styles.tabRow} accessibilityRole="tablist">
+      {INTEREST_TABS.map((tab) => {
+        const active = tab.kind === shown;
+        return (
+          <Pressable
+            key={tab.kind}
+            onPress={() => onPress(tab.kind)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+          >
+            <Ionicons name={tab.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function EmptyView({ kind }: { kind: InterestListKind }) {
+  return (
+    <View style={styles.centered}>
+      <View style={styles.disc}>
+        <Ionicons name="heart-dislike-outline" size={36} color="#94A3B8" />
+      </View>
+      <Text style={styles.emptyTitle}>{`No ${kind} interests`}</Text>
+      <Text style={styles.emptyText}>Profiles you interact with will show up here.</Text>
+    </View>
+  );
+}
+
+function FailedView({ kind, onRetry }: { kind: InterestListKind; onRetry: () => void }) {
+  return (
+    <View style={styles.centered}>
+      <View style={styles.disc}>
+        <Ionicons name="cloud-offline-outline" size={36} color="#94A3B8" />
+      </View>
+      <Text style={styles.emptyTitle}>{`Could not load ${kind} interests`}</Text>
+      <Text style={styles.emptyText}>Check your connection and try again.</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  tabActive: { backgroundColor: ACCENT },
+  tabIdle: { backgroundColor: '#F1F5F9' },
+  tabText: { fontSize: 14, color: '#64748B', fontWeight: '500' },
+  tabTextActive: { color: '#FFFFFF', fontWeight: '700' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  loadingText: { marginTop: 8, color: '#64748B', fontSize: 14 },
+  listContent: { paddingTop: 4, paddingBottom: 24 },
+  grow: { flexGrow: 1 },
+  more: { marginVertical: 16 },
+  disc: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  pressed: { opacity: 0.75 },
+});

@@ -50,19 +50,30 @@ describe('interest lists', () => {
     interest('aditya', 'asha', 'rejected');
     interest('asha', 'siddharth');
     interest('kunal', 'asha', 'accepted');
+    interest('asha', 'imran', 'accepted');
+    interest('asha', 'nikhil', 'rejected');
   });
 
+  // Received: what still waits for her; sent: all she sent, as each stands now.
   test.each<[InterestListKind, string, [string, string][]]>([
+    ['received', '/api/interests/received', [['rohan', 'sent']]],
     [
-      'received',
-      '/api/interests/received',
+      'sent',
+      '/api/interests/sent',
       [
-        ['aditya', 'rejected'],
-        ['rohan', 'sent'],
+        ['nikhil', 'rejected'],
+        ['imran', 'accepted'],
+        ['siddharth', 'sent'],
       ],
     ],
-    ['sent', '/api/interests/sent', [['siddharth', 'sent']]],
-    ['accepted', '/api/interests/accepted', [['kunal', 'accepted']]],
+    [
+      'accepted',
+      '/api/interests/accepted',
+      [
+        ['imran', 'accepted'],
+        ['kunal', 'accepted'],
+      ],
+    ],
   ])('the %s list holds its interests with their statuses', async (kind, path, expected) => {
     const page = await getInterestsData(tokenOf('asha'), kind);
 
@@ -75,11 +86,37 @@ describe('interest lists', () => {
     expect(logs.map((l) => l.line)).toContain('[AUTH SERVICE] Fetching interests data:');
   });
 
+  test('a resend after a refusal shows once under sent, with its new status', async () => {
+    interest('asha', 'nikhil');
+    const sent = (await getInterestsData(tokenOf('asha'), 'sent')).data;
+    expect(sent.filter((item) => item.user_id === idOf('nikhil')).map((i) => i.status)).toEqual([
+      'sent',
+    ]);
+  });
+
+  test('a block either way takes the pair out of every list of both members', async () => {
+    s().store.relations.block(idOf('asha'), idOf('rohan'));
+    s().store.relations.block(idOf('imran'), idOf('asha'));
+    const lists = async (name: string) =>
+      Promise.all(
+        (['received', 'sent', 'accepted'] as const).map(async (kind) =>
+          (await getInterestsData(tokenOf(name), kind)).data.map((item) => item.user_id),
+        ),
+      );
+    expect((await lists('asha')).flat()).toEqual(
+      expect.not.arrayContaining([idOf('rohan'), idOf('imran')]),
+    );
+    expect((await lists('rohan')).flat()).toEqual([]);
+    expect((await lists('imran')).flat()).toEqual([]);
+    expect((await lists('asha')).flat()).toContain(idOf('kunal'));
+  });
+
   test('an accepted connection carries its last message and unread count', async () => {
     s().store.relations.addMessage(idOf('kunal'), idOf('asha'), 'Hello Asha');
     s().store.relations.addMessage(idOf('kunal'), idOf('asha'), 'Are you there?');
 
-    const [item] = (await getInterestsData(tokenOf('asha'), 'accepted', 1, 50)).data;
+    const { data } = await getInterestsData(tokenOf('asha'), 'accepted', 1, 50);
+    const item = data.find((entry) => entry.user_id === idOf('kunal'));
 
     expect(requests()[0].path).toBe('/api/interests/accepted?page=1&per_page=50');
     expect(item).toMatchObject({
@@ -92,6 +129,7 @@ describe('interest lists', () => {
 
   test('pages through a list', async () => {
     interest('siddharth', 'asha');
+    interest('vikram', 'asha');
     const token = tokenOf('asha');
 
     const first = await getInterestsData(token, 'received', 1, 2);

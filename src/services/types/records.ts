@@ -274,3 +274,31 @@ export interface PaymentFailureReport {
   error_code?: string;
   error_description: string;
 }
+
+/** A help topic that a new help request can name. */
+export interface HelpType {
+  id: number;
+  name: string;
+}
+
+/** One of the member's own help requests, as listed; further fields pass through unchanged. */
+export interface HelpRequest {
+  [key: string]: unknown;
+  id: number;
+  /** Null or absent for a free-text request. */
+  help_type?: { name?: string | null; [key: string]: unknown } | null;
+  other?: string | null;
+  /** "active", "close"/"closed", "reopen"; other values are passed on. */
+  status: string;
+  /** ISO 8601 date and time. */
+  created_at?: string | null;
+}
+
+/** The body of a new help request; null values go out as JSON null. */
+export interface HelpSubmission {
+  help_type_id: number | null;
+  other: string | null;
+  status: 'active';
+}
+
+export type HelpStatusChange = 'close' | 'reopen';

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../services/api/logger';
+
+import {
+  cancelButtonOf,
+  registerDialogPresenter,
+  type SystemAlertButton,
+  type SystemDialog,
+} from './systemAlert';
+
+/**
+ * Draws the web build's system alerts, one at a time in the order raised; React Native's
+ * Alert does nothing in a browser. On the phone the platform draws them and this is empty.
+ */
+export default function SystemDialogHost() {
+  const [queue, setQueue] = useState<readonly SystemDialog[]>([]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return registerDialogPresenter((dialog) => setQueue((shown) => [...shown, dialog]));
+  }, []);
+
+  const dialog = queue[0];
+
+  const choose = useCallback(
+    (button: SystemAlertButton) => {
+      if (!dialog) return;
+      setQueue((shown) => (shown[0] === dialog ? shown.slice(1) : shown));
+      try {
+        button.onPress?.();
+      } catch (error) {
+        logError('[SYSTEM ALERT] Button action failed:', error);
+      }
+    },
+    [dialog],
+  );
+
+  const dismiss = useCallback(() => {
+    const cancel = dialog ? cancelButtonOf(dialog) : undefined;
+    if (cancel) choose(cancel);
+  }, [choose, dialog]);
+
+  if (!dialog) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={dismiss}
+      aria-label={dialog.title}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => choose(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && styles.destructiveText,
+                    button.style === 'cancel' && styles.cancelText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#1F2937', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: '#4B5563', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  buttonPressed: { backgroundColor: '#F3F4F6' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#E11D48', textTransform: 'uppercase' },
+  destructiveText: { color: '#DC2626' },
+  cancelText: { color: '#6B7280' },
+});

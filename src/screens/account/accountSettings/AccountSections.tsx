@@ -1,0 +1,297 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LINK_HIT_SLOP } from '../../auth/authFormParts';
+
+import { CODE_LENGTH, resendLabel } from './accountRules';
+import {
+  SETTINGS_COLORS as C,
+  SettingsButton,
+  SettingsField,
+  SettingsSection,
+} from './settingsParts';
+import type { AccountSettings } from './useAccountSettings';
+
+type Props = { settings: AccountSettings };
+
+export function AccountCard({ settings }: Props) {
+  return (
+    <View style={[styles.card, styles.accountCard]}>
+      <View style={styles.avatar}>
+        <Ionicons name="person" size={30} color={C.accent} />
+      </View>
+      <View style={styles.accountText}>
+        <Text style={styles.accountName}>{settings.displayName || 'User Account'}</Text>
+        {settings.loading ? (
+          <ActivityIndicator size="small" color={C.accent} style={styles.accountSpinner} />
+        ) : (
+          <View style={styles.row}>
+            <Ionicons name="mail-outline" size={15} color={C.secondary} />
+            <Text style={styles.accountEmail}>{settings.currentEmail || 'No email attached'}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function EmailSection({ settings: s }: Props) {
+  const resendInert = s.resendCountdown > 0 || s.busy.sendingCode;
+  return (
+    <SettingsSection
+      icon="mail-unread-outline"
+      title="Change Email Address"
+      description="Update your primary email address. A 6-digit OTP code will be sent to verify your new email."
+    >
+      {!s.codeSent ? (
+        <>
+          <SettingsField
+            label="New Email Address"
+            icon="mail-outline"
+            placeholder="Enter new email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={s.newEmail}
+            onChangeText={s.setNewEmail}
+          />
+          <SettingsButton
+            label="Send Verification Code"
+            busy={s.busy.sendingCode}
+            onPress={s.handleSendEmailOtp}
+          />
+        </>
+      ) : (
+        <View style={styles.codeCard}>
+          <View style={styles.row}>
+            <Ionicons name="shield-checkmark" size={20} color={C.green} />
+            <Text style={styles.codeHeading}>Verify Verification Code</Text>
+          </View>
+          <SettingsField
+            label="6-Digit OTP Code"
+            icon="key-outline"
+            placeholder="• • • • • •"
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            value={s.code}
+            onChangeText={s.setCode}
+            inputStyle={styles.codeInput}
+          />
+          <SettingsButton
+            label="Verify & Update Email"
+            busy={s.busy.verifyingCode}
+            onPress={s.handleVerifyEmailOtp}
+            color={C.green}
+          />
+          <View style={styles.linkRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={resendLabel(s.resendCountdown)}
+              accessibilityState={{ disabled: resendInert }}
+              aria-disabled={resendInert}
+              disabled={resendInert}
+              hitSlop={LINK_HIT_SLOP}
+              onPress={s.handleSendEmailOtp}
+            >
+              <Text style={[styles.link, resendInert && styles.linkDimmed]}>
+                {resendLabel(s.resendCountdown)}
+              </Text>
+            </Pressable>
+            <Text style={styles.divider}>|</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change Email"
+              hitSlop={LINK_HIT_SLOP}
+              onPress={s.handleChangeEmail}
+            >
+              <Text style={styles.link}>Change Email</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </SettingsSection>
+  );
+}
+
+function PasswordField({
+  label,
+  icon,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  icon: 'lock-closed-outline' | 'key-outline' | 'checkmark-done-outline';
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <SettingsField
+      label={label}
+      icon={icon}
+      placeholder={placeholder}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      value={value}
+      onChangeText={onChangeText}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+          hitSlop={LINK_HIT_SLOP}
+          onPress={() => setVisible((shown) => !shown)}
+        >
+          <Ionicons
+            name={visible ? 'eye-off-outline' : 'eye-outline'}
+            size={20}
+            color={C.secondary}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export function PasswordSection({ settings: s }: Props) {
+  return (
+    <SettingsSection
+      icon="lock-closed-outline"
+      title="Change Password"
+      description="To update your password, enter your current password followed by your new password."
+    >
+      <PasswordField
+        label="Current Password"
+        icon="lock-closed-outline"
+        placeholder="Enter current password"
+        value={s.currentPassword}
+        onChangeText={s.setCurrentPassword}
+      />
+      <PasswordField
+        label="New Password"
+        icon="key-outline"
+        placeholder="Minimum 8 characters"
+        value={s.newPassword}
+        onChangeText={s.setNewPassword}
+      />
+      <PasswordField
+        label="Confirm New Password"
+        icon="checkmark-done-outline"
+        placeholder="Re-enter new password"
+        value={s.confirmPassword}
+        onChangeText={s.setConfirmPassword}
+      />
+      <SettingsButton
+        label="Update Password"
+        busy={s.busy.changingPassword}
+        onPress={s.handleChangePassword}
+      />
+    </SettingsSection>
+  );
+}
+
+export function StatusSection({ settings: s }: Props) {
+  const tone = s.isActive ? C.accent : C.red;
+  return (
+    <View style={styles.card}>
+      <View style={styles.statusRow}>
+        <Ionicons name={s.isActive ? 'checkmark-circle' : 'pause-circle'} size={26} color={tone} />
+        <View style={styles.statusText}>
+          <Text style={styles.statusTitle}>Account Status</Text>
+          <View style={styles.row}>
+            <View style={[styles.dot, { backgroundColor: tone }]} />
+            <Text style={[styles.statusState, { color: tone }]}>
+              {s.isActive ? 'Account Active' : 'Account Disabled'}
+            </Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Account Status"
+          accessibilityState={{ checked: s.isActive }}
+          aria-checked={s.isActive}
+          hitSlop={LINK_HIT_SLOP}
+          onPress={s.openStatusDialog}
+          style={[styles.track, { backgroundColor: s.isActive ? C.accent : C.grey }]}
+        >
+          <View style={[styles.knob, s.isActive ? styles.knobOn : styles.knobOff]} />
+        </Pressable>
+      </View>
+      <Text style={styles.statusNote}>
+        {s.isActive
+          ? 'Your account is currently active and visible to other members. Toggle off to temporarily disable your profile.'
+          : 'Your account is currently disabled. Toggle on to reactivate your profile and restore visibility.'}
+      </Text>
+    </View>
+  );
+}
+
+export function SecurityNote() {
+  return (
+    <View style={[styles.row, styles.note]}>
+      <Ionicons name="shield-checkmark" size={18} color={C.secondary} />
+      <Text style={styles.noteText}>
+        Your account security is encrypted. Never share your password or OTP verification code with
+        anyone.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card,
+    borderRadius: 16,
+    padding: 18,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  accountCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFE4E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accountText: { flex: 1 },
+  accountName: { fontSize: 18, fontWeight: '700', color: C.title },
+  accountSpinner: { alignSelf: 'flex-start', marginTop: 6 },
+  accountEmail: { fontSize: 14, color: C.secondary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  codeCard: {
+    backgroundColor: C.greenFill,
+    borderColor: C.greenBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  codeHeading: { fontSize: 15, fontWeight: '700', color: C.green, marginBottom: 10 },
+  codeInput: { fontWeight: '700', letterSpacing: 8 },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 14,
+  },
+  link: { fontSize: 14, fontWeight: '600', color: C.accent },
+  linkDimmed: { opacity: 0.45 },
+  divider: { color: C.placeholder },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  statusText: { flex: 1 },
+  statusTitle: { fontSize: 17, fontWeight: '700', color: C.title },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  statusState: { fontSize: 13, fontWeight: '600' },
+  track: { width: 52, height: 30, borderRadius: 15, padding: 3, justifyContent: 'center' },
+  knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  knobOn: { alignSelf: 'flex-end' },
+  knobOff: { alignSelf: 'flex-start' },
+  statusNote: { fontSize: 13, lineHeight: 19, color: C.secondary, marginTop: 12 },
+  note: { alignItems: 'flex-start', paddingHorizontal: 8, marginBottom: 24 },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 18, color: C.secondary },
+});

@@ -1,0 +1,152 @@
+/** The drawn pieces of the account settings: section frame, labelled field and action button. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+
+export const SETTINGS_COLORS = {
+  background: '#F8FAFC',
+  card: '#FFFFFF',
+  title: '#0F172A',
+  text: '#334155',
+  secondary: '#64748B',
+  placeholder: '#94A3B8',
+  border: '#E2E8F0',
+  accent: '#E11D48',
+  red: '#EF4444',
+  green: '#16A34A',
+  greenFill: '#F0FDF4',
+  greenBorder: '#BBF7D0',
+  grey: '#CBD5E1',
+} as const;
+
+export function SettingsSection({
+  icon,
+  title,
+  description,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  description?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Ionicons name={icon} size={22} color={SETTINGS_COLORS.accent} />
+        <Text style={styles.sectionTitle} role="heading">
+          {title}
+        </Text>
+      </View>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+type SettingsFieldProps = Omit<TextInputProps, 'style'> & {
+  label: string;
+  icon: IconName;
+  /** Drawn at the end of the input box (a password's eye). */
+  trailing?: ReactNode;
+  inputStyle?: TextInputProps['style'];
+};
+
+export function SettingsField({ label, icon, trailing, inputStyle, ...input }: SettingsFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputBox}>
+        <Ionicons name={icon} size={20} color={SETTINGS_COLORS.secondary} />
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={SETTINGS_COLORS.placeholder}
+          style={[styles.input, inputStyle]}
+          {...input}
+        />
+        {trailing}
+      </View>
+    </View>
+  );
+}
+
+export function SettingsButton({
+  label,
+  busy,
+  onPress,
+  color = SETTINGS_COLORS.accent,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={styles.buttonText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: SETTINGS_COLORS.card,
+    borderRadius: 16,
+    padding: 18,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: SETTINGS_COLORS.border,
+  },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: SETTINGS_COLORS.title },
+  description: { fontSize: 13, lineHeight: 19, color: SETTINGS_COLORS.secondary, marginBottom: 14 },
+  field: { marginBottom: 14 },
+  label: { fontSize: 13, fontWeight: '600', color: SETTINGS_COLORS.text, marginBottom: 6 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: SETTINGS_COLORS.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, fontSize: 15, color: SETTINGS_COLORS.title, paddingVertical: 10 },
+  button: {
+    minHeight: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

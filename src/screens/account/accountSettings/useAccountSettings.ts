@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showSystemAlert } from '../../../components/systemAlert';
+import {
+  changeUserPassword,
+  fetchCurrentUser,
+  sendEmailChangeOtp,
+  toggleAccountStatus,
+  verifyEmailChangeOtp,
+} from '../../../services/authService';
+import { useMountedRef } from '../../../utils/useMountedRef';
+
+import {
+  accountFactsOf,
+  codeRefusal,
+  newEmailRefusal,
+  normalisedEmail,
+  passwordRefusal,
+  RESEND_COUNTDOWN_SECONDS,
+  type AlertText,
+} from './accountRules';
+
+export type StatusDialog = 'none' | 'disable' | 'reactivate';
+export type BusyKind = 'sendingCode' | 'verifyingCode' | 'changingPassword' | 'changingStatus';
+type Busy = Record<BusyKind, boolean>;
+
+const IDLE: Busy = {
+  sendingCode: false,
+  verifyingCode: false,
+  changingPassword: false,
+  changingStatus: false,
+};
+
+function showAlert(title: string, message = ''): void {
+  showSystemAlert(title, message);
+}
+
+const alertOf = ({ title, message }: AlertText) => showAlert(title, message);
+
+/** The account settings' state and handlers; every outcome is a system alert. */
+export function useAccountSettings(token: string) {
+  const mounted = useMountedRef();
+  const [currentEmail, setCurrentEmail] = useState('');
+  const [displayName, setDisplayName] = useState('');
+  const [isActive, setIsActive] = useState(true);
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const [newEmail, setNewEmail] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [code, setCode] = useState('');
+  const [resendCountdown, setResendCountdown] = useState(0);
+  const [busy, setBusy] = useState<Busy>(IDLE);
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [dialog, setDialog] = useState<StatusDialog>('none');
+  // Held beside the state so that a second press before the next render sends nothing.
+  const running = useRef<Busy>({ ...IDLE });
+
+  // The member's record, loaded on opening and again for each new token.
+  useEffect(() => {
+    if (!token) return undefined;
+    let current = true;
+    void fetchCurrentUser(token).then((user) => {
+      if (!current) return;
+      if (user) {
+        const facts = accountFactsOf(user);
+        setCurrentEmail(facts.email);
+        setDisplayName(facts.displayName);
+        setIsActive(facts.isActive);
+      }
+      setLoadedFor(token);
+    });
+    return () => {
+      current = false;
+    };
+  }, [token]);
+  const loading = token !== '' && loadedFor !== token;
+
+  useEffect(() => {
+    if (resendCountdown <= 0) return undefined;
+    const timer = setTimeout(() => setResendCountdown((seconds) => seconds - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [resendCountdown]);
+
+  /** Runs one request of a kind at a time; its busy flag is set only while the screen is shown. */
+  const runOnce = useCallback(
+    async (kind: BusyKind, request: () => Promise<void>) => {
+      if (running.current[kind]) return;
+      running.current[kind] = true;
+      setBusy((flags) => ({ ...flags, [kind]: true }));
+      try {
+        await request();
+      } finally {
+        running.current[kind] = false;
+        if (mounted.current) setBusy((flags) => ({ ...flags, [kind]: false }));
+      }
+    },
+    [mounted],
+  );
+
+  const handleSendEmailOtp = useCallback(() => {
+    const address = normalisedEmail(newEmail);
+    const refusal = newEmailRefusal(address, currentEmail);
+    if (refusal) {
+      alertOf(refusal);
+      return;
+    }
+    void runOnce('sendingCode', async () => {
+      const result = await sendEmailChangeOtp(token, address);
+      if (!result.success) {
+        showAlert('Failed', result.message);
+        return;
+      }
+      if (mounted.current) {
+        setCodeSent(true);
+        setResendCountdown(RESEND_COUNTDOWN_SECONDS);
+      }
+      showAlert(
+        'Verification Code Sent',
+        result.message || `A 6-digit verification code has been sent to ${address}.`,
+      );
+    });
+  }, [currentEmail, mounted, newEmail, runOnce, token]);
+
+  const handleVerifyEmailOtp = useCallback(() => {
+    const address = normalisedEmail(newEmail);
+    const refusal = codeRefusal(code);
+    if (refusal) {
+      alertOf(refusal);
+      return;
+    }
+    const typedCode = code.trim();
+    void runOnce('verifyingCode', async () => {
+      const result = await verifyEmailChangeOtp(token, address, typedCode);
+      if (!result.success) {
+        showAlert('Verification Failed', result.message);
+        return;
+      }
+      if (mounted.current) {
+        setCurrentEmail(result.email || address);
+        setNewEmail('');
+        setCode('');
+        setCodeSent(false);
+      }
+      showAlert('Success 🎉', 'Your email address has been updated successfully.');
+    });
+  }, [code, mounted, newEmail, runOnce, token]);
+
+  const handleChangeEmail = useCallback(() => {
+    setCodeSent(false);
+    setCode('');
+    setResendCountdown(0);
+  }, []);
+
+  const handleChangePassword = useCallback(() => {
+    const refusal = passwordRefusal(currentPassword, newPassword, confirmPassword);
+    if (refusal) {
+      alertOf(refusal);
+      return;
+    }
+    void runOnce('changingPassword', async () => {
+      const result = await changeUserPassword(token, currentPassword, newPassword, confirmPassword);
+      if (!result.success) {
+        showAlert('Error', result.message);
+        return;
+      }
+      if (mounted.current) {
+        setCurrentPassword('');
+        setNewPassword('');
+        setConfirmPassword('');
+      }
+      showAlert('Success 🎉', 'Your password has been changed successfully.');
+    });
+  }, [confirmPassword, currentPassword, mounted, newPassword, runOnce, token]);
+
+  const changeStatus = useCallback(
+    (active: boolean) =>
+      runOnce('changingStatus', async () => {
+        const result = await toggleAccountStatus(token, active);
+        if (mounted.current) setDialog('none');
+        if (!result.success) {
+          showAlert('Error', result.message);
+          return;
+        }
+        if (mounted.current) setIsActive(active);
+        if (active) {
+          showAlert(
+            'Account Reactivated',
+            'Your account has been reactivated successfully. Your profile is now active.',
+          );
+        } else {
+          showAlert(
+            'Account Disabled',
+            'Your account has been disabled successfully. Your profile is now hidden from other members.',
+          );
+        }
+      }),
+    [mounted, runOnce, token],
+  );
+
+  const handleConfirmDisable = useCallback(() => void changeStatus(false), [changeStatus]);
+  const handleConfirmEnable = useCallback(() => void changeStatus(true), [changeStatus]);
+  const openStatusDialog = useCallback(
+    () => setDialog(isActive ? 'disable' : 'reactivate'),
+    [isActive],
+  );
+  const closeDialog = useCallback(() => setDialog('none'), []);
+
+  return {
+    currentEmail,
+    displayName,
+    isActive,
+    loading,
+    newEmail,
+    setNewEmail,
+    codeSent,
+    code,
+    setCode,
+    resendCountdown,
+    busy,
+    currentPassword,
+    setCurrentPassword,
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    dialog,
+    openStatusDialog,
+    closeDialog,
+    handleSendEmailOtp,
+    handleVerifyEmailOtp,
+    handleChangeEmail,
+    handleChangePassword,
+    handleConfirmDisable,
+    handleConfirmEnable,
+  };
+}
+
+export type AccountSettings = ReturnType<typeof useAccountSettings>;

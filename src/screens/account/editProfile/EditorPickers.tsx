@@ -1,0 +1,318 @@
+/**
+ * The editor's option fields and their two sheets. Every field of every tab opens the same
+ * single-choice or multiple-choice sheet, filled with the field's own title, options and action.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
+import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
+import PickerSheet from '../../../components/pickers/PickerSheet';
+import type { OptionItem } from '../../../services/types';
+import { ACCENT, fieldStyles } from './editorStyles';
+import {
+  chipsOf,
+  chosenOptions,
+  dropdownLabel,
+  filterOptions,
+  idNumber,
+  keptIds,
+  matchesValue,
+  selectAllAction,
+  triggerText,
+  withoutOption,
+} from './pickerRules';
+import type { EditorPickers } from './useEditorPickers';
+
+const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
+
+export interface FieldBuilders {
+  renderDropdownField: (
+    title: string,
+    placeholder: string,
+    value: unknown,
+    options: readonly OptionItem[] | undefined,
+    onSelect: (id: OptionItem['id']) => void,
+    disabled?: boolean,
+  ) => React.JSX.Element;
+  renderMultiSelectField: (
+    title: string,
+    placeholder: string,
+    ids: unknown,
+    options: readonly OptionItem[] | undefined,
+    onApply: (ids: number[]) => void,
+    hint?: string,
+  ) => React.JSX.Element;
+}
+
+export function fieldBuilders(
+  pickers: Pick<EditorPickers, 'openSingle' | 'openMulti'>,
+): FieldBuilders {
+  const renderDropdownField: FieldBuilders['renderDropdownField'] = (
+    title,
+    placeholder,
+    value,
+    options = [],
+    onSelect,
+    disabled = false,
+  ) => {
+    const shown = dropdownLabel(options, value);
+    return (
+      <View style={fieldStyles.field} key={title}>
+        <Text style={fieldStyles.label}>{title}</Text>
+        <Pressable
+          onPress={
+            disabled ? undefined : () => pickers.openSingle({ title, options, value, onSelect })
+          }
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}: ${shown ?? placeholder}`}
+          accessibilityState={{ disabled }}
+          style={[fieldStyles.box, disabled && fieldStyles.boxDisabled]}
+        >
+          <Text
+            style={[
+              fieldStyles.boxText,
+              shown === null && fieldStyles.placeholder,
+              disabled && fieldStyles.textDisabled,
+            ]}
+            numberOfLines={1}
+          >
+            {shown ?? placeholder}
+          </Text>
+          <Ionicons name="chevron-down" size={18} color={disabled ? '#94A3B8' : '#64748B'} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  const renderMultiSelectField: FieldBuilders['renderMultiSelectField'] = (
+    title,
+    placeholder,
+    ids,
+    options = [],
+    onApply,
+    hint,
+  ) => {
+    const kept = keptIds(ids);
+    const chosen = chosenOptions(options, kept);
+    const count = chosen.length;
+    const text = triggerText(count);
+    const { chips, more } = chipsOf(chosen);
+    const open = () => pickers.openMulti({ title, options, onApply }, kept);
+    return (
+      <View style={fieldStyles.field} key={title}>
+        <View style={fieldStyles.labelRow}>
+          <Text style={fieldStyles.label}>{title}</Text>
+          {count > 0 ? (
+            <View style={fieldStyles.badge}>
+              <Text style={fieldStyles.badgeText}>{`${count} selected`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}: ${text ?? placeholder}`}
+          style={[fieldStyles.box, count > 0 && fieldStyles.boxActive]}
+        >
+          <Text
+            style={[fieldStyles.boxText, text === null && fieldStyles.placeholder]}
+            numberOfLines={1}
+          >
+            {text ?? placeholder}
+          </Text>
+          {count > 0 ? (
+            <Pressable
+              onPress={() => onApply([])}
+              accessibilityRole="button"
+              accessibilityLabel={`Clear ${title}`}
+              hitSlop={12}
+              style={styles.glyph}
+            >
+              <Ionicons name="close-circle" size={18} color="#94A3B8" />
+            </Pressable>
+          ) : null}
+          <Ionicons name="chevron-down" size={18} color="#64748B" />
+        </Pressable>
+        {count > 0 ? (
+          <View style={styles.chips}>
+            {chips.map((option, index) => (
+              <View key={keyOf(option, index)} style={styles.chip}>
+                <Text style={styles.chipText} numberOfLines={1}>
+                  {option.name}
+                </Text>
+                <Pressable
+                  onPress={() => onApply(withoutOption(kept, option))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${option.name}`}
+                  hitSlop={14}
+                >
+                  <Ionicons name="close" size={14} color={ACCENT} />
+                </Pressable>
+              </View>
+            ))}
+            {more > 0 ? (
+              <Pressable
+                onPress={open}
+                accessibilityRole="button"
+                accessibilityLabel={`+${more} more`}
+                hitSlop={8}
+                style={[styles.chip, styles.morePill]}
+              >
+                <Text style={styles.moreText}>{`+${more} more`}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : hint ? (
+          <Text style={fieldStyles.hint}>{hint}</Text>
+        ) : null}
+      </View>
+    );
+  };
+
+  return { renderDropdownField, renderMultiSelectField };
+}
+
+export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
+  const { single, singleSearch, setSingleSearch, closeSingle } = pickers;
+  const shown = filterOptions(single.options, singleSearch);
+  return (
+    <PickerSheet
+      visible={pickers.singleVisible}
+      title={single.title}
+      onClose={closeSingle}
+      maxHeightRatio={0.8}
+    >
+      <PickerSearchBox
+        value={singleSearch}
+        onChangeText={setSingleSearch}
+        placeholder="Search..."
+      />
+      <PickerOptionList
+        items={shown}
+        keyOf={keyOf}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="check"
+            selected={matchesValue(option, single.value)}
+            onPress={() => {
+              single.onSelect(option.id);
+              closeSingle();
+              setSingleSearch('');
+            }}
+          />
+        )}
+      />
+    </PickerSheet>
+  );
+}
+
+export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
+  const { multi, multiSearch, working, setWorking, closeMulti } = pickers;
+  const shown = filterOptions(multi.options, multiSearch);
+  const selectAll = selectAllAction(shown, working);
+  const deselect = selectAll.label === 'Deselect All';
+  const applyLabel = `Apply (${working.length} Selected)`;
+  return (
+    <PickerSheet
+      visible={pickers.multiVisible}
+      title={multi.title}
+      subtitle={`${working.length} of ${multi.options.length} selected`}
+      onClose={closeMulti}
+      maxHeightRatio={0.85}
+      footer={
+        <Pressable
+          onPress={() => {
+            multi.onApply(working);
+            closeMulti();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={applyLabel}
+          style={styles.apply}
+        >
+          <Ionicons name="checkmark-circle-outline" size={20} color="#FFFFFF" />
+          <Text style={styles.applyText}>{applyLabel}</Text>
+        </Pressable>
+      }
+    >
+      <PickerSearchBox
+        value={multiSearch}
+        onChangeText={pickers.setMultiSearch}
+        placeholder="Search options..."
+        autoCorrect={false}
+      />
+      <View style={styles.actionRow}>
+        <Pressable
+          onPress={() => setWorking(selectAll.next)}
+          accessibilityRole="button"
+          accessibilityLabel={selectAll.label}
+          style={styles.action}
+        >
+          <Ionicons name={deselect ? 'checkbox' : 'checkbox-outline'} size={20} color={ACCENT} />
+          <Text style={styles.actionText}>{selectAll.label}</Text>
+        </Pressable>
+        {working.length > 0 ? (
+          <Pressable
+            onPress={() => setWorking([])}
+            accessibilityRole="button"
+            accessibilityLabel="Clear All"
+            style={styles.action}
+          >
+            <Ionicons name="trash-outline" size={18} color="#64748B" />
+            <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <PickerOptionList
+        items={shown}
+        keyOf={keyOf}
+        renderRow={(option) => {
+          const number = idNumber(option.id);
+          return (
+            <PickerRow
+              label={option.name}
+              indicator="checkbox"
+              selected={number !== null && working.includes(number)}
+              onPress={() => pickers.toggle(option.id)}
+            />
+          );
+        }}
+      />
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { padding: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  chip: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFF1F2',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
+  morePill: { backgroundColor: '#F1F5F9' },
+  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },
+  clearText: { color: '#64748B' },
+  apply: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,214 @@
+/**
+ * The editor's state: the edit data and its load, the one form of all seven tabs, the current
+ * tab, and the two saves with their outcome.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../../../components/Toast';
+import { logError } from '../../../services/api/logger';
+import {
+  getEditProfileData,
+  updatePartnerPreferencesData,
+  updateProfileData,
+} from '../../../services/authService';
+import type { ActionResult } from '../../../services/api/results';
+import type { EditProfileAccountUser, EditProfileTabKey } from '../../../services/types';
+import {
+  basicIdentity,
+  partnerHeightError,
+  partnerSavePayload,
+  personalRangeError,
+  profileSavePayload,
+  readForm,
+  readOptions,
+  readUser,
+  type BasicIdentity,
+  type EditorForm,
+  type EditorOptions,
+  type FormPatch,
+} from './editorForm';
+
+export interface EditData {
+  user: EditProfileAccountUser;
+  options: EditorOptions;
+}
+
+const EMPTY_IDENTITY: BasicIdentity = { first_name: '', last_name: '', phone: '' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function useEditProfile(options: {
+  token: string;
+  initialTab?: EditProfileTabKey;
+  onSaved?: () => void;
+}) {
+  const { token, onSaved } = options;
+  // Read once; later changes of the property do not move the editor.
+  const [tab, setTab] = useState<string>(options.initialTab ?? 'basic');
+  const [editData, setEditData] = useState<EditData | null>(null);
+  const [identity, setIdentity] = useState<BasicIdentity>(EMPTY_IDENTITY);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [form, setFormState] = useState<EditorForm>({});
+
+  const formRef = useRef<EditorForm>({});
+  const savingRef = useRef(false);
+  const loadSeq = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const replaceForm = useCallback((next: EditorForm) => {
+    formRef.current = next;
+    setFormState(next);
+  }, []);
+
+  const change = useCallback(
+    (patch: FormPatch | ((latest: EditorForm) => FormPatch)) => {
+      const current = formRef.current;
+      const fields = typeof patch === 'function' ? patch(current) : patch;
+      replaceForm({ ...current, ...fields });
+    },
+    [replaceForm],
+  );
+
+  // Fetches and applies the edit data; the spinner and the error are the caller's.
+  const fetchEditData = useCallback(
+    (silent: boolean): Promise<void> => {
+      const seq = ++loadSeq.current;
+      const current = () => mounted.current && seq === loadSeq.current;
+      return getEditProfileData(token).then(
+        (data: unknown) => {
+          if (!current()) return;
+          const reply = isRecord(data) ? data : {};
+          const user = readUser(reply.user);
+          setEditData({ user, options: readOptions(reply.options) });
+          setIdentity(basicIdentity(user));
+          replaceForm(readForm(reply.profile));
+          if (!silent) setLoading(false);
+        },
+        (error: unknown) => {
+          logError('[EDIT PROFILE SCREEN] Error loading data:', error);
+          if (!current() || silent) return;
+          const text = error instanceof Error ? error.message : '';
+          setLoadError(text || 'Failed to load profile data');
+          setLoading(false);
+        },
+      );
+    },
+    [token, replaceForm],
+  );
+
+  const loadEditProfile = useCallback(
+    async (silent = false) => {
+      if (!silent) {
+        setLoadError('');
+        setLoading(true);
+      }
+      await fetchEditData(silent);
+    },
+    [fetchEditData],
+  );
+
+  // A new token goes back to the spinner at once, then loads.
+  const [loadedFor, setLoadedFor] = useState(token);
+  if (loadedFor !== token) {
+    setLoadedFor(token);
+    setLoadError('');
+    setLoading(true);
+  }
+  useEffect(() => {
+    void fetchEditData(false);
+  }, [fetchEditData]);
+
+  const finishSave = useCallback(
+    (result: ActionResult, successText: string, failureText: string) => {
+      if (result.success) {
+        showToast(result.message || successText, 'success');
+        void loadEditProfile(true);
+        onSaved?.();
+      } else {
+        showToast(result.message || failureText, 'error');
+      }
+    },
+    [loadEditProfile, onSaved],
+  );
+
+  const runSave = useCallback(
+    async (
+      send: () => Promise<ActionResult>,
+      successText: string,
+      failureText: string,
+    ): Promise<void> => {
+      savingRef.current = true;
+      setSaving(true);
+      let result: ActionResult;
+      try {
+        result = await send();
+      } catch (error) {
+        result = { success: false, message: error instanceof Error ? error.message : '' };
+      } finally {
+        savingRef.current = false;
+        if (mounted.current) setSaving(false);
+      }
+      finishSave(result, successText, failureText);
+    },
+    [finishSave],
+  );
+
+  const handleSaveProfileSection = useCallback(async () => {
+    if (savingRef.current) return;
+    const fields = formRef.current;
+    if (tab === 'personal') {
+      const error = personalRangeError(fields);
+      if (error) {
+        showToast(error, 'error');
+        return;
+      }
+    }
+    const payload = profileSavePayload(fields);
+    await runSave(
+      () => updateProfileData(token, payload),
+      'Profile updated successfully!',
+      'Failed to update profile.',
+    );
+  }, [tab, token, runSave]);
+
+  const handleSavePartnerPreferences = useCallback(async () => {
+    if (savingRef.current) return;
+    const fields = formRef.current;
+    const error = partnerHeightError(fields);
+    if (error) {
+      showToast(error, 'error');
+      return;
+    }
+    const payload = partnerSavePayload(fields);
+    await runSave(
+      () => updatePartnerPreferencesData(token, payload),
+      'Partner preferences updated successfully!',
+      'Failed to update partner preferences.',
+    );
+  }, [token, runSave]);
+
+  return {
+    tab,
+    setTab,
+    editData,
+    identity,
+    loading,
+    loadError,
+    saving,
+    form,
+    change,
+    loadEditProfile,
+    handleSaveProfileSection,
+    handleSavePartnerPreferences,
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * The editor's two choice sheets, one of each kind. A field opens a sheet with its own title,
+ * options and action; the sheet keeps them until it is opened again.
+ */
+import { useCallback, useMemo, useState } from 'react';
+
+import type { OptionItem } from '../../../services/types';
+import { keptIds, toggleWorking } from './pickerRules';
+
+export interface SingleSheetRequest {
+  title: string;
+  options: readonly OptionItem[];
+  /** The field's value when it opened the sheet. */
+  value: unknown;
+  onSelect: (id: OptionItem['id']) => void;
+}
+
+export interface MultiSheetRequest {
+  title: string;
+  options: readonly OptionItem[];
+  onApply: (ids: number[]) => void;
+}
+
+const NO_SINGLE: SingleSheetRequest = { title: '', options: [], value: null, onSelect: () => {} };
+const NO_MULTI: MultiSheetRequest = { title: '', options: [], onApply: () => {} };
+
+export interface EditorPickers {
+  singleVisible: boolean;
+  single: SingleSheetRequest;
+  singleSearch: string;
+  setSingleSearch: (text: string) => void;
+  /** Empties the search text and shows the sheet. */
+  openSingle: (request: SingleSheetRequest) => void;
+  closeSingle: () => void;
+
+  multiVisible: boolean;
+  multi: MultiSheetRequest;
+  multiSearch: string;
+  setMultiSearch: (text: string) => void;
+  working: number[];
+  setWorking: (ids: number[]) => void;
+  toggle: (id: OptionItem['id']) => void;
+  /** Empties the search text and starts the working copy from the field's kept ids. */
+  openMulti: (request: MultiSheetRequest, ids: unknown) => void;
+  /** Hides the sheet; the working copy is dropped. */
+  closeMulti: () => void;
+}
+
+export function useEditorPickers(): EditorPickers {
+  const [singleVisible, setSingleVisible] = useState(false);
+  const [single, setSingle] = useState<SingleSheetRequest>(NO_SINGLE);
+  const [singleSearch, setSingleSearch] = useState('');
+  const [multiVisible, setMultiVisible] = useState(false);
+  const [multi, setMulti] = useState<MultiSheetRequest>(NO_MULTI);
+  const [multiSearch, setMultiSearch] = useState('');
+  const [working, setWorking] = useState<number[]>([]);
+
+  const openSingle = useCallback((request: SingleSheetRequest) => {
+    setSingleSearch('');
+    setSingle(request);
+    setSingleVisible(true);
+  }, []);
+  const closeSingle = useCallback(() => setSingleVisible(false), []);
+
+  const openMulti = useCallback((request: MultiSheetRequest, ids: unknown) => {
+    setMultiSearch('');
+    setWorking(keptIds(ids));
+    setMulti(request);
+    setMultiVisible(true);
+  }, []);
+  const closeMulti = useCallback(() => setMultiVisible(false), []);
+  const toggle = useCallback(
+    (id: OptionItem['id']) => setWorking((current) => toggleWorking(current, id)),
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      singleVisible,
+      single,
+      singleSearch,
+      setSingleSearch,
+      openSingle,
+      closeSingle,
+      multiVisible,
+      multi,
+      multiSearch,
+      setMultiSearch,
+      working,
+      setWorking,
+      toggle,
+      openMulti,
+      closeMulti,
+    }),
+    [
+      singleVisible,
+      single,
+      singleSearch,
+      openSingle,
+      closeSingle,
+      multiVisible,
+      multi,
+      multiSearch,
+      working,
+      toggle,
+      openMulti,
+      closeMulti,
+    ],
+  );
+}

@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfilePhoto } from '../../../services/types';
+import { shownText, usableId } from '../../../utils/replyValues';
+
+import { OWN_COLORS as C } from './ownProfileColors';
+
+/** The entries of `photos` that can be shown and managed: an id and an address each. */
+export function ownPhotos(photos: unknown): ProfilePhoto[] {
+  if (!Array.isArray(photos)) return [];
+  return photos.flatMap((photo: unknown) => {
+    if (typeof photo !== 'object' || photo === null) return [];
+    const entry = photo as Record<string, unknown>;
+    const id = usableId(entry.id);
+    const url = shownText(entry.url);
+    return id === null || url === '' ? [] : [{ id, url, is_primary: entry.is_primary === true }];
+  });
+}
+
+interface Props {
+  photos: ProfilePhoto[];
+  uploading: boolean;
+  onAddPhoto: () => void;
+  onOpenPhoto: (photo: ProfilePhoto) => void;
+}
+
+export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.title} role="heading">{`My Photos (${photos.length})`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Photo"
+          accessibilityState={{ disabled: uploading, busy: uploading }}
+          aria-disabled={uploading}
+          disabled={uploading}
+          hitSlop={10}
+          onPress={onAddPhoto}
+          style={styles.add}
+        >
+          {uploading ? (
+            <ActivityIndicator size="small" color={C.accent} />
+          ) : (
+            <>
+              <Ionicons name="add-circle-outline" size={20} color={C.accent} />
+              <Text style={styles.addText}>Add Photo</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {photos.length === 0 ? (
+        <Text style={styles.empty}>
+          No gallery photos added yet. Tap &quot;+ Add Photo&quot; to add more!
+        </Text>
+      ) : (
+        <FlatList
+          horizontal
+          data={photos}
+          keyExtractor={(photo) => String(photo.id)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Photo ${index + 1}${item.is_primary ? ', primary' : ''}`}
+              onPress={() => onOpenPhoto(item)}
+              style={styles.thumb}
+            >
+              <Image source={{ uri: item.url }} style={styles.thumbImage} contentFit="cover" />
+              {item.is_primary ? (
+                <View style={styles.primary}>
+                  <Text style={styles.primaryText}>Primary</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card,
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: C.title },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  addText: { fontSize: 14, fontWeight: '700', color: C.accent },
+  empty: { fontSize: 13, color: C.secondary, lineHeight: 19 },
+  strip: { gap: 10 },
+  thumb: {
+    width: 90,
+    height: 110,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#E2E8F0',
+  },
+  thumbImage: { width: 90, height: 110 },
+  primary: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    backgroundColor: C.accent,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});

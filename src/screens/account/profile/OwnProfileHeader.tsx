@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfileDetail } from '../../../services/types';
+import { shownText } from '../../../utils/replyValues';
+
+import { OWN_COLORS as C } from './ownProfileColors';
+
+interface Props {
+  profile: ProfileDetail;
+  email: string;
+  completion: number;
+  uploading: boolean;
+  onOpenPhoto: (url: string) => void;
+  onUploadProfilePhoto: () => void;
+}
+
+/** The avatar with its camera badge, the name, the address (or gender), and the completion. */
+export function OwnProfileHeader({
+  profile,
+  email,
+  completion,
+  uploading,
+  onOpenPhoto,
+  onUploadProfilePhoto,
+}: Props) {
+  const photo = shownText(profile.profile_photo_url);
+  const fill = Math.max(0, Math.min(100, completion));
+  return (
+    <View style={styles.card}>
+      <View style={styles.avatarWrap}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Profile photo"
+          onPress={() => {
+            if (photo !== '') onOpenPhoto(photo);
+          }}
+          style={styles.avatar}
+        >
+          {photo !== '' ? (
+            <Image
+              source={{ uri: photo }}
+              style={styles.avatarImage}
+              contentFit="cover"
+              testID="own-avatar-image"
+            />
+          ) : (
+            <Ionicons name="person" size={48} color="#94A3B8" />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          accessibilityState={{ disabled: uploading, busy: uploading }}
+          aria-disabled={uploading}
+          disabled={uploading}
+          hitSlop={8}
+          onPress={onUploadProfilePhoto}
+          style={styles.camera}
+        >
+          {uploading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Ionicons name="camera" size={16} color="#FFFFFF" />
+          )}
+        </Pressable>
+      </View>
+      <Text style={styles.name}>{shownText(profile.name)}</Text>
+      <Text style={styles.email}>{email !== '' ? email : shownText(profile.gender)}</Text>
+      <View style={styles.completion}>
+        <View style={styles.completionRow}>
+          <Text style={styles.completionLabel}>Profile Completion</Text>
+          <Text style={styles.completionValue}>{`${completion}%`}</Text>
+        </View>
+        <View style={styles.bar}>
+          <View style={[styles.barFill, { width: `${fill}%` }]} testID="completion-bar-fill" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card,
+    borderRadius: 18,
+    padding: 20,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  avatarWrap: { width: 100, height: 100, marginBottom: 12 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#E2E8F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 100, height: 100 },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  name: { fontSize: 20, fontWeight: '700', color: C.title },
+  email: { fontSize: 14, color: C.secondary, marginTop: 2 },
+  completion: { alignSelf: 'stretch', marginTop: 16 },
+  completionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  completionLabel: { fontSize: 14, fontWeight: '600', color: C.text },
+  completionValue: { fontSize: 14, fontWeight: '700', color: C.accent },
+  bar: { height: 8, borderRadius: 4, backgroundColor: '#F1F5F9', overflow: 'hidden' },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: C.accent },
+});

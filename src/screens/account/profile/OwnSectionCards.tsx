@@ -1,0 +1,200 @@
+/**
+ * The own profile's copy of the section cards: Quick Info, About Me, the four detail cards and
+ * the partner preferences, each value shown as the service sent it. A section the record lacks
+ * draws its card with empty values.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+import { formatAnnualIncome } from '../../../constants/incomeOptions';
+import { isRecord, type JsonRecord } from '../../../services/api/replies';
+import type { ProfileDetail } from '../../../services/types';
+import { shownText } from '../../../utils/replyValues';
+
+import { OWN_COLORS as C } from './ownProfileColors';
+
+type Cell = { label: string; value: string };
+
+const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
+
+function raasiText(value: unknown): string {
+  return isRecord(value) ? shownText(value.name) : shownText(value);
+}
+
+function Card({ title, icon, children }: { title: string; icon?: IconName; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        {icon ? <Ionicons name={icon} size={18} color={C.accent} /> : null}
+        <Text style={styles.cardTitle} role="heading">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Cells({ cells }: { cells: Cell[] }) {
+  return (
+    <View style={styles.cells}>
+      {cells.map((cell) => (
+        <View key={cell.label} style={styles.cell}>
+          <Text style={styles.cellLabel}>{cell.label}</Text>
+          <Text style={styles.cellValue}>{cell.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const QUICK_ROWS: { label: string; key: string; icon: IconName }[] = [
+  { label: 'Age', key: 'age', icon: 'calendar-outline' },
+  { label: 'Height', key: 'height', icon: 'resize-outline' },
+  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
+  { label: 'Location', key: 'location', icon: 'location-outline' },
+  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
+];
+
+export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
+  const quick = section(profile.quick_info);
+  const basic = section(profile.basic_details);
+  const religious = section(profile.religious_background);
+  const career = section(profile.education_career);
+  const family = section(profile.family_details);
+  const aboutMe = shownText(profile.about_me);
+  const age = shownText(quick.age);
+
+  const religiousCells: Cell[] = [
+    { label: 'Religion', value: shownText(religious.religion) },
+    { label: 'Caste', value: shownText(religious.caste) },
+  ];
+  if (religious.subcaste !== 'Not specified') {
+    religiousCells.push({ label: 'Subcaste', value: shownText(religious.subcaste) });
+  }
+  religiousCells.push(
+    { label: 'Mother Tongue', value: shownText(religious.mother_tongue) },
+    { label: 'Manglik', value: shownText(religious.manglik) },
+    { label: 'Raasi', value: raasiText(religious.raasi) },
+  );
+  const star = shownText(religious.star);
+  if (star !== '') religiousCells.push({ label: 'Star / Nakshatra', value: star });
+
+  const careerCells: Cell[] = [
+    { label: 'Education', value: shownText(career.education) },
+    { label: 'Occupation', value: shownText(career.occupation) },
+  ];
+  const employer = shownText(career.employer_name);
+  if (employer !== '') careerCells.push({ label: 'Employer', value: employer });
+  const income = career.annual_income;
+  if (typeof income === 'number' || (typeof income === 'string' && income !== '')) {
+    careerCells.push({ label: 'Annual Income', value: formatAnnualIncome(income) });
+  }
+  const aboutFamily = shownText(family.about_family);
+
+  return (
+    <>
+      <Card title="Quick Info">
+        {QUICK_ROWS.map((row) => (
+          <View key={row.key} style={styles.quickRow}>
+            <Ionicons name={row.icon} size={18} color={C.accent} />
+            <Text style={styles.quickLabel}>{row.label}</Text>
+            <Text style={styles.quickValue}>
+              {row.key === 'age' ? (age === '' ? '' : `${age} yrs`) : shownText(quick[row.key])}
+            </Text>
+          </View>
+        ))}
+      </Card>
+      {aboutMe !== '' ? (
+        <Card title="About Me">
+          <Text style={styles.paragraph}>{aboutMe}</Text>
+        </Card>
+      ) : null}
+      <Card title="Basic Details">
+        <Cells
+          cells={[
+            { label: 'Body Type', value: shownText(basic.body_type) },
+            { label: 'Complexion', value: shownText(basic.complexion) },
+            { label: 'Diet', value: shownText(basic.diet) },
+            { label: 'Smoking', value: shownText(basic.smoke) },
+            { label: 'Drinking', value: shownText(basic.drink) },
+          ]}
+        />
+      </Card>
+      <Card title="Religious Background">
+        <Cells cells={religiousCells} />
+      </Card>
+      <Card title="Education & Career">
+        <Cells cells={careerCells} />
+      </Card>
+      <Card title="Family Details">
+        <Cells
+          cells={[
+            { label: 'Family Type', value: shownText(family.family_type) },
+            { label: 'Family Status', value: shownText(family.family_status) },
+            { label: 'Family Values', value: shownText(family.family_values) },
+          ]}
+        />
+        {aboutFamily !== '' ? <Text style={styles.paragraph}>{aboutFamily}</Text> : null}
+      </Card>
+      <PartnerCard preferences={profile.partner_preferences} />
+    </>
+  );
+}
+
+function PartnerCard({ preferences }: { preferences: unknown }) {
+  if (!isRecord(preferences)) return null;
+  const expectations = shownText(preferences.partner_expectations);
+  const items = Array.isArray(preferences.items) ? preferences.items.filter(isRecord) : [];
+  return (
+    <Card title="Partner Preferences" icon="heart">
+      {expectations !== '' ? (
+        <View style={styles.expectations}>
+          <Text style={styles.paragraph}>{expectations}</Text>
+        </View>
+      ) : null}
+      {items.length > 0 ? (
+        <View style={styles.cells}>
+          {items.map((item, index) => (
+            <View key={`${shownText(item.key)}-${index}`} style={styles.cell}>
+              <Text style={styles.cellLabel}>{shownText(item.label)}</Text>
+              <Text style={styles.cellValue} numberOfLines={2}>
+                {shownText(item.value)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card,
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: C.title },
+  quickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  quickLabel: { fontSize: 14, color: C.secondary, width: 110 },
+  quickValue: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', paddingVertical: 6, paddingRight: 8 },
+  cellLabel: { fontSize: 12, color: C.secondary },
+  cellValue: { fontSize: 14, fontWeight: '600', color: C.text, marginTop: 2 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: C.text, marginTop: 6 },
+  expectations: {
+    borderWidth: 1,
+    borderColor: '#FECDD3',
+    backgroundColor: '#FFF1F2',
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 8,
+  },
+});

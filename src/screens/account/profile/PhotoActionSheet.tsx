@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PhotoModalFrame } from '../../../components/PhotoViewer';
+import type { ProfilePhoto } from '../../../services/types';
+
+interface Props {
+  photo: ProfilePhoto | null;
+  busy: boolean;
+  onClose: () => void;
+  onSetPrimary: (photoId: number) => void;
+  onDelete: (photoId: number) => void;
+}
+
+/** One photo with its actions: make it the primary photo (unless it is) or delete it. */
+export function PhotoActionSheet({ photo, busy, onClose, onSetPrimary, onDelete }: Props) {
+  return (
+    <PhotoModalFrame visible={photo !== null} onClose={onClose} accessibilityLabel="Photo actions">
+      {photo ? (
+        <View style={styles.card}>
+          <Image source={{ uri: photo.url }} style={styles.image} contentFit="contain" />
+          <View style={styles.actions}>
+            {photo.is_primary ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Set as Primary"
+                accessibilityState={{ disabled: busy }}
+                aria-disabled={busy}
+                disabled={busy}
+                onPress={() => onSetPrimary(photo.id)}
+                style={[styles.action, styles.primary]}
+              >
+                <Ionicons name="star" size={18} color="#FFFFFF" />
+                <Text style={styles.actionText}>Set as Primary</Text>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => onDelete(photo.id)}
+              style={[styles.action, styles.delete]}
+            >
+              <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
+              <Text style={styles.actionText}>Delete</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </PhotoModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    maxWidth: 420,
+    backgroundColor: '#111827',
+    borderRadius: 18,
+    padding: 14,
+  },
+  image: { width: '100%', height: 300, borderRadius: 12 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  action: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  primary: { backgroundColor: '#2563EB' },
+  delete: { backgroundColor: '#DC2626' },
+  actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

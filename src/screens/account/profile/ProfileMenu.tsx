@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+import type { EditProfileTabKey } from '../../../services/types';
+
+import { OWN_COLORS as C } from './ownProfileColors';
+
+const EDIT_ROWS: { label: string; icon: IconName; tab: EditProfileTabKey }[] = [
+  { label: 'Edit Basic Details', icon: 'person-circle-outline', tab: 'basic' },
+  { label: 'Edit Personal Details', icon: 'id-card-outline', tab: 'personal' },
+  { label: 'Edit Religious Info', icon: 'sparkles-outline', tab: 'religious' },
+  { label: 'Edit Education & Career', icon: 'school-outline', tab: 'education' },
+  { label: 'Edit Partner Preferences', icon: 'heart-outline', tab: 'partner' },
+];
+
+function Row({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={C.accent} />
+      <Text style={styles.label}>{label}</Text>
+      <Ionicons name="chevron-forward" size={18} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+/** The rows into the editor at one of its tabs, and into the photo privacy screen. */
+export function ProfileMenu({
+  onOpenEditProfile,
+  onOpenPrivacySecurity,
+}: {
+  onOpenEditProfile?: (tab?: EditProfileTabKey | '') => void;
+  onOpenPrivacySecurity?: () => void;
+}) {
+  return (
+    <View style={styles.group}>
+      {EDIT_ROWS.map((row) => (
+        <Row
+          key={row.tab}
+          label={row.label}
+          icon={row.icon}
+          onPress={() => onOpenEditProfile?.(row.tab)}
+        />
+      ))}
+      <Row
+        label="Privacy & Security Settings"
+        icon="shield-checkmark-outline"
+        onPress={() => onOpenPrivacySecurity?.()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    backgroundColor: C.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: C.border,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: C.border,
+  },
+  pressed: { backgroundColor: '#F8FAFC' },
+  label: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
+});

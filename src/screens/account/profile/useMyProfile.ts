@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { logError } from '../../../services/api/logger';
+import { isRecord } from '../../../services/api/replies';
+import { getDashboardData, getProfileDetails } from '../../../services/authService';
+import type { ProfileDetail } from '../../../services/types';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { shownText, usableId } from '../../../utils/replyValues';
+
+export const DEFAULT_COMPLETION = 75;
+const LOAD_FAILED_TEXT = 'Failed to load profile.';
+
+/** 0, null or a missing value show as 75. */
+export function completionOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0
+    ? value
+    : DEFAULT_COMPLETION;
+}
+
+/** What one load found: each part is set only once its own step has succeeded. */
+export interface ProfileLoad {
+  email?: string;
+  completion?: number;
+  profile?: ProfileDetail;
+  /** The failure's text; empty for a raised error without one. */
+  error?: string;
+}
+
+/** The dashboard for the own id, e-mail and completion; then the own details. */
+export async function fetchMyProfile(token: string): Promise<ProfileLoad> {
+  const found: ProfileLoad = {};
+  try {
+    const dashboard = await getDashboardData(token);
+    const user: unknown = isRecord(dashboard) ? dashboard.user : undefined;
+    const ownId = isRecord(user) ? usableId(user.id) : null;
+    if (!isRecord(user) || ownId === null) throw new Error(LOAD_FAILED_TEXT);
+    found.email = shownText(user.email);
+    found.completion = completionOf(user.profile_completed);
+    const detail: unknown = await getProfileDetails(token, ownId);
+    if (!isRecord(detail)) throw new Error(LOAD_FAILED_TEXT);
+    found.profile = detail as unknown as ProfileDetail;
+  } catch (error) {
+    logError('[MY PROFILE SCREEN] Fetch error:', error);
+    found.error = error instanceof Error ? error.message : LOAD_FAILED_TEXT;
+  }
+  return found;
+}
+
+/** The own profile tab's data. Loads are not serialised: the last to end decides. */
+export function useMyProfile(token: string) {
+  const mounted = useMountedRef();
+  const [profile, setProfile] = useState<ProfileDetail | null>(null);
+  const [completion, setCompletion] = useState(DEFAULT_COMPLETION);
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState('');
+
+  const apply = useCallback(
+    (found: ProfileLoad) => {
+      if (!mounted.current) return;
+      if (found.email !== undefined) setEmail(found.email);
+      if (found.completion !== undefined) setCompletion(found.completion);
+      if (found.profile) setProfile(found.profile);
+      if (found.error !== undefined) setLoadError(found.error);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [mounted],
+  );
+
+  /** The one loader: clears the error at once, then loads. */
+  const loadMyProfile = useCallback(() => {
+    setLoadError('');
+    void fetchMyProfile(token).then(apply);
+  }, [apply, token]);
+
+  useEffect(() => {
+    void fetchMyProfile(token).then(apply);
+  }, [apply, token]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    loadMyProfile();
+  }, [loadMyProfile]);
+
+  return {
+    profile,
+    completion,
+    email,
+    loading,
+    setLoading,
+    refreshing,
+    loadError,
+    loadMyProfile,
+    refresh,
+  };
+}
+
+export type MyProfile = ReturnType<typeof useMyProfile>;

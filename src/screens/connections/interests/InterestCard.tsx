@@ -1,0 +1,232 @@
+/**
+ * One interest: picture, name and age, status badge, profession, place and date, and the row of
+ * actions that the tab and the status allow. The card opens the member's profile; its actions
+ * are siblings of that target, so a press on one never opens the profile.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+import type { InterestItem, InterestListKind } from '../../../services/types';
+
+import { cardActions, nameLine, shownPhoto, shownText, statusBadge } from './interestRules';
+
+const ACCENT = '#E11D48';
+const GREEN = '#10B981';
+const PHOTO_SIZE = 64;
+
+export interface InterestCardProps {
+  item: InterestItem;
+  kind: InterestListKind;
+  busy: boolean;
+  onOpenProfile: (item: InterestItem) => void;
+  onAccept: (item: InterestItem) => void;
+  onReject: (item: InterestItem) => void;
+  onWithdraw: (item: InterestItem) => void;
+  onUnmatch: (item: InterestItem) => void;
+}
+
+function InterestCardView({
+  item,
+  kind,
+  busy,
+  onOpenProfile,
+  onAccept,
+  onReject,
+  onWithdraw,
+  onUnmatch,
+}: InterestCardProps) {
+  const status = shownText(item.status);
+  const badge = statusBadge(status);
+  const photo = shownPhoto(item);
+  const isPrivate = item.is_photo_private === true;
+  const profession = shownText(item.profession);
+  const location = shownText(item.location);
+  const date = shownText(item.date);
+  const title = nameLine(item);
+  const actions = cardActions(kind, status);
+
+  return (
+    <View style={styles.card} testID={`interest-card-${item.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open profile of ${shownText(item.name) || 'member'}`}
+        onPress={() => onOpenProfile(item)}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <View style={styles.photo}>
+          {photo ? (
+            <Image
+              source={{ uri: photo }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+            />
+          ) : isPrivate ? (
+            <View style={[styles.placeholder, styles.privatePlaceholder]} testID="interest-private">
+              <Ionicons name="lock-closed" size={20} color={ACCENT} />
+              <Text style={styles.privateText}>Private</Text>
+            </View>
+          ) : (
+            <View style={[styles.placeholder, styles.plainPlaceholder]} testID="interest-no-photo">
+              <Ionicons name="person" size={28} color="#94A3B8" />
+            </View>
+          )}
+        </View>
+        <View style={styles.details}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {title}
+            </Text>
+            <View
+              style={[styles.badge, { backgroundColor: badge.background }]}
+              testID="interest-status"
+            >
+              <Text style={[styles.badgeText, { color: badge.colour }]}>{badge.text}</Text>
+            </View>
+          </View>
+          <DetailLine icon="briefcase-outline" text={profession || 'Not specified'} />
+          <DetailLine icon="location-outline" text={location || 'Not specified'} />
+          {date !== '' ? <DetailLine icon="time-outline" text={date} /> : null}
+        </View>
+      </Pressable>
+
+      {actions === 'answer' ? (
+        <View style={styles.actions}>
+          <ActionButton
+            label="Accept"
+            icon="checkmark-circle"
+            filled
+            busy={busy}
+            onPress={() => onAccept(item)}
+          />
+          <ActionButton
+            label="Reject"
+            icon="close-circle-outline"
+            busy={busy}
+            onPress={() => onReject(item)}
+          />
+        </View>
+      ) : actions === 'withdraw' ? (
+        <View style={styles.actions}>
+          <ActionButton
+            label="Withdraw Request"
+            icon="trash-outline"
+            busy={busy}
+            onPress={() => onWithdraw(item)}
+          />
+        </View>
+      ) : actions === 'unmatch' ? (
+        <View style={styles.actions}>
+          <ActionButton
+            label="Unmatch"
+            icon="heart-dislike-outline"
+            busy={busy}
+            onPress={() => onUnmatch(item)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const InterestCard = memo(InterestCardView);
+
+function DetailLine({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.detailLine}>
+      <Ionicons name={icon} size={14} color="#64748B" />
+      <Text style={styles.detailText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  label: string;
+  icon: IconName;
+  busy: boolean;
+  /** The green "Accept": shows the activity indicator while the card is busy. */
+  filled?: boolean;
+  onPress: () => void;
+}
+
+function ActionButton({ label, icon, busy, filled = false, onPress }: ActionButtonProps) {
+  const colour = filled ? '#FFFFFF' : '#475569';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy: busy && filled }}
+      style={({ pressed }) => [
+        styles.action,
+        filled ? styles.actionFilled : styles.actionPlain,
+        busy && styles.actionBusy,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy && filled ? (
+        <ActivityIndicator size="small" color="#FFFFFF" testID="interest-accept-busy" />
+      ) : (
+        <>
+          <Ionicons name={icon} size={18} color={colour} />
+          <Text style={[styles.actionText, { color: colour }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 14,
+    gap: 12,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  body: { flexDirection: 'row', gap: 12 },
+  pressed: { opacity: 0.75 },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+  },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  privatePlaceholder: { backgroundColor: '#FFE4E6' },
+  plainPlaceholder: { backgroundColor: '#E2E8F0' },
+  privateText: { fontSize: 10, fontWeight: '600', color: ACCENT, marginTop: 2 },
+  details: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, minHeight: 18 },
+  badgeText: { fontSize: 10, fontWeight: '700' },
+  detailLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  detailText: { flexShrink: 1, fontSize: 13, color: '#475569' },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  actionFilled: { backgroundColor: GREEN },
+  actionPlain: { backgroundColor: '#F1F5F9' },
+  actionBusy: { opacity: 0.6 },
+  actionText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,91 @@
+/** What the interests screen shows of its lists and cards, as plain rules. */
+import type { IconName } from '../../../components/iconName';
+import type { InterestItem, InterestListKind } from '../../../services/types';
+
+export const INTEREST_PAGE_SIZE = 10;
+
+export const INTEREST_TABS: readonly { kind: InterestListKind; label: string; icon: IconName }[] = [
+  { kind: 'received', label: 'Received', icon: 'download-outline' },
+  { kind: 'sent', label: 'Sent', icon: 'send-outline' },
+  { kind: 'accepted', label: 'Accepted', icon: 'heart-outline' },
+];
+
+/** The one row of actions a card shows: accept and reject, withdraw, unmatch, or none. */
+export type CardActions = 'answer' | 'withdraw' | 'unmatch' | null;
+
+export function cardActions(kind: InterestListKind, status: string): CardActions {
+  if (kind === 'accepted' || status === 'accepted') return 'unmatch';
+  if (kind === 'received' && (status === 'sent' || status === 'pending')) return 'answer';
+  if (kind === 'sent' && status === 'sent') return 'withdraw';
+  return null;
+}
+
+export interface BadgeLook {
+  text: string;
+  background: string;
+  colour: string;
+}
+
+export function statusBadge(status: string): BadgeLook {
+  const text = status.toUpperCase();
+  if (status === 'accepted') return { text, background: '#D1FAE5', colour: '#059669' };
+  if (status === 'rejected' || status === 'declined') {
+    return { text, background: '#FEE2E2', colour: '#DC2626' };
+  }
+  return { text, background: '#FEF3C7', colour: '#D97706' };
+}
+
+/** A text field as shown: a text, or a finite number written out; anything else is empty. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** "Name" or "Name, 29": the age only when set and not 0. */
+export function nameLine(item: InterestItem): string {
+  const name = shownText(item.name);
+  const age = Number(shownText(item.age));
+  return shownText(item.age) !== '' && Number.isFinite(age) && age !== 0 ? `${name}, ${age}` : name;
+}
+
+/** The photo to draw, or null for a placeholder; a private photo is never drawn. */
+export function shownPhoto(item: InterestItem): string | null {
+  const url = shownText(item.photo_url);
+  return url !== '' && item.is_photo_private !== true ? url : null;
+}
+
+function asId(value: unknown): number | null {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
+/**
+ * The entries of a reply that can be shown: records with a numeric interest id, each id once
+ * (the first wins), ids and member ids as numbers. Others are skipped.
+ */
+export function cleanItems(list: unknown): InterestItem[] {
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<number>();
+  const items: InterestItem[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    const record = entry as Record<string, unknown>;
+    const id = asId(record.id);
+    if (id === null || seen.has(id)) continue;
+    seen.add(id);
+    items.push({ ...(record as unknown as InterestItem), id, user_id: asId(record.user_id) ?? 0 });
+  }
+  return items;
+}
+
+/** Page 1 replaces the items; a later page appends only the interests not shown yet. */
+export function mergePage(
+  shown: readonly InterestItem[],
+  page: number,
+  arrived: readonly InterestItem[],
+): InterestItem[] {
+  if (page === 1) return [...arrived];
+  const ids = new Set(shown.map((item) => item.id));
+  return [...shown, ...arrived.filter((item) => !ids.has(item.id))];
+}
