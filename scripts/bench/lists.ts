@@ -49,6 +49,8 @@ const notifications = (count: number) =>
 
 type Case = {
   name: string;
+  /** The path of the list reply, whose arrival is timed as well. */
+  path: string;
   /** Serves a reply of `count` rows in place of the case's list. */
   serve: (standIn: StandIn, count: number) => void;
   /** Brings the app to the moment just before the open that is timed. */
@@ -57,16 +59,23 @@ type Case = {
   open: (page: Page) => Promise<void>;
 };
 
+/** A reply written out once, so that the stand-in spends no time on it per request. */
+const prepared = (body: unknown) => ({
+  status: 200,
+  rawBody: JSON.stringify(body),
+  contentType: 'application/json',
+});
+
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
 const CASES: Case[] = [
   {
     name: 'notification panel',
+    path: '/api/notifications',
     serve: (standIn, count) => {
       standIn.control.override({
         path: '/api/notifications',
-        status: 200,
-        body: { data: notifications(count), unread_count: count, total: count },
+        ...prepared({ data: notifications(count), unread_count: count, total: count }),
       });
     },
     prepare: async (page) => {
@@ -83,12 +92,12 @@ const CASES: Case[] = [
   },
   {
     name: 'home rows',
+    path: '/api/dashboard',
     serve: (standIn, count) => {
       const list = members(count);
       standIn.control.override({
         path: '/api/dashboard',
-        status: 200,
-        body: {
+        ...prepared({
           status: true,
           data: {
             user: { id: 1, name: 'Asha', profile_completed: 80 },
@@ -98,7 +107,7 @@ const CASES: Case[] = [
             plans: [],
             current_subscription: null,
           },
-        },
+        }),
       });
     },
     prepare: async () => undefined,
@@ -109,6 +118,7 @@ const CASES: Case[] = [
   },
   {
     name: 'search results',
+    path: '/api/search',
     serve: (standIn, count) => {
       standIn.control.override({
         path: '/api/search',
@@ -138,7 +148,14 @@ const CASES: Case[] = [
   },
 ];
 
-async function timeOnce(browser: Browser, appUrl: string, token: string, item: Case) {
+type Timing = { shown: number; reply: number };
+
+async function timeOnce(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  item: Case,
+): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript((value: string) => {
@@ -148,10 +165,16 @@ async function timeOnce(browser: Browser, appUrl: string, token: string, item: C
     await page.goto(appUrl);
     await item.prepare(page);
     const started = performance.now();
+    const replied = page
+      .waitForResponse((response) => new URL(response.url()).pathname === item.path)
+      .then(async (response) => {
+        await response.finished();
+        return performance.now() - started;
+      });
     await item.open(page);
     // The rows count as open once the page has drawn them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    return performance.now() - started;
+    return { shown: performance.now() - started, reply: await replied };
   } finally {
     await context.close();
   }
@@ -189,24 +212,28 @@ async function main(): Promise<number> {
     let allMet = true;
     try {
       for (const item of CASES) {
-        const medians: number[] = [];
-        for (const count of SIZES) {
-          const times: number[] = [];
-          for (let run = 0; run < RUNS; run += 1) {
+        // The sizes take turns, so that a browser warming up favours neither.
+        const times: Timing[][] = SIZES.map(() => []);
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const [index, count] of SIZES.entries()) {
             standIn.control.reset();
             const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
             item.serve(standIn, count);
-            times.push(await timeOnce(browser, appUrl, token, item));
+            times[index].push(await timeOnce(browser, appUrl, token, item));
           }
-          medians.push(median(times));
         }
+        const medians = times.map((list) => median(list.map((t) => t.shown)));
+        const replies = times.map((list) => median(list.map((t) => t.reply)));
+        const drawn = times.map((list) => median(list.map((t) => t.shown - t.reply)));
         const ratio = medians[1] / medians[0];
         const met = ratio <= GOAL;
         allMet &&= met;
         console.log(
           `${item.name.padEnd(20)} ${SIZES[0]} rows: ${medians[0].toFixed(0).padStart(6)} ms   ` +
             `${SIZES[1]} rows: ${medians[1].toFixed(0).padStart(6)} ms   ` +
-            `ratio ${ratio.toFixed(2)}x ${met ? '(goal met)' : `(goal ${GOAL}x missed)`}`,
+            `ratio ${ratio.toFixed(2)}x ${met ? '(goal met)' : `(goal ${GOAL}x missed)`}   ` +
+            `(reply in ${replies.map((r) => r.toFixed(0)).join(' / ')} ms, ` +
+            `drawn ${drawn.map((d) => d.toFixed(0)).join(' / ')} ms after it)`,
         );
       }
     } finally {
