@@ -8,6 +8,7 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ToastProvider } from '../src/components/Toast';
+import type { OverlayScreenProps } from '../src/navigation/screenProps';
 
 export const TEST_TOKEN = 'test-token';
 
@@ -70,4 +71,23 @@ export function pressHardwareBack(): boolean {
 
 export function hardwareBackListenerCount(): number {
   return backListeners.length;
+}
+
+/** The navigator's properties of an overlay screen, every callback a fresh mock. */
+export function overlayScreenProps(): OverlayScreenProps & {
+  onBack: jest.Mock;
+  onOpenHome: jest.Mock;
+} {
+  return {
+    token: TEST_TOKEN,
+    onBack: jest.fn(),
+    onOpenHome: jest.fn(),
+    onLogout: jest.fn(),
+    onSelectProfile: jest.fn(),
+    onOpenEditProfile: jest.fn(),
+    onOpenMyPlan: jest.fn(),
+    onOpenAccountSettings: jest.fn(),
+    onOpenHelpSupport: jest.fn(),
+    onOpenPrivacySecurity: jest.fn(),
+  };
 }

@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { captureLogs } from '../../jest/logCapture';
 import { getProfileDetails } from '../services/authService';
 import type { ProfileDetail, ProfileSummary } from '../services/types';
 import SwivoSwipeDeck, { type SwivoSwipeDeckProps } from './SwivoSwipeDeck';
-import { SWIPE_DURATION_MS, flyOutTarget } from './swipeDeck/deckMotion';
+import {
+  HEART_PULSE_GROW_MS,
+  SWIPE_DURATION_MS,
+  deckInterpolations,
+  flyOutTarget,
+} from './swipeDeck/deckMotion';
+import { installHardwareBackDouble, pressHardwareBack } from '../../jest/renderScreen';
+
+installHardwareBackDouble();
 
 // The icon font counts as loaded, so icons do not update after the first render.
 jest.mock('expo-font', () => ({
@@ -202,5 +211,185 @@ describe('the top member’s full record', () => {
     expect(screen.queryByText('Asha Full, 30')).toBeNull();
     expect(screen.getByText('Member 2, 22')).toBeTruthy();
     expect(mockedDetails).toHaveBeenLastCalledWith('tok', 2);
+  });
+});
+
+describe('motion', () => {
+  const W = 400;
+  /** The value an interpolation gives at the top card's x offset. */
+  function sample(x: number) {
+    const offset = new Animated.Value(0);
+    const motion = deckInterpolations(offset, W);
+    offset.setValue(x);
+    const read = (node: unknown) => (node as { __getValue: () => number | string }).__getValue();
+    return {
+      rotation: parseFloat(String(read(motion.topRotation))),
+      topOpacity: read(motion.topOpacity) as number,
+      nextScale: read(motion.nextScale) as number,
+      nextShift: read(motion.nextShift) as number,
+      nextOpacity: read(motion.nextOpacity) as number,
+      sent: read(motion.sentStamp) as number,
+      pass: read(motion.passStamp) as number,
+    };
+  }
+
+  test.each<[string, number, Partial<ReturnType<typeof sample>>]>([
+    [
+      'at rest',
+      0,
+      {
+        rotation: 0,
+        topOpacity: 1,
+        nextScale: 0.94,
+        nextShift: 14,
+        nextOpacity: 0.85,
+        sent: 0,
+        pass: 0,
+      },
+    ],
+    ['at -0.03W', -0.03 * W, { sent: 0.5, pass: 0 }],
+    ['at -0.06W', -0.06 * W, { sent: 1, pass: 0 }],
+    ['at -0.6W', -0.6 * W, { nextScale: 0.97, nextShift: 7, nextOpacity: 0.925 }],
+    ['at -0.5W', -0.5 * W, { rotation: -8 }],
+    ['at -0.45W', -0.45 * W, { topOpacity: 1 }],
+    [
+      'at -2W (clamped)',
+      -2 * W,
+      { rotation: -18, topOpacity: 0.15, nextScale: 1, nextShift: 0, nextOpacity: 1, sent: 1 },
+    ],
+    ['at 0.1W', 0.1 * W, { sent: 0, pass: 1, rotation: 1.6 }],
+    ['at 1.5W', 1.5 * W, { rotation: 18, topOpacity: 0.15, pass: 1 }],
+  ])('%s', (_case, x, expected) => {
+    const values = sample(x);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(values[key as keyof typeof values]).toBeCloseTo(value as number, 5);
+    }
+  });
+
+  test('the top card turns and fades while it flies left, and the stamp shows', () => {
+    renderDeck();
+    fireEvent.press(screen.getByLabelText('Send interest'));
+    act(() => jest.advanceTimersByTime(SWIPE_DURATION_MS / 2));
+    const flat = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(9));
+    const top = flat('swipe-deck-top-card');
+    expect(top.opacity).toBeLessThan(1);
+    expect(flat('deck-stamp-sent').opacity).toBe(1);
+    expect(flat('deck-stamp-pass').opacity).toBe(0);
+    expect(flat('swipe-deck-next-card').opacity).toBeGreaterThan(0.85);
+    finishThrow();
+    expect(flat('swipe-deck-top-card').opacity).toBe(1);
+  });
+
+  test('the star throws the card straight up: no turn, no fade, no stamp', () => {
+    renderDeck();
+    fireEvent.press(screen.getByLabelText('Shortlist profile'));
+    act(() => jest.advanceTimersByTime(SWIPE_DURATION_MS / 2));
+    const flat = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(9));
+    expect(flat('swipe-deck-top-card').opacity).toBe(1);
+    expect(flat('deck-stamp-sent').opacity).toBe(0);
+    expect(flat('deck-stamp-pass').opacity).toBe(0);
+    expect(flat('swipe-deck-next-card').opacity).toBe(0.85);
+  });
+
+  test.each([
+    ['Send interest', 1.25],
+    ['Pass', 1],
+  ])('heart pulse on %s', (label, peak) => {
+    renderDeck();
+    const heart = () =>
+      Object.assign({}, ...[screen.getByTestId('deck-heart-button').props.style].flat(9))
+        .transform[0].scale as number;
+    fireEvent.press(screen.getByLabelText(label));
+    act(() => jest.advanceTimersByTime(HEART_PULSE_GROW_MS));
+    expect(heart()).toBeCloseTo(peak, 2);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(heart()).toBeCloseTo(1, 2);
+  });
+});
+
+describe('the top card’s details', () => {
+  const full = {
+    name: 'Asha Full',
+    first_name: 'Asha',
+    age: 30,
+    is_photo_private: false,
+    quick_info: { location: 'Pune', marital_status: 'Never Married' },
+    education_career: { occupation: 'Doctor', annual_income: 0 },
+    partner_preferences: { total_criteria: 4, match_count: 4, items: [] },
+    photos: [
+      { id: 11, url: 'https://photos.example/11.jpg', is_primary: true },
+      { id: 12, url: 'https://photos.example/12.jpg' },
+    ],
+    relationship: { is_own_profile: false },
+  } as unknown as ProfileDetail;
+
+  test('while the record loads: the notice and the sections from the list entry', () => {
+    renderDeck();
+    expect(screen.getByText('Loading profile details...')).toBeTruthy();
+    expect(screen.getByText('City 1 • Not specified')).toBeTruthy();
+    for (const title of [
+      'About Member 1',
+      'Basic Details',
+      'Religious Background',
+      'Education & Career',
+      'Family Details',
+      'Partner Preferences',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getByText('Confidential')).toBeTruthy();
+    expect(screen.queryByText('Marital Status')).toBeNull();
+    expect(screen.queryByText(/^Photos/)).toBeNull();
+  });
+
+  test('the record fills the card; a thumbnail opens the deck’s viewer, closed by its glyph or the back key', async () => {
+    mockedDetails.mockResolvedValue(full);
+    renderDeck();
+    await act(async () => undefined);
+    expect(screen.queryByText('Loading profile details...')).toBeNull();
+    expect(screen.getByText('Pune • Doctor')).toBeTruthy();
+    expect(screen.getByText('About Asha')).toBeTruthy();
+    expect(screen.getByText('Match 4/4')).toBeTruthy();
+    expect(screen.queryByText('Annual Income')).toBeNull();
+    expect(screen.getByText('Photos (2)')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Open photo 2'));
+    const image = screen.getByTestId('deck-photo-viewer-image');
+    expect([image.props.source].flat()[0]).toMatchObject({ uri: 'https://photos.example/12.jpg' });
+    fireEvent.press(screen.getByLabelText('Close photo'));
+    expect(screen.queryByTestId('deck-photo-viewer-image')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Open photo 1'));
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.queryByTestId('deck-photo-viewer-image')).toBeNull();
+    expect(pressHardwareBack()).toBe(false);
+  });
+
+  test('a member whose photos are private shows the panel and no photo strip', async () => {
+    mockedDetails.mockResolvedValue({ ...full, is_photo_private: true });
+    renderDeck();
+    await act(async () => undefined);
+    expect(
+      within(screen.getByTestId('swipe-deck-top-card')).getByText('Private Profile'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Photos (2)')).toBeNull();
+  });
+
+  test('a failed fetch ends the notice and keeps the fallback sections', async () => {
+    mockedDetails.mockRejectedValue(
+      new Error('Unable to connect to server to fetch profile details.'),
+    );
+    renderDeck();
+    await act(async () => undefined);
+    expect(screen.queryByText('Loading profile details...')).toBeNull();
+    expect(screen.getByText('Average')).toBeTruthy();
+  });
+
+  test('a reply that is no record leaves the fallback sections', async () => {
+    mockedDetails.mockResolvedValue(['not', 'a', 'record'] as unknown as ProfileDetail);
+    renderDeck();
+    await act(async () => undefined);
+    expect(screen.getByText('Member 1, 21')).toBeTruthy();
+    expect(screen.getByText('Nuclear')).toBeTruthy();
   });
 });

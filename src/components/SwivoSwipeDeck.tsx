@@ -3,7 +3,7 @@
  * buttons that throw the top card out and then report the member to the host. The deck never
  * moves `currentIndex` itself; the host advances it after each report.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
@@ -13,11 +13,15 @@ import DeckActionBar from './swipeDeck/DeckActionBar';
 import {
   SWIPE_DURATION_MS,
   SWIPE_EASING,
+  deckInterpolations,
   deckWindow,
   flyOutTarget,
+  heartPulse,
   type SwipeDirection,
 } from './swipeDeck/deckMotion';
 import DeckPhotoArea from './swipeDeck/DeckPhotoArea';
+import DeckPhotoViewer from './swipeDeck/DeckPhotoViewer';
+import DeckStamps from './swipeDeck/DeckStamps';
 import TopCardContent from './swipeDeck/TopCardContent';
 import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
 
@@ -45,6 +49,9 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
   const next: T | undefined = profiles[currentIndex + 1];
 
   const [position] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [heartScale] = useState(() => new Animated.Value(1));
+  const motion = useMemo(() => deckInterpolations(position.x, deckWindow().width), [position]);
+  const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   // The latest properties, read when a throw starts and ends.
@@ -53,15 +60,16 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
     latest.current = props;
   });
 
-  const { detail } = useTopCardDetail(token, top?.id);
+  const { detail, loading: detailLoading } = useTopCardDetail(token, top?.id);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       position.stopAnimation();
+      heartScale.stopAnimation();
     };
-  }, [position]);
+  }, [position, heartScale]);
 
   useEffect(() => {
     if (
@@ -80,6 +88,7 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
       inFlight.current = true;
       // The member reported is the one on top at the press, whatever happens meanwhile.
       const pressed = current.profiles[current.currentIndex];
+      if (direction === 'left') heartPulse(heartScale).start();
       Animated.timing(position, {
         toValue: flyOutTarget(direction, deckWindow()),
         duration: SWIPE_DURATION_MS,
@@ -97,7 +106,7 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
         else handlers.onSwipeStar?.(pressed);
       });
     },
-    [position],
+    [position, heartScale],
   );
 
   if (!top) return null;
@@ -108,26 +117,44 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
   return (
     <View style={styles.deck}>
       {nextFace ? (
-        <View style={[styles.card, styles.nextCard]} pointerEvents="none">
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              opacity: motion.nextOpacity,
+              transform: [{ translateY: motion.nextShift }, { scale: motion.nextScale }],
+            },
+          ]}
+          pointerEvents="none"
+          testID="swipe-deck-next-card"
+        >
           <DeckPhotoArea face={nextFace} variant="next">
-            <View style={styles.nameBadge}>
-              <Text style={styles.nameText} numberOfLines={1}>
-                {nextFace.nameLine}
-              </Text>
+            <View style={styles.photoFooter}>
+              <View style={styles.nameBadge}>
+                <Text style={styles.nameText} numberOfLines={1}>
+                  {nextFace.nameLine}
+                </Text>
+              </View>
             </View>
           </DeckPhotoArea>
           <Text style={styles.nextPlace} numberOfLines={1}>
             {nextFace.place}
           </Text>
-        </View>
+        </Animated.View>
       ) : null}
 
       <Animated.View
-        style={[styles.card, { transform: position.getTranslateTransform() }]}
+        style={[
+          styles.card,
+          {
+            opacity: motion.topOpacity,
+            transform: [...position.getTranslateTransform(), { rotate: motion.topRotation }],
+          },
+        ]}
         testID="swipe-deck-top-card"
       >
         <ScrollView key={`${currentIndex}-${top.id}`} style={styles.scroll}>
-          <DeckPhotoArea face={topFace} variant="top">
+          <DeckPhotoArea face={topFace} variant="top" loading={detailLoading}>
             <View style={styles.photoFooter}>
               <View style={styles.nameBadge}>
                 <Text style={styles.nameText} numberOfLines={1}>
@@ -147,10 +174,21 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
               </View>
             ) : null}
           </DeckPhotoArea>
-          <TopCardContent profile={top} detail={detail} />
+          <TopCardContent
+            profile={top}
+            detail={detail}
+            photosAllowed={!topFace.isPrivate}
+            onOpenPhoto={setViewerUrl}
+          />
         </ScrollView>
-        <DeckActionBar showStar={onSwipeStar !== undefined} onPress={forceSwipe} />
+        <DeckActionBar
+          showStar={onSwipeStar !== undefined}
+          heartScale={heartScale}
+          onPress={forceSwipe}
+        />
+        <DeckStamps sentOpacity={motion.sentStamp} passOpacity={motion.passStamp} />
       </Animated.View>
+      <DeckPhotoViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
     </View>
   );
 }
@@ -174,7 +212,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  nextCard: { transform: [{ scale: 0.94 }, { translateY: 14 }], opacity: 0.85 },
   nextPlace: { padding: 14, fontSize: 14, color: '#475569' },
   scroll: { flex: 1 },
   photoFooter: {

@@ -4,15 +4,14 @@ import type { ComponentType } from 'react';
 import {
   pressHardwareBack,
   renderScreen,
-  TEST_TOKEN,
   installHardwareBackDouble,
+  overlayScreenProps,
 } from '../../jest/renderScreen';
 import type { OverlayScreenProps } from '../navigation/screenProps';
 
 import AccountSettingsScreen from './account/AccountSettingsScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
-import ProfileDetailScreen from './discovery/ProfileDetailScreen';
 import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
@@ -30,20 +29,7 @@ jest.mock('../services/userHelpsService', () => ({
 
 installHardwareBackDouble();
 
-function callbacks(): OverlayScreenProps {
-  return {
-    token: TEST_TOKEN,
-    onBack: jest.fn(),
-    onOpenHome: jest.fn(),
-    onLogout: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-  };
-}
+const callbacks = overlayScreenProps;
 
 const noop = () => undefined;
 
@@ -64,14 +50,4 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   fireEvent.press(logoArea);
   expect(props.onBack).toHaveBeenCalledTimes(2);
   expect(props.onOpenHome).not.toHaveBeenCalled();
-});
-
-test('the member profile header has no home: "Dashboard / Home" goes back', async () => {
-  const { onOpenHome: _none, ...props } = callbacks();
-  renderScreen(<ProfileDetailScreen {...props} userId={12} />);
-  await act(async () => undefined);
-  expect(screen.getByText('Member 12')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Menu'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Dashboard / Home' }));
-  expect(props.onBack).toHaveBeenCalledTimes(1);
 });

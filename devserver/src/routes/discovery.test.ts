@@ -85,7 +85,53 @@ describe('category feeds', () => {
     });
     const { relations } = standIn.store;
     relations.setInterestStatus(relations.sendInterest(9, 1), 'accepted');
-    expect((await joel()).photo_url).toEqual(expect.stringContaining('/media/photos/'));
+    expect(await joel()).toMatchObject({
+      is_photo_private: false,
+      can_view_photos: true,
+      photo_url: expect.stringContaining('/media/photos/'),
+    });
+  });
+});
+
+describe('photo privacy is relative to the viewer', () => {
+  interface Seen {
+    is_photo_private: boolean;
+    photo_url: string | null;
+    photos?: unknown[];
+  }
+  const detail = async (id: number, as = token) =>
+    ((await call(standIn, 'GET', `/api/profile/${id}`, { token: as })).json as { data: Seen }).data;
+  const interestItem = async (list: 'sent' | 'accepted') =>
+    (
+      (await call(standIn, 'GET', `/api/interests/${list}`, { token })).json as {
+        data: (Seen & { user_id: number })[];
+      }
+    ).data.find((item) => item.user_id === 9);
+
+  test('a stranger sees a private member locked, in the record and in an interest', async () => {
+    standIn.store.relations.sendInterest(1, 9);
+    expect(await detail(9)).toMatchObject({ is_photo_private: true, photo_url: null, photos: [] });
+    expect(await interestItem('sent')).toMatchObject({ is_photo_private: true, photo_url: null });
+  });
+
+  test('a connection and the member see the photos', async () => {
+    const { relations } = standIn.store;
+    relations.setInterestStatus(relations.sendInterest(1, 9), 'accepted');
+    const connected = await detail(9);
+    expect(connected).toMatchObject({ is_photo_private: false });
+    expect(connected.photo_url).toEqual(expect.stringContaining('/media/photos/'));
+    expect(connected.photos?.length).toBeGreaterThan(0);
+    expect(await interestItem('accepted')).toMatchObject({
+      is_photo_private: false,
+      photo_url: expect.stringContaining('/media/photos/'),
+    });
+
+    const own = await detail(9, standIn.control.signIn('joel@kesmira.test'));
+    expect(own.is_photo_private).toBe(false);
+  });
+
+  test('a public member is never private', async () => {
+    expect(await detail(2)).toMatchObject({ is_photo_private: false });
   });
 });
 

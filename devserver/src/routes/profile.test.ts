@@ -123,6 +123,16 @@ describe('photos', () => {
     [{ photo: 'data:text/plain;base64,aGVsbG8=' }, 'photo', 'The photo field must be an image.'],
     [{ photo: 'data:image/png;base64,' }, 'photo', 'The photo field must be an image.'],
     [
+      { photo: `data:image/png;base64,${Buffer.from('just some text').toString('base64')}` },
+      'photo',
+      'The photo field must be an image.',
+    ],
+    [
+      { photo: `data:image/jpeg;base64,${Buffer.from('GIF89a....').toString('base64')}` },
+      'photo',
+      'The photo field must be an image.',
+    ],
+    [
       { photo: `data:image/png;base64,${PNG.toString('base64')}`, type: 'cover' },
       'type',
       'The selected type is invalid.',
@@ -132,6 +142,30 @@ describe('photos', () => {
     expect(reply.status).toBe(422);
     expect(errorsOf(reply.json)[field]).toEqual([text]);
   });
+
+  test.each([
+    ['PNG', PNG, 'image/png'],
+    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]), 'image/jpeg'],
+    [
+      'WebP',
+      Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]),
+      'image/webp',
+    ],
+  ])(
+    'a %s picture labelled image/jpeg is stored and served as its own type',
+    async (_name, bytes, type) => {
+      const before = demo().photos.length;
+      const reply = await upload({
+        photo: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+        type: 'gallery',
+      });
+      expect(reply.status).toBe(200);
+      const stored = demo().photos.at(-1);
+      expect(demo().photos.length).toBe(before + 1);
+      const served = await fetch(`${standIn.baseUrl}${stored?.path}`);
+      expect(served.headers.get('content-type')).toBe(type);
+    },
+  );
 
   test('a gallery photo is added behind the primary one; a profile photo becomes primary', async () => {
     const photo = `data:image/png;base64,${PNG.toString('base64')}`;

@@ -3,6 +3,7 @@
  * store. Pure functions of the store: the routes and the chat relay share them.
  */
 import type { Store } from '.';
+import { canViewPhotos } from './discovery';
 import { timeAgo } from './time';
 import type { ChatMessageRecord, InterestRecord, InterestStatus, MemberRecord } from './types';
 
@@ -132,6 +133,7 @@ export function interestItem(
 ) {
   const other = store.members.byId(otherMemberId(interest, viewerId)) as MemberRecord;
   const facts = store.members.describe(other, now);
+  const photosVisible = canViewPhotos(store, { id: viewerId }, other);
   const item: Record<string, unknown> = {
     id: interest.id,
     user_id: other.id,
@@ -139,8 +141,8 @@ export function interestItem(
     first_name: facts.first_name,
     last_name: facts.last_name,
     age: facts.age,
-    photo_url: facts.is_photo_private ? null : facts.photo_url,
-    is_photo_private: facts.is_photo_private,
+    photo_url: photosVisible ? facts.photo_url : null,
+    is_photo_private: !photosVisible,
     status: interest.status,
     profession: facts.occupation,
     location: facts.location,

@@ -24,8 +24,15 @@ export function isHiddenFrom(store: Store, viewer: MemberRecord, member: MemberR
   return !member.is_active || store.relations.isBlockedBetween(viewer.id, member.id);
 }
 
-/** Photos are seen by the member, by everyone when public, and by connections when private. */
-export function canViewPhotos(store: Store, viewer: MemberRecord, member: MemberRecord): boolean {
+/**
+ * Photos are seen by the member, by everyone when public, and by connections when private. The
+ * records' `is_photo_private` is the opposite, so it too is relative to the viewer.
+ */
+export function canViewPhotos(
+  store: Store,
+  viewer: Pick<MemberRecord, 'id'>,
+  member: MemberRecord,
+): boolean {
   return (
     viewer.id === member.id ||
     member.photo_privacy === 'public' ||
@@ -239,7 +246,8 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 /** The short record of a member in every list, as the viewer may see it. */
 export function profileSummary(store: Store, viewer: MemberRecord, member: MemberRecord) {
   const facts = store.members.describe(member);
-  const photoUrl = canViewPhotos(store, viewer, member) ? facts.photo_url : null;
+  const visible = canViewPhotos(store, viewer, member);
+  const photoUrl = visible ? facts.photo_url : null;
   return {
     id: member.id,
     name: facts.name,
@@ -263,8 +271,8 @@ export function profileSummary(store: Store, viewer: MemberRecord, member: Membe
     match_percentage: matchPercentage(store, viewer, member),
     is_verified: member.is_verified,
     is_shortlisted: store.relations.isShortlisted(viewer.id, member.id),
-    is_photo_private: member.photo_privacy === 'private',
-    can_view_photos: canViewPhotos(store, viewer, member),
+    is_photo_private: !visible,
+    can_view_photos: visible,
     about_me: facts.about_me,
     height: facts.height,
     body_type: facts.body_type,
@@ -317,7 +325,7 @@ export function profileDetail(store: Store, viewer: MemberRecord, member: Member
     profile_photo_url: photoUrl,
     photo_url: photoUrl,
     is_verified: member.is_verified,
-    is_photo_private: member.photo_privacy === 'private',
+    is_photo_private: !visible,
     can_view_photos: visible,
     photo_privacy: member.photo_privacy,
     about_me: facts.about_me ?? '',

@@ -25,10 +25,24 @@ export type PhotoRead = { file: MediaFile } | { error: string };
 const NOT_AN_IMAGE = 'The photo field must be an image.';
 const TOO_LARGE = `The photo field must not be greater than ${MAX_PHOTO_BYTES / 1024} kilobytes.`;
 
+/**
+ * The picture's real type from its first bytes: PNG, JPEG or WebP. The declared type is not
+ * trusted (the web picker labels every upload image/jpeg).
+ */
+export function sniffImageType(body: Buffer): string | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => body[at + i] === byte);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
+  return null;
+}
+
 function imageFile(contentType: string, body: Buffer): PhotoRead {
-  const type = contentType.toLowerCase().split(';')[0].trim();
-  if (!type.startsWith('image/') || body.length === 0) return { error: NOT_AN_IMAGE };
+  const declared = contentType.toLowerCase().split(';')[0].trim();
+  if (!declared.startsWith('image/') || body.length === 0) return { error: NOT_AN_IMAGE };
   if (body.length > MAX_PHOTO_BYTES) return { error: TOO_LARGE };
+  const type = sniffImageType(body);
+  if (!type) return { error: NOT_AN_IMAGE };
   return { file: { contentType: type, body } };
 }
 

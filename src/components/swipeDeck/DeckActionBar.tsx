@@ -1,12 +1,14 @@
 /** The deck's buttons under the top card: heart, star (when shortlisting is offered) and close. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../iconName';
 import type { SwipeDirection } from './deckMotion';
 
 interface DeckActionBarProps {
   showStar: boolean;
+  /** The heart button's scale; it pulses on a heart press. */
+  heartScale: Animated.Value;
   onPress: (direction: SwipeDirection) => void;
 }
 
@@ -46,23 +48,28 @@ const BUTTONS: DeckButton[] = [
   },
 ];
 
-export default function DeckActionBar({ showStar, onPress }: DeckActionBarProps) {
+export default function DeckActionBar({ showStar, heartScale, onPress }: DeckActionBarProps) {
   return (
     <View style={styles.bar}>
       {BUTTONS.filter((button) => showStar || button.direction !== 'up').map((button) => (
-        <Pressable
+        <Animated.View
           key={button.direction}
-          onPress={() => onPress(button.direction)}
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          style={({ pressed }) => [
-            styles.button,
-            button.style,
-            pressed && { transform: [{ scale: 0.92 }] },
-          ]}
+          testID={button.direction === 'left' ? 'deck-heart-button' : undefined}
+          style={button.direction === 'left' ? { transform: [{ scale: heartScale }] } : undefined}
         >
-          <Ionicons name={button.icon} size={button.iconSize} color={button.color} />
-        </Pressable>
+          <Pressable
+            onPress={() => onPress(button.direction)}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            style={({ pressed }) => [
+              styles.button,
+              button.style,
+              pressed && { transform: [{ scale: 0.92 }] },
+            ]}
+          >
+            <Ionicons name={button.icon} size={button.iconSize} color={button.color} />
+          </Pressable>
+        </Animated.View>
       ))}
     </View>
   );

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFace } from './cardValues';
 
@@ -12,11 +12,13 @@ const ACCENT = '#E11D48';
 interface DeckPhotoAreaProps {
   face: CardFace;
   variant: 'top' | 'next';
+  /** The top card's notice while the member's full record loads. */
+  loading?: boolean;
   /** Drawn over the photo (badges). */
   children?: ReactNode;
 }
 
-export default function DeckPhotoArea({ face, variant, children }: DeckPhotoAreaProps) {
+export default function DeckPhotoArea({ face, variant, loading, children }: DeckPhotoAreaProps) {
   const top = variant === 'top';
   let content: ReactNode;
   if (face.isPrivate) {
@@ -51,6 +53,12 @@ export default function DeckPhotoArea({ face, variant, children }: DeckPhotoArea
     <View style={styles.area}>
       {content}
       {children}
+      {loading ? (
+        <View style={styles.loadingNotice}>
+          <ActivityIndicator size="small" color={ACCENT} />
+          <Text style={styles.loadingText}>Loading profile details...</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -76,5 +84,18 @@ const styles = StyleSheet.create({
   },
   privateTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   privateText: { color: '#CBD5E1', fontSize: 13, marginTop: 4, textAlign: 'center' },
+  loadingNotice: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  loadingText: { color: ACCENT, fontSize: 12, fontWeight: '600' },
   noPhoto: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
 });

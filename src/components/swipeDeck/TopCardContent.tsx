@@ -1,57 +1,159 @@
 /**
- * What the top card shows below its photo: the member's details from the full record when it
- * has come, else from the list entry.
+ * What the top card shows below its photo: the hero line, the about card, four detail cards, the
+ * partner preferences and, once the member's record has come and the photos are not private,
+ * the strip of the member's photos.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSet } from '../../services/api/replies';
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
-import { shownText } from '../../utils/replyValues';
+import { photosOf } from '../profileRecord';
+import { deckSections, type DeckRow } from './deckSections';
+
+const ACCENT = '#E11D48';
 
 interface TopCardContentProps {
   profile: ProfileSummary;
+  /** The member's full record, once it has come for this member. */
   detail: ProfileDetail | null;
+  /** False while the member's photos are private to the viewer: no strip then. */
+  photosAllowed: boolean;
+  onOpenPhoto: (url: string) => void;
 }
 
-/** The first value that is set and can be shown as a text; a record or list is passed over. */
-function text(...values: unknown[]): string {
-  const value = values.find((v) => isSet(v) && shownText(v) !== '');
-  return value === undefined ? '' : shownText(value);
+function SectionCard({
+  title,
+  rows,
+  children,
+}: {
+  title: string;
+  rows: DeckRow[];
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.value}>{row.value}</Text>
+        </View>
+      ))}
+      {children}
+    </View>
+  );
 }
 
-export default function TopCardContent({ profile, detail }: TopCardContentProps) {
-  const location =
-    text(detail?.quick_info?.location, profile.city, profile.location) || 'Location N/A';
-  const occupation =
-    text(detail?.education_career?.occupation, profile.occupation, profile.profession) ||
-    'Not specified';
-  const religion = text(detail?.religious_background?.religion, profile.religion);
-  const caste = text(detail?.religious_background?.caste, profile.caste);
-  const rows: [string, string][] = [
-    ['Religion', religion],
-    ['Caste', caste],
-    ['Subcaste', text(detail?.religious_background?.subcaste, profile.subcaste)],
-    ['Mother Tongue', text(detail?.religious_background?.mother_tongue, profile.mother_tongue)],
-    ['Marital Status', text(detail?.quick_info?.marital_status, profile.marital_status)],
-  ];
+export default function TopCardContent({
+  profile,
+  detail,
+  photosAllowed,
+  onOpenPhoto,
+}: TopCardContentProps) {
+  const sections = useMemo(() => deckSections(profile, detail), [profile, detail]);
+  const photos = useMemo(() => (detail ? photosOf(detail) : []), [detail]);
+  const { partner } = sections;
 
   return (
     <View style={styles.content}>
       <Text style={styles.hero} numberOfLines={2}>
-        {`${location} • ${occupation}`}
+        {sections.hero}
       </Text>
-      <View style={styles.section}>
-        {rows
-          .filter(([, value]) => value !== '')
-          .map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} numberOfLines={1}>
-                {value}
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {sections.aboutTitle}
+        </Text>
+        <Text style={styles.paragraph}>{sections.aboutText}</Text>
+      </View>
+
+      <SectionCard title="Basic Details" rows={sections.basic} />
+      <SectionCard title="Religious Background" rows={sections.religious} />
+      <SectionCard title="Education & Career" rows={sections.education} />
+      <SectionCard title="Family Details" rows={sections.family}>
+        {sections.aboutFamily !== '' ? (
+          <Text style={[styles.paragraph, styles.aboutFamily]}>{sections.aboutFamily}</Text>
+        ) : null}
+      </SectionCard>
+
+      <View style={styles.card}>
+        <View style={styles.partnerHead}>
+          <View style={styles.partnerTitle}>
+            <Ionicons name="heart" size={18} color={ACCENT} />
+            <Text style={styles.cardTitle} accessibilityRole="header">
+              Partner Preferences
+            </Text>
+          </View>
+          {partner.badge ? (
+            <View
+              style={[
+                styles.badge,
+                { backgroundColor: partner.badge.full ? '#ECFDF5' : '#FFFBEB' },
+              ]}
+            >
+              <Ionicons
+                name={partner.badge.full ? 'checkmark-circle' : 'information-circle'}
+                size={14}
+                color={partner.badge.full ? '#059669' : '#D97706'}
+              />
+              <Text
+                style={[styles.badgeText, { color: partner.badge.full ? '#059669' : '#D97706' }]}
+              >
+                {partner.badge.text}
               </Text>
             </View>
-          ))}
+          ) : null}
+        </View>
+        {partner.expectations !== '' ? (
+          <View style={styles.expectations}>
+            <Text style={styles.paragraph}>{partner.expectations}</Text>
+          </View>
+        ) : null}
+        {partner.items.map((item) => (
+          <View key={item.key} style={styles.preference}>
+            <View style={styles.preferenceText}>
+              <Text style={styles.label}>{item.label}</Text>
+              <Text style={styles.preferenceValue} numberOfLines={1}>
+                {item.value}
+              </Text>
+            </View>
+            <Ionicons
+              name={item.is_match ? 'checkmark-circle' : 'close-circle'}
+              size={20}
+              color={item.is_match ? '#10B981' : '#EF4444'}
+              accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
+            />
+          </View>
+        ))}
       </View>
+
+      {photosAllowed && photos.length > 0 ? (
+        <View style={styles.card}>
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            {`Photos (${photos.length})`}
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+          >
+            {photos.map((photo, index) => (
+              <Pressable
+                key={photo.id}
+                onPress={() => onOpenPhoto(photo.url)}
+                accessibilityRole="button"
+                accessibilityLabel={`Open photo ${index + 1}`}
+              >
+                <Image source={{ uri: photo.url }} style={styles.thumb} contentFit="cover" />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -59,19 +161,54 @@ export default function TopCardContent({ profile, detail }: TopCardContentProps)
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   hero: { fontSize: 15, color: '#334155', fontWeight: '600' },
-  section: {
+  card: {
+    backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#E2E8F0',
     borderRadius: 14,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: 12,
+    gap: 2,
   },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A', marginBottom: 4 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: 6,
     gap: 12,
   },
   label: { fontSize: 13, color: '#64748B' },
   value: { fontSize: 13, color: '#0F172A', fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  paragraph: { fontSize: 13, color: '#334155', lineHeight: 19 },
+  aboutFamily: { marginTop: 6 },
+  partnerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  expectations: {
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 10,
+    marginVertical: 6,
+    backgroundColor: '#F8FAFC',
+  },
+  preference: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    gap: 10,
+  },
+  preferenceText: { flex: 1 },
+  preferenceValue: { fontSize: 13, color: '#0F172A', fontWeight: '600' },
+  strip: { gap: 10, paddingTop: 4 },
+  thumb: { width: 90, height: 90, borderRadius: 10, backgroundColor: '#F1F5F9' },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  overlayScreenProps,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import {
@@ -43,15 +45,6 @@ const ASHA: CurrentAccountUser = {
   is_active: true,
 };
 
-/** A reply the test settles when it chooses. */
-function held<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, resolve: (value: T) => act(async () => settle(value)) };
-}
-
 let alerts: jest.SpyInstance;
 beforeEach(() => {
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -77,21 +70,9 @@ function passSeconds(seconds: number) {
 
 async function renderSettings(user: CurrentAccountUser | null = ASHA) {
   currentUser.mockResolvedValue(user);
-  const onBack = jest.fn();
-  renderScreen(
-    <AccountSettingsScreen
-      token={TEST_TOKEN}
-      onBack={onBack}
-      onOpenHome={jest.fn()}
-      onLogout={jest.fn()}
-      onSelectProfile={jest.fn()}
-      onOpenEditProfile={jest.fn()}
-      onOpenMyPlan={jest.fn()}
-      onOpenAccountSettings={jest.fn()}
-      onOpenHelpSupport={jest.fn()}
-      onOpenPrivacySecurity={jest.fn()}
-    />,
-  );
+  const props = overlayScreenProps();
+  const { onBack } = props;
+  renderScreen(<AccountSettingsScreen {...props} token={TEST_TOKEN} />);
   await act(async () => undefined);
   return { onBack };
 }

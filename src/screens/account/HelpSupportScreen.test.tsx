@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  overlayScreenProps,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import type { ActionResult } from '../../services/api/results';
@@ -50,14 +52,6 @@ const request = (id: number, fields: Partial<HelpRequest> = {}): HelpRequest => 
   ...fields,
 });
 
-function held<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, resolve: (value: T) => act(async () => settle(value)) };
-}
-
 let alerts: jest.SpyInstance;
 beforeEach(() => {
   // The list's own render batching runs on timers that these tests never need to fire.
@@ -84,21 +78,9 @@ const press = (name: string | RegExp) =>
   });
 
 async function renderHelp(token = TEST_TOKEN) {
-  const onBack = jest.fn();
-  renderScreen(
-    <HelpSupportScreen
-      token={token}
-      onBack={onBack}
-      onOpenHome={jest.fn()}
-      onLogout={jest.fn()}
-      onSelectProfile={jest.fn()}
-      onOpenEditProfile={jest.fn()}
-      onOpenMyPlan={jest.fn()}
-      onOpenAccountSettings={jest.fn()}
-      onOpenHelpSupport={jest.fn()}
-      onOpenPrivacySecurity={jest.fn()}
-    />,
-  );
+  const props = overlayScreenProps();
+  const { onBack } = props;
+  renderScreen(<HelpSupportScreen {...props} token={token} />);
   await act(async () => undefined);
   return { onBack };
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  overlayScreenProps,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import type { ActionResult } from '../../services/api/results';
@@ -23,14 +25,6 @@ installHardwareBackDouble();
 
 const load = jest.mocked(getPhotoPrivacyData);
 const save = jest.mocked(updatePhotoPrivacyData);
-
-function held<T>() {
-  let settle: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, resolve: (value: T) => act(async () => settle(value)) };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,24 +46,13 @@ const pick = (title: string) =>
     fireEvent.press(screen.getByRole('radio', { name: title }));
   });
 
-async function renderPrivacy(props: { token?: string } = {}) {
-  const onBack = jest.fn();
+async function renderPrivacy(options: { token?: string } = {}) {
+  const props = overlayScreenProps();
   const view = renderScreen(
-    <PrivacySecurityScreen
-      token={props.token ?? TEST_TOKEN}
-      onBack={onBack}
-      onOpenHome={jest.fn()}
-      onLogout={jest.fn()}
-      onSelectProfile={jest.fn()}
-      onOpenEditProfile={jest.fn()}
-      onOpenMyPlan={jest.fn()}
-      onOpenAccountSettings={jest.fn()}
-      onOpenHelpSupport={jest.fn()}
-      onOpenPrivacySecurity={jest.fn()}
-    />,
+    <PrivacySecurityScreen {...props} token={options.token ?? TEST_TOKEN} />,
   );
   await act(async () => undefined);
-  return { onBack, view };
+  return { onBack: props.onBack, props, view };
 }
 
 test.each([
@@ -104,21 +87,8 @@ test('a load that answers after the token changed is dropped', async () => {
   const early = held<ActionResult>();
   load.mockReturnValueOnce(early.promise);
   load.mockResolvedValueOnce({ success: true, photo_privacy: 'public' });
-  const { view } = await renderPrivacy({ token: 'first' });
-  view.rerender(
-    <PrivacySecurityScreen
-      token="second"
-      onBack={jest.fn()}
-      onOpenHome={jest.fn()}
-      onLogout={jest.fn()}
-      onSelectProfile={jest.fn()}
-      onOpenEditProfile={jest.fn()}
-      onOpenMyPlan={jest.fn()}
-      onOpenAccountSettings={jest.fn()}
-      onOpenHelpSupport={jest.fn()}
-      onOpenPrivacySecurity={jest.fn()}
-    />,
-  );
+  const { view, props } = await renderPrivacy({ token: 'first' });
+  view.rerender(<PrivacySecurityScreen {...props} token="second" />);
   await act(async () => undefined);
   await early.resolve({ success: true, photo_privacy: 'private' });
   expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: All');

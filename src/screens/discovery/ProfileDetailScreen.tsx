@@ -1,14 +1,224 @@
-import { Text } from 'react-native';
+/**
+ * Another member's full profile, shown over the tab area. The navigator keeps this one screen
+ * while it moves between member ids on its profile stack; each change loads the new member.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AppHeader from '../../components/AppHeader';
+import PhotoViewer from '../../components/PhotoViewer';
+import { photosOf, relationshipOf, textOf } from '../../components/profileRecord';
+import { showSystemAlert } from '../../components/systemAlert';
+import UnmatchReportModal from '../../components/UnmatchReportModal';
 import type { ProfileDetailScreenProps } from '../../navigation/screenProps';
-import { OverlayPlaceholder } from '../placeholders';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
+import { ProfileEndStrip, ProfileGallery } from './profile/ProfilePhotos';
+import ProfileSectionCards from './profile/ProfileSectionCards';
+import ProfileTopCard, { ACCENT } from './profile/ProfileTopCard';
+import { hasPendingRequest, photosLocked } from './profile/profileRules';
+import RelationshipActionBar from './profile/RelationshipActionBar';
+import { useProfileDetail } from './profile/useProfileDetail';
+import { useRelationshipActions } from './profile/useRelationshipActions';
 
 export type { ProfileDetailScreenProps };
 
-export default function ProfileDetailScreen({ userId, ...header }: ProfileDetailScreenProps) {
+export default function ProfileDetailScreen({
+  token,
+  userId,
+  onBack,
+  onSelectProfile,
+  onOpenEditProfile,
+  onOpenMyPlan,
+  onOpenAccountSettings,
+  onOpenHelpSupport,
+  onOpenPrivacySecurity,
+  onLogout,
+}: ProfileDetailScreenProps) {
+  const insets = useSafeAreaInsets();
+  const detail = useProfileDetail(token, userId);
+  const { record } = detail;
+  const actions = useRelationshipActions({ token, userId, detail, onBack });
+  const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
+
+  useHardwareBack(() => {
+    if (viewerPhoto !== null) setViewerPhoto(null);
+    else if (actions.dialogOpen) actions.closeDialog();
+    else onBack();
+    return true;
+  });
+
+  const header = (
+    <AppHeader
+      token={token}
+      onBack={onBack}
+      onSelectProfile={onSelectProfile}
+      onOpenEditProfile={onOpenEditProfile}
+      onOpenMyPlan={onOpenMyPlan}
+      onOpenAccountSettings={onOpenAccountSettings}
+      onOpenHelpSupport={onOpenHelpSupport}
+      onOpenPrivacySecurity={onOpenPrivacySecurity}
+      onLogout={onLogout}
+    />
+  );
+
+  let body;
+  if (detail.firstLoad || (detail.awaitingMember && !detail.failed)) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={ACCENT} />
+        <Text style={styles.centerText}>Loading profile details...</Text>
+      </View>
+    );
+  } else if (detail.failed || !record) {
+    body = (
+      <View style={styles.center}>
+        <Ionicons name="alert-circle-outline" size={48} color={ACCENT} />
+        <Text style={styles.centerText}>{detail.error || 'Profile could not be loaded.'}</Text>
+        <Pressable
+          onPress={detail.loadProfileDetail}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const relation = relationshipOf(record);
+    const locked = photosLocked(record);
+    const pending = hasPendingRequest(record);
+    const passed = relation.is_passed === true;
+    const photos = photosOf(record);
+    const photo = textOf(record.profile_photo_url);
+    const handlePressPhoto = () => {
+      if (locked) {
+        showSystemAlert(
+          'Private Photos',
+          pending
+            ? 'Your connection request is pending. Photos will be visible once accepted.'
+            : 'This member only shares photos with connected members. Send an interest to connect!',
+        );
+      } else if (photo !== '' && !passed) {
+        setViewerPhoto(photo);
+      }
+    };
+    body = (
+      <ScrollView
+        contentContainerStyle={[styles.page, { paddingBottom: 24 + insets.bottom }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={detail.refreshing}
+            onRefresh={detail.refresh}
+            colors={[ACCENT]}
+            tintColor={ACCENT}
+          />
+        }
+        testID="profile-detail-page"
+      >
+        <ProfileTopCard
+          record={record}
+          locked={locked}
+          pendingRequest={pending}
+          passed={passed}
+          onPressPhoto={handlePressPhoto}
+        >
+          {relation.is_own_profile ? null : (
+            <RelationshipActionBar record={record} actions={actions} />
+          )}
+        </ProfileTopCard>
+        {passed ? (
+          <View style={styles.banner}>
+            <Ionicons name="ban-outline" size={40} color="#E53935" />
+            <Text style={styles.bannerTitle}>Profile Details Passed</Text>
+            <Text style={styles.bannerText}>
+              You have passed this profile. Full details and photos are disabled.
+            </Text>
+            <Pressable
+              onPress={actions.handleUndoPass}
+              disabled={actions.busy}
+              accessibilityRole="button"
+              accessibilityLabel="Undo Pass & View Details"
+              accessibilityState={{ disabled: actions.busy }}
+              style={[styles.bannerButton, actions.busy && styles.disabled]}
+            >
+              <Text style={styles.bannerButtonText}>Undo Pass & View Details</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <ProfileGallery locked={locked} photos={photos} onOpen={setViewerPhoto} />
+            <ProfileSectionCards record={record} />
+            {locked ? null : <ProfileEndStrip photos={photos} onOpen={setViewerPhoto} />}
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
   return (
-    <OverlayPlaceholder title="Member profile" header={header}>
-      <Text>{`Member ${userId}`}</Text>
-    </OverlayPlaceholder>
+    <View style={[styles.frame, { paddingTop: insets.top }]}>
+      {header}
+      {body}
+      <PhotoViewer url={viewerPhoto} onClose={() => setViewerPhoto(null)} />
+      {record ? (
+        <UnmatchReportModal
+          visible={actions.dialogOpen}
+          token={token}
+          targetUserId={userId}
+          targetName={textOf(record.name)}
+          onClose={actions.closeDialog}
+          onSuccess={actions.handleDialogSuccess}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centerText: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  retry: {
+    backgroundColor: ACCENT,
+    borderRadius: 22,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  page: { padding: 16, gap: 14 },
+  banner: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    padding: 20,
+    alignItems: 'center',
+    gap: 8,
+  },
+  bannerTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
+  bannerText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  bannerButton: {
+    marginTop: 6,
+    backgroundColor: ACCENT,
+    borderRadius: 22,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  disabled: { opacity: 0.55 },
+});

@@ -64,7 +64,7 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
           contentContainerStyle={styles.strip}
           renderItem={({ item, index }) => (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Photo ${index + 1}${item.is_primary ? ', primary' : ''}`}
               onPress={() => onOpenPhoto(item)}
               style={styles.thumb}

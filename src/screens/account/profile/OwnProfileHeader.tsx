@@ -31,7 +31,7 @@ export function OwnProfileHeader({
     <View style={styles.card}>
       <View style={styles.avatarWrap}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile photo"
           onPress={() => {
             if (photo !== '') onOpenPhoto(photo);

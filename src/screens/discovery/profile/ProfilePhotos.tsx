@@ -1,0 +1,144 @@
+/**
+ * The member profile's photo cards: the gallery (or its locked card) under the top card, and the
+ * end strip at the bottom of the page.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfilePhoto } from '../../../services/types';
+import { ACCENT } from './ProfileTopCard';
+
+interface StripProps {
+  photos: ProfilePhoto[];
+  /** Marks the primary photo. */
+  markPrimary: boolean;
+  onOpen: (url: string) => void;
+  /** Names the thumbnails apart from those of the other strip. */
+  place: string;
+}
+
+function PhotoStrip({ photos, markPrimary, onOpen, place }: StripProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
+      {photos.map((photo, index) => (
+        <Pressable
+          key={photo.id}
+          onPress={() => onOpen(photo.url)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${place} photo ${index + 1}`}
+        >
+          <Image source={{ uri: photo.url }} style={styles.thumb} contentFit="cover" />
+          {markPrimary && photo.is_primary === true ? (
+            <View style={styles.primary}>
+              <Text style={styles.primaryText}>Primary</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface GalleryProps {
+  locked: boolean;
+  photos: ProfilePhoto[];
+  onOpen: (url: string) => void;
+}
+
+export function ProfileGallery({ locked, photos, onOpen }: GalleryProps) {
+  if (locked) {
+    return (
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Photos
+          </Text>
+          <View style={styles.privateBadge}>
+            <Ionicons name="lock-closed" size={12} color={ACCENT} />
+            <Text style={styles.privateText}>Private</Text>
+          </View>
+        </View>
+        <View style={styles.lockedBody}>
+          <View>
+            <Ionicons name="images-outline" size={40} color="#94A3B8" />
+            <View style={styles.smallLock}>
+              <Ionicons name="lock-closed" size={14} color={ACCENT} />
+            </View>
+          </View>
+          <Text style={styles.lockedTitle}>Gallery Locked</Text>
+          <Text style={styles.lockedText}>
+            Photos will unlock automatically once your connection request is accepted.
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  if (photos.length === 0) return null;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">{`Photos (${photos.length})`}</Text>
+      <PhotoStrip photos={photos} markPrimary onOpen={onOpen} place="gallery" />
+    </View>
+  );
+}
+
+export function ProfileEndStrip({ photos, onOpen }: Omit<GalleryProps, 'locked'>) {
+  if (photos.length === 0) return null;
+  return (
+    <View style={styles.card} testID="profile-end-strip">
+      <Text style={styles.title} accessibilityRole="header">{`Photos (${photos.length})`}</Text>
+      <PhotoStrip photos={photos} markPrimary={false} onOpen={onOpen} place="end strip" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 14,
+    gap: 10,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  privateBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FFE4E6',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  privateText: { color: ACCENT, fontSize: 12, fontWeight: '700' },
+  lockedBody: { alignItems: 'center', paddingVertical: 16, gap: 6 },
+  smallLock: {
+    position: 'absolute',
+    right: -6,
+    bottom: -4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 2,
+  },
+  lockedTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  lockedText: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  strip: { gap: 10 },
+  thumb: { width: 90, height: 110, borderRadius: 10, backgroundColor: '#F1F5F9' },
+  primary: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+});

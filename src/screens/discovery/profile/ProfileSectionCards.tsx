@@ -1,0 +1,289 @@
+/**
+ * The member profile's section cards: values as the record gives them, without fallback texts.
+ * A section record that is missing leaves its card out.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+import { countOf, preferenceItemsOf, sectionOf, textOf } from '../../../components/profileRecord';
+import { formatAnnualIncome } from '../../../constants/incomeOptions';
+import { isRecord, type JsonRecord } from '../../../services/api/replies';
+import type { ProfileDetail } from '../../../services/types';
+import { ACCENT } from './ProfileTopCard';
+
+interface Cell {
+  label: string;
+  value: string;
+}
+
+const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
+  { label: 'Age', key: 'age', icon: 'calendar-outline' },
+  { label: 'Height', key: 'height', icon: 'resize-outline' },
+  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
+  { label: 'Location', key: 'location', icon: 'location-outline' },
+  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
+];
+
+function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      {typeof title === 'string' ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : (
+        title
+      )}
+      {children}
+    </View>
+  );
+}
+
+function Grid({ cells }: { cells: Cell[] }) {
+  return (
+    <View style={styles.grid}>
+      {cells.map((cell) => (
+        <View key={cell.label} style={styles.cell}>
+          <Text style={styles.label}>{cell.label}</Text>
+          <Text style={styles.value}>{cell.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const cell = (label: string, value: unknown): Cell => ({ label, value: textOf(value) });
+const nonEmpty = (value: unknown) => textOf(value) !== '';
+
+function raasiText(value: unknown): string {
+  return isRecord(value) ? textOf(value.name) : textOf(value);
+}
+
+function incomeCell(career: JsonRecord): Cell[] {
+  const income = career.annual_income;
+  if (typeof income !== 'number' && typeof income !== 'string') return [];
+  if (income === '' || (typeof income === 'number' && !Number.isFinite(income))) return [];
+  return [{ label: 'Annual Income', value: formatAnnualIncome(income) }];
+}
+
+function PartnerCard({ match }: { match: JsonRecord }) {
+  const total = countOf(match.total_criteria);
+  const count = countOf(match.match_count) ?? 0;
+  const full = count === total;
+  const expectations = textOf(match.partner_expectations);
+  const items = preferenceItemsOf(match);
+  const heading = (
+    <View style={styles.partnerHead}>
+      <View style={styles.partnerTitle}>
+        <Ionicons name="heart" size={18} color={ACCENT} />
+        <Text style={styles.title} accessibilityRole="header">
+          Partner Preferences
+        </Text>
+      </View>
+      {total !== null && total !== 0 ? (
+        <View style={[styles.badge, { backgroundColor: full ? '#ECFDF5' : '#FFFBEB' }]}>
+          <Ionicons
+            name={full ? 'checkmark-circle' : 'information-circle'}
+            size={14}
+            color={full ? '#059669' : '#D97706'}
+          />
+          <Text style={[styles.badgeText, { color: full ? '#059669' : '#D97706' }]}>
+            {`You match ${count} of ${total}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <Card title={heading}>
+      {expectations !== '' ? (
+        <View style={styles.expectations}>
+          <Text style={styles.paragraph}>{expectations}</Text>
+        </View>
+      ) : null}
+      {items.length > 0 ? (
+        <View style={styles.grid}>
+          {items.map((item) => (
+            <View key={item.key} style={[styles.cell, styles.preference]}>
+              <View style={styles.preferenceText}>
+                <Text style={styles.label} numberOfLines={1}>
+                  {item.label}
+                </Text>
+                <Text style={styles.value} numberOfLines={2}>
+                  {item.value}
+                </Text>
+              </View>
+              <Ionicons
+                name={item.is_match ? 'checkmark-circle' : 'close-circle'}
+                size={20}
+                color={item.is_match ? '#10B981' : '#EF4444'}
+                accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+export default function ProfileSectionCards({ record }: { record: ProfileDetail }) {
+  const quick = sectionOf(record, 'quick_info');
+  const basic = sectionOf(record, 'basic_details');
+  const religious = sectionOf(record, 'religious_background');
+  const career = sectionOf(record, 'education_career');
+  const family = sectionOf(record, 'family_details');
+  const partner = sectionOf(record, 'partner_preferences');
+  const aboutMe = textOf(record.about_me);
+  const aboutName = textOf(record.first_name) || textOf(record.name);
+
+  return (
+    <>
+      {quick ? (
+        <Card title="Quick Info">
+          {QUICK_INFO.map(({ label, key, icon }) => {
+            const value = textOf(quick[key]);
+            return (
+              <View key={key} style={styles.quickRow}>
+                <View style={styles.quickIcon}>
+                  <Ionicons name={icon} size={18} color={ACCENT} />
+                </View>
+                <View>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.value}>
+                    {key === 'age' && value !== '' ? `${value} yrs` : value}
+                  </Text>
+                </View>
+              </View>
+            );
+          })}
+        </Card>
+      ) : null}
+
+      {aboutMe !== '' ? (
+        <Card title={`About ${aboutName}`}>
+          <Text style={styles.paragraph}>{aboutMe}</Text>
+        </Card>
+      ) : null}
+
+      {basic ? (
+        <Card title="Basic Details">
+          <Grid
+            cells={[
+              cell('Body Type', basic.body_type),
+              cell('Complexion', basic.complexion),
+              cell('Diet', basic.diet),
+              cell('Smoking', basic.smoke),
+              cell('Drinking', basic.drink),
+            ]}
+          />
+        </Card>
+      ) : null}
+
+      {religious ? (
+        <Card title="Religious Background">
+          <Grid
+            cells={[
+              cell('Religion', religious.religion),
+              cell('Caste', religious.caste),
+              ...(religious.subcaste === 'Not specified'
+                ? []
+                : [cell('Subcaste', religious.subcaste)]),
+              cell('Mother Tongue', religious.mother_tongue),
+              cell('Manglik', religious.manglik),
+              { label: 'Raasi', value: raasiText(religious.raasi) },
+              ...(nonEmpty(religious.star) ? [cell('Star / Nakshatra', religious.star)] : []),
+            ]}
+          />
+        </Card>
+      ) : null}
+
+      {career ? (
+        <Card title="Education & Career">
+          <Grid
+            cells={[
+              cell('Education', career.education),
+              cell('Occupation', career.occupation),
+              ...(nonEmpty(career.employer_name) ? [cell('Employer', career.employer_name)] : []),
+              ...incomeCell(career),
+            ]}
+          />
+        </Card>
+      ) : null}
+
+      {family ? (
+        <Card title="Family Details">
+          <Grid
+            cells={[
+              cell('Family Type', family.family_type),
+              cell('Family Status', family.family_status),
+              cell('Family Values', family.family_values),
+            ]}
+          />
+          {nonEmpty(family.about_family) ? (
+            <Text style={[styles.paragraph, styles.aboutFamily]}>
+              {textOf(family.about_family)}
+            </Text>
+          ) : null}
+        </Card>
+      ) : null}
+
+      {partner ? <PartnerCard match={partner} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    padding: 14,
+    gap: 8,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  quickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  quickIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFE4E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  cell: { width: '50%', paddingRight: 8 },
+  label: { fontSize: 12, color: '#64748B' },
+  value: { fontSize: 14, color: '#0F172A', fontWeight: '600', marginTop: 2 },
+  paragraph: { fontSize: 14, color: '#334155', lineHeight: 20 },
+  aboutFamily: { marginTop: 4 },
+  partnerHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 6,
+  },
+  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  expectations: {
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 10,
+    padding: 10,
+    backgroundColor: '#F8FAFC',
+  },
+  preference: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  preferenceText: { flex: 1 },
+});

@@ -1,0 +1,165 @@
+/**
+ * The top card of the member profile: the photo area (the photo, a placeholder, or the locked
+ * card while the photos are private to the viewer), the name with its badge, the age and place,
+ * and the toolbar given as children.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sectionOf, textOf } from '../../../components/profileRecord';
+import type { ProfileDetail } from '../../../services/types';
+
+export const ACCENT = '#E11D48';
+
+interface ProfileTopCardProps {
+  record: ProfileDetail;
+  locked: boolean;
+  pendingRequest: boolean;
+  passed: boolean;
+  onPressPhoto: () => void;
+  children?: ReactNode;
+}
+
+export default function ProfileTopCard({
+  record,
+  locked,
+  pendingRequest,
+  passed,
+  onPressPhoto,
+  children,
+}: ProfileTopCardProps) {
+  const photo = textOf(record.profile_photo_url);
+  const showPhoto = !locked && photo !== '' && !passed;
+  const name = textOf(record.name);
+  const location = textOf(sectionOf(record, 'quick_info')?.location);
+
+  let area: ReactNode;
+  if (locked) {
+    area = (
+      <View style={styles.locked}>
+        <View style={styles.lockRing}>
+          <Ionicons name="lock-closed" size={36} color={ACCENT} />
+        </View>
+        <Text style={styles.lockedTitle}>Photos Are Private</Text>
+        <Text style={styles.lockedText}>
+          This member only shares profile and gallery photos with connected members.
+        </Text>
+        <View style={styles.pill}>
+          <Ionicons
+            name={pendingRequest ? 'time-outline' : 'shield-checkmark-outline'}
+            size={15}
+            color="#FFFFFF"
+          />
+          <Text style={styles.pillText}>
+            {pendingRequest ? 'Connection Request Pending' : 'Visible Upon Mutual Connection'}
+          </Text>
+        </View>
+      </View>
+    );
+  } else if (showPhoto) {
+    area = (
+      <Image
+        source={{ uri: photo }}
+        style={styles.photo}
+        contentFit="cover"
+        accessibilityLabel={`Photo of ${name}`}
+      />
+    );
+  } else {
+    area = (
+      <View style={styles.placeholder}>
+        <Ionicons name="person" size={90} color="#94A3B8" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPressPhoto}
+        accessibilityRole="button"
+        accessibilityLabel={locked ? 'Private photos' : 'Profile photo'}
+      >
+        {area}
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
+          {record.is_verified === true ? (
+            <View style={styles.verified}>
+              <Ionicons name="checkmark-circle" size={15} color="#059669" />
+              <Text style={styles.verifiedText}>Verified</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.line}>{`${textOf(record.age)} yrs old • ${location}`}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    overflow: 'hidden',
+  },
+  locked: {
+    height: 380,
+    backgroundColor: '#0F172A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    gap: 10,
+  },
+  lockRing: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockedTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+  lockedText: { color: '#CBD5E1', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(225,29,72,0.85)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
+  pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  photo: { width: '100%', height: 320, backgroundColor: '#F1F5F9' },
+  placeholder: {
+    height: 240,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  name: { fontSize: 22, fontWeight: '800', color: '#0F172A' },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#ECFDF5',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  verifiedText: { color: '#059669', fontSize: 12, fontWeight: '700' },
+  line: { marginTop: 4, fontSize: 14, color: '#475569' },
+});

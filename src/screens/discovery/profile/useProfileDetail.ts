@@ -1,0 +1,126 @@
+/**
+ * The member profile screen's record and its loads. The record is held together with the member
+ * id it was loaded for and counts only while that member is shown; a load that ends after the
+ * shown member or the token changed is dropped whole, so one member's reply never lands on
+ * another member's page.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { isRecord } from '../../../services/api/replies';
+import { logError } from '../../../services/api/logger';
+import { getProfileDetails } from '../../../services/authService';
+import type { ProfileDetail } from '../../../services/types';
+import { useMountedRef } from '../../../utils/useMountedRef';
+
+export const LOAD_FAILED_TEXT = 'Failed to load profile.';
+/** The text of a reply whose record is no record. */
+export const RECORD_MALFORMED_TEXT = 'Failed to load profile details.';
+
+interface Held {
+  userId: number;
+  record: ProfileDetail;
+}
+
+export interface ProfileDetailState {
+  /** The shown member's record, or null while none is held for that member. */
+  record: ProfileDetail | null;
+  firstLoad: boolean;
+  /** Another member was shown before and no load for this member has ended yet. */
+  awaitingMember: boolean;
+  refreshing: boolean;
+  /** The last load of the shown member failed. */
+  failed: boolean;
+  /** Its failure text; may be empty. */
+  error: string;
+  loadProfileDetail: () => void;
+  refresh: () => void;
+  /** Replaces the record by `edit` of it, when it is still the record of `userId`. */
+  editRecord: (userId: number, edit: (record: ProfileDetail) => ProfileDetail) => void;
+}
+
+export function useProfileDetail(token: string, userId: number): ProfileDetailState {
+  const [held, setHeld] = useState<Held | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // The failure text of the last load, with the member and token it was for.
+  const [failure, setFailure] = useState<{ userId: number; token: string; text: string } | null>(
+    null,
+  );
+  // The member whose latest load has ended, whatever its outcome.
+  const [settledFor, setSettledFor] = useState<number | null>(null);
+
+  const shown = useRef({ token, userId });
+  useLayoutEffect(() => {
+    shown.current = { token, userId };
+  });
+  const mounted = useMountedRef();
+
+  /** Loads the shown member; a failure of an earlier member or token no longer shows. */
+  const startLoad = useCallback(() => {
+    const asked = shown.current;
+    const stillShown = () =>
+      mounted.current &&
+      shown.current.userId === asked.userId &&
+      shown.current.token === asked.token;
+    getProfileDetails(asked.token, asked.userId)
+      .then((record: unknown) => {
+        if (!stillShown()) return;
+        if (!isRecord(record)) throw new Error(RECORD_MALFORMED_TEXT);
+        setHeld({ userId: asked.userId, record: record as unknown as ProfileDetail });
+      })
+      .catch((raised: unknown) => {
+        if (!stillShown()) return;
+        logError('[PROFILE DETAIL SCREEN] Fetch error:', raised);
+        setFailure({
+          ...asked,
+          text: raised instanceof Error ? raised.message : LOAD_FAILED_TEXT,
+        });
+      })
+      .finally(() => {
+        if (!stillShown()) return;
+        setFirstLoad(false);
+        setRefreshing(false);
+        setSettledFor(asked.userId);
+      });
+  }, [mounted]);
+
+  // Retry, pull-to-refresh and the actions: the failure text goes as the load starts.
+  const loadProfileDetail = useCallback(() => {
+    setFailure(null);
+    startLoad();
+  }, [startLoad]);
+
+  useEffect(() => {
+    startLoad();
+  }, [token, userId, startLoad]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    loadProfileDetail();
+  }, [loadProfileDetail]);
+
+  const editRecord = useCallback(
+    (forUser: number, edit: (record: ProfileDetail) => ProfileDetail) => {
+      setHeld((current) =>
+        current && current.userId === forUser
+          ? { userId: forUser, record: edit(current.record) }
+          : current,
+      );
+    },
+    [],
+  );
+
+  const currentFailure =
+    failure && failure.userId === userId && failure.token === token ? failure : null;
+  return {
+    record: held && held.userId === userId ? held.record : null,
+    firstLoad,
+    awaitingMember: held?.userId !== userId && settledFor !== userId,
+    refreshing,
+    failed: currentFailure !== null,
+    error: currentFailure?.text ?? '',
+    loadProfileDetail,
+    refresh,
+    editRecord,
+  };
+}
