@@ -164,6 +164,8 @@ async function timeOnce(
     const page = await context.newPage();
     await page.goto(appUrl);
     await item.prepare(page);
+    // The start-up requests (location, push, counts) have ended, so none queues beside the list.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
     const started = performance.now();
     const replied = page
       .waitForResponse((response) => new URL(response.url()).pathname === item.path)
