@@ -6,6 +6,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../devserver/src/gateway/checkoutScript';
 import { startStandIn } from '../devserver/src/standIn';
 import { exportWeb, serveStatic } from '../scripts/webBuild';
 import type { Page } from 'playwright-core';
@@ -48,6 +49,7 @@ async function main(): Promise<number> {
     await exportWeb(OUT_DIR, {
       apiBaseUrl: STANDIN_URL,
       socketServerUrl: `http://127.0.0.1:${E2E_SOCKET_PORT}`,
+      checkoutScriptUrl: `${STANDIN_URL}${STANDIN_CHECKOUT_SCRIPT_PATH}`,
     });
   }
   const standIn = await startStandIn({
@@ -80,6 +82,8 @@ async function main(): Promise<number> {
         if (options.token) {
           // Seeds the tab's session once, as a member who signed in earlier in this tab.
           await context.addInitScript((token: string) => {
+            // Only the app's own document: a sandboxed frame inside it has no storage.
+            if (window !== window.top) return;
             if (!sessionStorage.getItem('__e2e_seeded')) {
               sessionStorage.setItem('__e2e_seeded', '1');
               sessionStorage.setItem('matrimony_auth_token', token);

@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 
+import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../devserver/src/gateway/checkoutScript';
 import { startStandIn } from '../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../devserver/src/store';
 import { exportWeb, serveStatic } from './webBuild';
@@ -15,7 +16,11 @@ const OUT_DIR = path.resolve(__dirname, '..', 'dist', 'demo-web');
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: REST_PORT, socketPort: SOCKET_PORT });
-  await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
+  await exportWeb(OUT_DIR, {
+    apiBaseUrl: standIn.baseUrl,
+    socketServerUrl: standIn.socketUrl,
+    checkoutScriptUrl: `${standIn.baseUrl}${STANDIN_CHECKOUT_SCRIPT_PATH}`,
+  });
   const web = await serveStatic(OUT_DIR, WEB_PORT);
   console.log('');
   console.log(`Kesmira Matrimony is running: open http://127.0.0.1:${WEB_PORT}/`);

@@ -3,7 +3,12 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-export type WebBuildSettings = { apiBaseUrl: string; socketServerUrl: string };
+export type WebBuildSettings = {
+  apiBaseUrl: string;
+  socketServerUrl: string;
+  /** The payment gateway's checkout script; the app's own default when left out. */
+  checkoutScriptUrl?: string;
+};
 
 /** Exports the web bundle into `outDir` with the service addresses baked in. */
 export function exportWeb(outDir: string, settings: WebBuildSettings): Promise<void> {
@@ -18,6 +23,9 @@ export function exportWeb(outDir: string, settings: WebBuildSettings): Promise<v
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_API_BASE_URL: settings.apiBaseUrl,
           EXPO_PUBLIC_SOCKET_SERVER_URL: settings.socketServerUrl,
+          ...(settings.checkoutScriptUrl
+            ? { EXPO_PUBLIC_CHECKOUT_SCRIPT_URL: settings.checkoutScriptUrl }
+            : {}),
         },
       },
     );

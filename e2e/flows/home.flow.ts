@@ -156,7 +156,13 @@ export const flows: Flow[] = [
 
       // "View All" of "Daily Match" opens the match tab at "daily", behind the cover.
       standIn.control.clearRequests();
-      await page.getByRole('button', { name: 'View All Daily Match' }).click();
+      // Each section's "View All →" stands in its header row, beside the title.
+      await page
+        .locator('div')
+        .filter({ has: page.getByRole('button', { name: 'Daily Match', exact: true }) })
+        .last()
+        .getByRole('button', { name: 'View All →', exact: true })
+        .click();
       await page.getByTestId('tab-switch-cover').waitFor();
       await shot(page, '04-cover');
       await page.getByTestId('tab-switch-cover').waitFor({ state: 'detached' });

@@ -57,6 +57,8 @@ export const flows: Flow[] = [
       await stepShown(page, 2, 'Email Verification');
       const code = standIn.control.emailCode(EMAIL);
       assert(code, 'the stand-in issued an e-mail code');
+      await page.getByPlaceholder('Enter 6-digit OTP (e.g. 123456)').waitFor();
+      await shot(page, '02a-code-placeholder');
       await fill(page, 'Verification Code (OTP)', code);
       await shot(page, '02-email-verification');
       await next(page);
@@ -169,7 +171,8 @@ export const flows: Flow[] = [
 
       // 10: partner preferences.
       await stepShown(page, 10, 'Partner Preferences');
-      await fill(page, 'Partner Min Age', '28');
+      // A minimum age above the maximum: the service creates the account but refuses the profile.
+      await fill(page, 'Partner Min Age', '36');
       await fill(page, 'Partner Max Age', '34');
       await fill(page, 'Min Height (cm)', '165');
       await fill(page, 'Max Height (cm)', '185');
@@ -187,9 +190,36 @@ export const flows: Flow[] = [
       );
       await fill(page, 'Partner Expectations Note', 'Warm, curious and fond of music.');
       await shot(page, '10-partner');
-      await button(page, 'Submit').click();
+      // A double click sends one registration and one profile update.
+      await button(page, 'Submit').dblclick();
+      await page
+        .getByText('The partner age max field must be greater than or equal to partner age min.')
+        .waitFor({ timeout: TIMEOUT });
+      await shot(page, '10b-profile-refused');
+      const registrations = () =>
+        standIn.control.requests({ method: 'POST', path: '/api/register' }).length;
+      // The registration's profile updates; the signed-in location sync sends the position alone.
+      const profileUpdates = () =>
+        standIn.control
+          .requests({ method: 'PUT', path: '/api/profile/update' })
+          .filter((update) => update.body.includes('"partner_age_min"')).length;
+      assert(registrations() === 1 && profileUpdates() === 1, 'one registration, one update');
+      assert(
+        (await page.getByLabel('Partner Expectations Note', { exact: true }).inputValue()) ===
+          'Warm, curious and fond of music.',
+        'the form keeps what was typed',
+      );
+      assert(
+        !(await page.getByRole('tab', { name: 'Home' }).isVisible()),
+        'the member is not signed in with an empty profile',
+      );
 
+      // Mended, "Submit" sends only the profile again, with the token already held.
+      await fill(page, 'Partner Min Age', '28');
+      await button(page, 'Submit').dblclick();
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });
+      assert(registrations() === 1, 'no second account is asked for');
+      assert(profileUpdates() === 2, `the profile is sent once more (${profileUpdates()})`);
       await shot(page, '11-signed-in');
 
       const member = standIn.store.members.byEmail(EMAIL);
@@ -197,6 +227,7 @@ export const flows: Flow[] = [
       assert(member.first_name === 'Kavya' && member.dob === '1995-08-20', 'account fields stored');
       assert(member.latitude === TEST_POSITION.latitude, 'the registration carried the position');
       const profile = member.profile;
+      assert(profile.partner_age_min === '28', 'the mended minimum age is stored');
       assert(profile.height === '162.5', `height stored as typed, got ${String(profile.height)}`);
       assert(profile.manglik === '0', 'manglik "0" stored');
       assert(profile.annual_income === 0, 'the income bracket 0 stored');

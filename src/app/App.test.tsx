@@ -16,7 +16,9 @@ import {
 } from '../services/pushService';
 import type { PushNotificationData } from '../services/types';
 
-import App from './App';
+import { reportSessionEnded } from '../services/api/sessionEnd';
+import App, { SESSION_ENDED_TEXT } from './App';
+import { forgetRoutedTaps } from './usePushWiring';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -75,11 +77,18 @@ const removedTapListeners = jest.fn();
 const appStateListeners: ((state: AppStateStatus) => void)[] = [];
 const removedAppStateListeners = jest.fn();
 
-function response(data: Record<string, unknown>): Notifications.NotificationResponse {
-  return { notification: { request: { content: { data } } } } as never;
+function response(
+  data: Record<string, unknown>,
+  identifier = 'n-1',
+): Notifications.NotificationResponse {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date: 1700000000000, request: { identifier, content: { data } } },
+  } as never;
 }
 
 beforeEach(() => {
+  forgetRoutedTaps();
   order = [];
   tapListeners.length = 0;
   appStateListeners.length = 0;
@@ -315,14 +324,77 @@ describe('notification taps', () => {
     );
   });
 
-  test('every sign-in reads the most recent tap anew', async () => {
-    lastResponse.mockResolvedValue(response({ type: 'interest' }));
+  test('a tap routed at the launch or later is not routed again at a later sign-in', async () => {
+    lastResponse.mockResolvedValue(response({ type: 'interest' }, 'launch'));
     savedToken.mockResolvedValue('saved-token');
     await start();
+    expect(navigator().notificationNavigation).toMatchObject({ type: 'interest' });
     await signOut();
     await signIn('second-token');
     expect(lastResponse).toHaveBeenCalledTimes(2);
-    expect(navigator().notificationNavigation).toMatchObject({ type: 'interest' });
+    expect(navigator().notificationNavigation).toBeNull();
+
+    // A tap while signed in: the system now reports it as the most recent one.
+    act(() => tapListeners[tapListeners.length - 1](response({ type: 'chat' }, 'later')));
+    expect(navigator().notificationNavigation).toMatchObject({ type: 'chat' });
+    lastResponse.mockResolvedValue(response({ type: 'chat' }, 'later'));
+    await signOut();
+    await signIn('third-token');
+    expect(navigator().notificationNavigation).toBeNull();
+  });
+
+  test('a tap made while signed out is routed at the next sign-in, once', async () => {
+    await start();
+    lastResponse.mockResolvedValue(response({ type: 'chat' }, 'while-out'));
+    await signIn('first-token');
+    expect(navigator().notificationNavigation).toMatchObject({ type: 'chat' });
+    await signOut();
+    await signIn('second-token');
+    expect(navigator().notificationNavigation).toBeNull();
+  });
+});
+
+describe('an ended session', () => {
+  test('a 401 to the held token signs out once, by the sign-out steps, with the notice', async () => {
+    savedToken.mockResolvedValue('saved-token');
+    await start();
+    await act(async () => {
+      reportSessionEnded('saved-token');
+      reportSessionEnded('saved-token');
+      void (navigator().onLogout as () => Promise<void>)();
+    });
+    expect(order).toEqual([
+      'resetLocationSession',
+      'unregisterPushNotificationsAsync saved-token',
+      'logoutUser saved-token',
+      'disconnectSocket',
+      'removeAuthToken',
+    ]);
+    expect(navigator()).toBeUndefined();
+    expect(screen.getByText(SESSION_ENDED_TEXT)).toBeTruthy();
+
+    // The notice belongs to that one opening of the sign-in screen.
+    await act(async () => fireEvent.press(screen.getByText('Create Account')));
+    pressHardwareBack();
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+  });
+
+  test('a 401 to another token, or while signed out, changes nothing', async () => {
+    await start();
+    await act(async () => reportSessionEnded('saved-token'));
+    await signIn('new-token');
+    await act(async () => reportSessionEnded('saved-token'));
+    expect(order).toEqual([]);
+    expect(navigator()).toMatchObject({ authToken: 'new-token' });
+  });
+
+  test('"Logout" shows no notice', async () => {
+    savedToken.mockResolvedValue('saved-token');
+    await start();
+    await signOut();
+    expect(screen.getByText('LoginScreen')).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import RenderErrorBoundary from '../components/RenderErrorBoundary';
@@ -10,6 +10,7 @@ import { useFrameHardwareBack } from '../navigation/useHardwareBack';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import SignupScreen from '../screens/auth/SignupScreen';
+import { onSessionEnded } from '../services/api/sessionEnd';
 import { saveAuthToken } from '../services/authTokenStorage';
 import type { AuthScreenKey, PushNotificationData } from '../services/types';
 
@@ -29,6 +30,8 @@ interface Session {
 
 const SIGNED_OUT: Session = { isSignedIn: false, authToken: null };
 
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /** The root view: restores the sign-in, shows the signed-out screens or the navigator. */
 export default function App() {
   const [session, setSession] = useState<Session>(SIGNED_OUT);
@@ -37,6 +40,8 @@ export default function App() {
   const [notificationNavigation, setNotificationNavigation] = useState<PushNotificationData | null>(
     null,
   );
+  // What the sign-in screen says when it opens after a sign-out (an ended session).
+  const [loginNotice, setLoginNotice] = useState('');
 
   const signIn = useCallback((token: string) => {
     setSession({ isSignedIn: true, authToken: token });
@@ -60,7 +65,7 @@ export default function App() {
   );
 
   const signingOut = useRef(false);
-  const handleLogout = useCallback(async () => {
+  const signOutWith = useCallback(async (notice: string) => {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
@@ -70,8 +75,22 @@ export default function App() {
       setSession(SIGNED_OUT);
       setAuthScreen('login');
       setNotificationNavigation(null);
+      setLoginNotice(notice);
     }
   }, []);
+  const handleLogout = useCallback(() => signOutWith(''), [signOutWith]);
+
+  // The service refused the held token (a signed-in call answered 401): sign out once, by the
+  // same steps as "Logout". Refusals of an earlier token, or during a sign-out, change nothing.
+  useEffect(
+    () =>
+      onSessionEnded((token) => {
+        const { session: current } = latest.current;
+        if (!current.isSignedIn || current.authToken !== token) return;
+        void signOutWith(SESSION_ENDED_TEXT);
+      }),
+    [signOutWith],
+  );
 
   useFrameHardwareBack(() => {
     const target = signedOutBackTarget(
@@ -84,6 +103,10 @@ export default function App() {
   });
 
   const showLogin = useCallback(() => setAuthScreen('login'), []);
+  const leaveLogin = (next: AuthScreenKey) => {
+    setLoginNotice('');
+    setAuthScreen(next);
+  };
 
   if (isRestoringSession) return null;
 
@@ -106,11 +129,12 @@ export default function App() {
         return (
           <LoginScreen
             onLoginSuccess={handleLoginSuccess}
-            onNavigateToSignup={() => setAuthScreen('signup')}
+            onNavigateToSignup={() => leaveLogin('signup')}
             onNavigateToForgotPassword={(email) => {
               if (email) setInitialEmail(email);
-              setAuthScreen('forgot_password');
+              leaveLogin('forgot_password');
             }}
+            notice={loginNotice}
           />
         );
     }

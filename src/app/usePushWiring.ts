@@ -18,15 +18,38 @@ function carriesData(data: ResponseData | undefined): data is ResponseData {
   return data !== undefined && Object.keys(data).length > 0;
 }
 
+/**
+ * The taps routed in this run of the app. The push facility keeps reporting the most recent tap
+ * as long as the app runs; one routed already (at the launch or later) is not routed again at a
+ * later sign-in, by this member or another.
+ */
+const routedTaps = new Set<string>();
+
+/** Names one tap: the notification, the action taken on it and when the notification came. */
+function tapKey(response: Notifications.NotificationResponse): string {
+  const notification = response.notification;
+  return JSON.stringify([
+    notification?.request?.identifier ?? null,
+    response.actionIdentifier ?? null,
+    notification?.date ?? null,
+    dataOf(response) ?? null,
+  ]);
+}
+
+/** Forgets every routed tap, as a new run of the app starts with none. */
+export function forgetRoutedTaps(): void {
+  routedTaps.clear();
+}
+
 /** A new record for every tap, stamped with the time the app took it. */
 export function toNavigationRecord(data: ResponseData, now = Date.now()): PushNotificationData {
   return { ...data, timestamp: now };
 }
 
 /**
- * While a member is signed in: registers for push messages, routes the tap that launched the app
- * (if the system still reports one) and every later tap. Stops listening at sign-out and drops
- * what arrives after it.
+ * While a member is signed in: registers for push messages, routes the most recent tap that the
+ * system still reports (the launching one, or one made while signed out) unless this run routed
+ * it already, and every later tap. Stops listening at sign-out and drops what arrives after it.
  */
 export function usePushWiring(
   token: string | null,
@@ -53,8 +76,12 @@ export function usePushWiring(
 
     const readInitial = async () => {
       try {
-        const data = dataOf(await Notifications.getLastNotificationResponseAsync());
-        if (!running || !carriesData(data)) return;
+        const response = await Notifications.getLastNotificationResponseAsync();
+        const data = dataOf(response);
+        if (!running || !response || !carriesData(data)) return;
+        const key = tapKey(response);
+        if (routedTaps.has(key)) return;
+        routedTaps.add(key);
         logInfo('[APP] Opened from initial push notification:', data);
         deliver.current(toNavigationRecord(data));
       } catch (error) {
@@ -71,7 +98,9 @@ export function usePushWiring(
         if (!running) return;
         const data = dataOf(response);
         logInfo('[APP] Push notification tapped:', data);
-        if (carriesData(data)) deliver.current(toNavigationRecord(data));
+        if (!carriesData(data)) return;
+        routedTaps.add(tapKey(response));
+        deliver.current(toNavigationRecord(data));
       });
     } catch (error) {
       logWarn('[APP] Error listening for notification taps:', error);

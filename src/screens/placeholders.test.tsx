@@ -12,7 +12,6 @@ import type { OverlayScreenProps } from '../navigation/screenProps';
 import AccountSettingsScreen from './account/AccountSettingsScreen';
 import HelpSupportScreen from './account/HelpSupportScreen';
 import PrivacySecurityScreen from './account/PrivacySecurityScreen';
-import MyPlanScreen from './membership/MyPlanScreen';
 
 jest.mock('../services/authService', () => ({
   fetchCurrentUser: jest.fn(() => Promise.resolve(null)),
@@ -37,7 +36,6 @@ test.each<[string, ComponentType<OverlayScreenProps & { onSaved: () => void }>, 
   ['PrivacySecurityScreen', PrivacySecurityScreen, 'Privacy & Security'],
   ['AccountSettingsScreen', AccountSettingsScreen, 'Account Settings'],
   ['HelpSupportScreen', HelpSupportScreen, 'Help & Support'],
-  ['MyPlanScreen', MyPlanScreen, 'My Plan & Subscription'],
 ])('%s: own header with its subtitle; back and the logo call onBack', async (_n, Screen, sub) => {
   const props = callbacks();
   renderScreen(<Screen {...props} onSaved={noop} />);

@@ -50,3 +50,29 @@ describe('push project identifier', () => {
     );
   });
 });
+
+describe('checkout script address', () => {
+  const saved = process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL = saved;
+  });
+
+  const load = (): string => {
+    let url = '';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      url = (require('./apiConfig') as typeof import('./apiConfig')).CHECKOUT_SCRIPT_URL;
+    });
+    return url;
+  };
+
+  test.each([
+    [undefined, 'https://checkout.razorpay.com/v1/checkout.js'],
+    ['', 'https://checkout.razorpay.com/v1/checkout.js'],
+    ['"http://127.0.0.1:8000/gateway/checkout.js"', 'http://127.0.0.1:8000/gateway/checkout.js'],
+  ])('the setting %j gives %j', (raw, expected) => {
+    if (raw === undefined) delete process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL;
+    else process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL = raw;
+    expect(load()).toBe(expected);
+  });
+});

@@ -5,8 +5,10 @@ import { logInfo } from './api/logger';
 const EMULATOR_HOST = 'http://10.0.2.2';
 export const DEFAULT_API_BASE_URL = `${EMULATOR_HOST}:8000`;
 export const DEFAULT_SOCKET_SERVER_URL = `${EMULATOR_HOST}:3001`;
+/** The gateway's hosted checkout script. */
+export const DEFAULT_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
-type Extra = { apiBaseUrl?: unknown; socketServerUrl?: unknown };
+type Extra = { apiBaseUrl?: unknown; socketServerUrl?: unknown; checkoutScriptUrl?: unknown };
 
 /** Cleans a configured base address; an empty result takes the fallback. */
 export function resolveBaseUrl(raw: unknown, fallback: string): string {
@@ -33,6 +35,11 @@ export const API_BASE_URL = resolveBaseUrl(
 export const SOCKET_SERVER_URL = resolveBaseUrl(
   process.env.EXPO_PUBLIC_SOCKET_SERVER_URL || extra.socketServerUrl,
   DEFAULT_SOCKET_SERVER_URL,
+);
+
+export const CHECKOUT_SCRIPT_URL = resolveBaseUrl(
+  process.env.EXPO_PUBLIC_CHECKOUT_SCRIPT_URL || extra.checkoutScriptUrl,
+  DEFAULT_CHECKOUT_SCRIPT_URL,
 );
 
 logInfo('[API CONFIG] Resolved API_BASE_URL:', API_BASE_URL);

@@ -158,6 +158,31 @@ describe('search', () => {
     expect(page.total).toBe(expected.length);
   });
 
+  test("the demo member's partner preferences, as the search prefills them, find at least ten", async () => {
+    const reply = await call(standIn, 'GET', '/api/search/options', { token });
+    const prefs = (reply.json as { data: { partner_preferences: Record<string, unknown> } }).data
+      .partner_preferences;
+    const query = new URLSearchParams();
+    for (const key of ['age_min', 'age_max', 'religion_id', 'marital_status'] as const) {
+      if (prefs[key] !== null && prefs[key] !== 'any') query.append(key, String(prefs[key]));
+    }
+    for (const key of [
+      'caste',
+      'mother_tongue',
+      'education',
+      'occupation',
+      'country',
+      'state',
+      'city',
+    ]) {
+      for (const id of prefs[`${key}_ids`] as number[]) query.append(`${key}_id[]`, String(id));
+    }
+    const income = [prefs.income_min, prefs.income_max].find((value) => value !== null);
+    if (income !== undefined) query.append('annual_income', String(income));
+    const page = await get(`/api/search?${query.toString()}&per_page=50`);
+    expect(page.total).toBeGreaterThanOrEqual(10);
+  });
+
   test('"last active" sorts differently from "newest"', async () => {
     const newest = ids(await get('/api/search?sort_by=created_at&per_page=50'));
     const active = ids(await get('/api/search?sort_by=last_login_at&per_page=50'));

@@ -206,7 +206,10 @@ function buildProfile(row: Row, random: SeededRandom, options: OptionCatalog): P
   };
 }
 
-/** The demo member's preferences are fixed, so the search prefill is predictable. */
+/**
+ * The demo member's preferences are fixed, so the search prefill is predictable, and broad enough
+ * that the search they prefill finds the ten Hindu men of Maharashtra among the seeded members.
+ */
 function demoPreferences(profile: ProfileFields): ProfileFields {
   return {
     ...profile,
@@ -214,18 +217,18 @@ function demoPreferences(profile: ProfileFields): ProfileFields {
     partner_age_max: '35',
     partner_height_min: '165',
     partner_height_max: '190',
-    partner_marital_status: 'never_married',
+    partner_marital_status: 'any',
     partner_religion_id: 1,
     partner_caste_ids: [],
-    partner_mother_tongue_ids: [1],
-    partner_education_ids: [1, 2, 3, 4],
+    partner_mother_tongue_ids: [],
+    partner_education_ids: [],
     partner_occupation_ids: [],
     partner_country_ids: [1],
     partner_state_ids: [1],
     partner_city_ids: [],
     partner_expectations: 'A kind, well-educated man who respects family and loves to travel.',
-    partner_income_min: 5,
-    partner_income_max: 5,
+    partner_income_min: null,
+    partner_income_max: null,
   };
 }
 

@@ -8,12 +8,14 @@ export default function LoginScreenStub({
   onLoginSuccess,
   onNavigateToSignup,
   onNavigateToForgotPassword,
+  notice,
 }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [token, setToken] = useState('');
   return (
     <View>
       <Text>LoginScreen</Text>
+      {notice ? <Text>{notice}</Text> : null}
       <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />
       <TextInput accessibilityLabel="Token" value={token} onChangeText={setToken} />
       <Pressable

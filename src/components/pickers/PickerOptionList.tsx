@@ -60,6 +60,8 @@ export function PickerRow({ label, selected, indicator, onPress }: PickerRowProp
       accessibilityRole={indicator === 'checkbox' ? 'checkbox' : 'button'}
       accessibilityLabel={label}
       accessibilityState={indicator === 'checkbox' ? { checked: selected } : { selected }}
+      // The web build reads the checked state only from the ARIA property.
+      aria-checked={indicator === 'checkbox' ? selected : undefined}
       style={({ pressed }) => [
         styles.row,
         selected && styles.rowSelected,

@@ -34,8 +34,10 @@ function held<T>() {
   };
 }
 
-function renderLogin(props: { withForgot?: boolean } = {}) {
-  const onLoginSuccess = jest.fn();
+function renderLogin(
+  props: { withForgot?: boolean; notice?: string; onLoginSuccess?: jest.Mock } = {},
+) {
+  const onLoginSuccess = props.onLoginSuccess ?? jest.fn();
   const onNavigateToSignup = jest.fn();
   const onNavigateToForgotPassword = jest.fn();
   render(
@@ -45,6 +47,7 @@ function renderLogin(props: { withForgot?: boolean } = {}) {
       onNavigateToForgotPassword={
         props.withForgot === false ? undefined : onNavigateToForgotPassword
       }
+      notice={props.notice}
     />,
   );
   return { onLoginSuccess, onNavigateToSignup, onNavigateToForgotPassword };
@@ -218,4 +221,36 @@ test.each([
 test('"Forgot Password?" is left out without its callback', () => {
   renderLogin({ withForgot: false });
   expect(screen.queryByText('Forgot Password?')).toBeNull();
+});
+
+test('after a successful sign-in the screen stays busy while the token is handed over', async () => {
+  const handOver = held<void>();
+  const onLoginSuccess = jest.fn(() => handOver.promise);
+  renderLogin({ onLoginSuccess });
+  fillForm();
+  await submit();
+  await submit();
+  expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+  await handOver.resolve();
+  await submit();
+  expect(mockedLogin).toHaveBeenCalledTimes(1);
+  expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+});
+
+test('a hand-over that fails frees the form and shows its text', async () => {
+  const handOver = held<void>();
+  renderLogin({ onLoginSuccess: jest.fn(() => handOver.promise) });
+  fillForm();
+  await submit();
+  await handOver.reject(new Error('Could not keep the sign-in.'));
+  expect(screen.getByText('Could not keep the sign-in.')).toBeOnTheScreen();
+  expect(emailInput().props.editable).toBe(true);
+});
+
+test('a notice from the root view shows in the error card until the member types', () => {
+  renderLogin({ notice: 'Your session has ended. Please sign in again.' });
+  expect(screen.getByText('Your session has ended. Please sign in again.')).toBeOnTheScreen();
+  fireEvent.changeText(emailInput(), 'a');
+  expect(screen.queryByText('Your session has ended. Please sign in again.')).toBeNull();
 });

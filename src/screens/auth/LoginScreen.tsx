@@ -34,6 +34,8 @@ export type LoginScreenProps = {
   onNavigateToSignup: () => void;
   /** Receives the e-mail text exactly as typed. */
   onNavigateToForgotPassword?: (email: string) => void;
+  /** A text shown in the error card when the screen opens (an ended session says so). */
+  notice?: string;
 };
 
 const NO_POSITION: Coordinates = { latitude: null, longitude: null };
@@ -66,12 +68,13 @@ export default function LoginScreen({
   onLoginSuccess,
   onNavigateToSignup,
   onNavigateToForgotPassword,
+  notice = '',
 }: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<LoginErrors>({});
-  const [serverError, setServerError] = useState('');
+  const [serverError, setServerError] = useState(notice);
   const [busy, setBusy] = useState(false);
   // Presses that arrive before the busy state is drawn must not start a second sign-in.
   const busyRef = useRef(false);
@@ -98,15 +101,28 @@ export default function LoginScreen({
 
     busyRef.current = true;
     setBusy(true);
+    const release = () => {
+      busyRef.current = false;
+      if (mountedRef.current) setBusy(false);
+    };
+    let signedIn = false;
     try {
       const position = await readPosition();
       const result = await login(credentials(email, password, position));
-      void onLoginSuccess(result.token);
+      signedIn = true;
+      // The screen stays busy while the root view takes the token over, so that a second press
+      // cannot sign in again; only a failed hand-over frees it.
+      const handOver = onLoginSuccess(result.token);
+      if (handOver instanceof Promise) {
+        handOver.catch((error: unknown) => {
+          release();
+          if (mountedRef.current) setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
+        });
+      }
     } catch (error) {
       if (mountedRef.current) setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
     } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
+      if (!signedIn) release();
     }
   };
 

@@ -603,18 +603,6 @@ describe('step 10 and the submission', () => {
     expect(onSignupSuccess).not.toHaveBeenCalled();
   });
 
-  test('a refused profile update still signs the member in, with no message', async () => {
-    const { onSignupSuccess } = await reachStep10();
-    fillPartnerStep();
-    calls.updateProfileData.mockResolvedValue({
-      success: false,
-      message: 'Failed to update profile.',
-    });
-    press('Submit');
-    await waitFor(() => expect(onSignupSuccess).toHaveBeenCalledWith('new-token'));
-    expect(screen.queryByText('Failed to update profile.')).toBeNull();
-  });
-
   test('"Submit" ignores presses while the run is under way', async () => {
     await reachStep10();
     fillPartnerStep();

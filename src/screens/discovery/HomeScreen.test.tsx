@@ -200,11 +200,14 @@ describe('content', () => {
 
   test('"View All →" shows only above four members; it and the title block open the section', async () => {
     const { onOpenSwipeView } = await renderLoaded();
-    expect(screen.getAllByText('View All →')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'View All Profiles Near You' })).toBeNull();
+    const viewAll = screen.getAllByRole('button', { name: 'View All →' });
+    expect(viewAll.map((button) => button.props.accessibilityHint)).toEqual([
+      'Opens Daily Match in the match tab',
+      'Opens All Users in the match tab',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Profiles Near You' }));
     expect(onOpenSwipeView).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'View All Daily Match' }));
+    fireEvent.press(viewAll[0]);
     fireEvent.press(screen.getByRole('button', { name: 'All Users' }));
     expect(onOpenSwipeView.mock.calls).toEqual([['daily'], ['all']]);
   });

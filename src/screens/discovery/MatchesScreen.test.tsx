@@ -484,3 +484,53 @@ describe('a load that failed is no empty list', () => {
     },
   );
 });
+
+describe('once per press', () => {
+  /** A reply the test holds until it lets it go. */
+  function held<T>(mock: jest.Mock, value: T) {
+    let release!: () => void;
+    mock.mockImplementation(() => new Promise<T>((resolve) => (release = () => resolve(value))));
+    return () => act(async () => release());
+  }
+
+  test.each([
+    ['Send interest to Member 2', interest, { success: true, message: '' }],
+    ['Remove Member 2 from shortlist', shortlist, true],
+    ['Pass Member 2', pass, true],
+  ] as const)('shortlist row: "%s" pressed twice sends one request', async (label, mock, reply) => {
+    categoryPage.mockResolvedValue(members(1, 3));
+    renderMatches();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Shortlist'));
+    await settle();
+    const release = held(mock as jest.Mock, reply);
+    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByLabelText(label));
+    // Another button of the same member waits too; another member does not.
+    fireEvent.press(screen.getByLabelText('Pass Member 2'));
+    expect(mock.mock.calls.filter((call) => call[1] === 2)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Pass Member 3'));
+    expect(pass.mock.calls.filter((call) => call[1] === 3)).toHaveLength(1);
+    await release();
+  });
+
+  test('search card: a second shortlist press waits for the first reply', async () => {
+    search.mockResolvedValue(searchPage(members(1, 2), 2, false));
+    renderMatches();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    const release = held(shortlist, true);
+    const star = () => screen.getAllByLabelText(/^(Add to|Remove from) shortlist$/)[0];
+    fireEvent.press(star());
+    fireEvent.press(star());
+    fireEvent.press(screen.getByLabelText('Send interest to Member 1'));
+    expect(shortlist).toHaveBeenCalledTimes(1);
+    expect(interest).not.toHaveBeenCalled();
+    await release();
+    expect(star().props.accessibilityLabel).toBe('Remove from shortlist');
+    fireEvent.press(star());
+    expect(shortlist).toHaveBeenCalledTimes(2);
+    expect(shortlist).toHaveBeenLastCalledWith('tok', 1, true);
+  });
+});

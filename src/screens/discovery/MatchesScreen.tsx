@@ -20,6 +20,7 @@ import {
   toggleShortlistProfile,
 } from '../../services/authService';
 import { OptionPickerModal } from './matches/DropdownSelector';
+import { MemberActionGuard } from './memberActions';
 import { ACCENT } from './matches/fieldStyles';
 import type { MatchProfile } from './matches/mapItem';
 import MatchSearchView from './matches/MatchSearchView';
@@ -73,48 +74,59 @@ export default function MatchesScreen(props: MatchesScreenProps) {
     return true;
   }, anyPickerOpen);
 
+  // One action per member at a time, whichever list or button it comes from.
+  const [memberActions] = useState(() => new MemberActionGuard());
+
   const handleSendInterest = useCallback(
     async (memberId: number) => {
       if (!token) return;
-      let result: ActionResult;
-      try {
-        result = await sendInterestToUser(token, memberId);
-      } catch {
-        result = { success: false };
-      }
-      if (!result.success) {
-        showToast(result.message || INTEREST_FAILED_TEXT, 'error');
-        return;
-      }
-      showToast(result.message || INTEREST_SENT_TEXT, 'success');
-      dropMember(memberId);
+      await memberActions.run(memberId, async () => {
+        let result: ActionResult;
+        try {
+          result = await sendInterestToUser(token, memberId);
+        } catch {
+          result = { success: false };
+        }
+        if (!result.success) {
+          showToast(result.message || INTEREST_FAILED_TEXT, 'error');
+          return;
+        }
+        showToast(result.message || INTEREST_SENT_TEXT, 'success');
+        dropMember(memberId);
+      });
     },
-    [token, dropMember],
+    [token, memberActions, dropMember],
   );
 
   const { setShortlisted: setResultShortlisted } = search;
   const handleToggleShortlist = useCallback(
     async (memberId: number, isShortlisted: boolean) => {
       if (!token) return;
-      const done = await toggleShortlistProfile(token, memberId, isShortlisted).catch(() => false);
-      if (!done) {
-        showToast('Failed to update shortlist.', 'error');
-        return;
-      }
-      showToast(isShortlisted ? 'Removed from shortlist' : 'Added to shortlist!', 'success');
-      setShortlisted(memberId, !isShortlisted);
-      setResultShortlisted(memberId, !isShortlisted);
+      await memberActions.run(memberId, async () => {
+        const done = await toggleShortlistProfile(token, memberId, isShortlisted).catch(
+          () => false,
+        );
+        if (!done) {
+          showToast('Failed to update shortlist.', 'error');
+          return;
+        }
+        showToast(isShortlisted ? 'Removed from shortlist' : 'Added to shortlist!', 'success');
+        setShortlisted(memberId, !isShortlisted);
+        setResultShortlisted(memberId, !isShortlisted);
+      });
     },
-    [token, setShortlisted, setResultShortlisted],
+    [token, memberActions, setShortlisted, setResultShortlisted],
   );
 
   const handlePassProfile = useCallback(
     async (memberId: number) => {
       if (!token) return;
-      const done = await passUserProfile(token, memberId).catch(() => false);
-      if (done) dropMember(memberId);
+      await memberActions.run(memberId, async () => {
+        const done = await passUserProfile(token, memberId).catch(() => false);
+        if (done) dropMember(memberId);
+      });
     },
-    [token, dropMember],
+    [token, memberActions, dropMember],
   );
 
   const actions = {

@@ -1,43 +1,72 @@
 /**
- * The diagnostic log. Every line goes through here so that secrets are masked in one place:
- * values under the keys below, at any depth of a logged record, and bearer credentials inside
- * texts, are written as "***".
+ * The diagnostic log. Every line goes through here so that secrets are masked in one place: the
+ * value under any key that names a secret (a token, a password, a secret, a one-time code, a
+ * signature, an authorization), at any depth of a logged record, and such values inside logged
+ * texts (bearer credentials, "name=value" pairs, JSON pairs), are written as "***". Errors are
+ * logged as copies whose message and stack are masked the same way.
  */
 
 export const MASK = '***';
 
-const SECRET_KEYS = new Set([
-  'token',
-  'access_token',
-  'password',
-  'password_confirmation',
-  'otp',
-  'push_token',
-  'current_password',
-  'new_password',
-  'new_password_confirmation',
-  'razorpay_signature',
-  'authorization',
-]);
+/** The words of a key name that mark its value as a secret. */
+const SECRET_WORDS = new Set(['token', 'password', 'secret', 'otp', 'signature', 'authorization']);
+
+/** "plainTextToken", "refresh_token", "X-Auth-Token", "OTPCode" → their lower-case words. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+/** Whether a key's value is a secret, judged by the words of its name. */
+export function isSecretKey(key: string): boolean {
+  return keyWords(key).some((word) => SECRET_WORDS.has(word));
+}
 
 const BEARER_PATTERN = /\bBearer\s+[^\s"',}]+/gi;
-const TOKEN_QUERY_PATTERN = /([?&](?:token|access_token)=)[^&#\s"']+/gi;
+/** name=value, as in a query or a form body. */
+const PAIR_PATTERN = /([A-Za-z0-9_.-]+)=([^&#\s"',;]+)/g;
+/** "name": "value" or "name": 123, as in a JSON text. */
+const JSON_PAIR_PATTERN = /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]]+)/g;
 
 function maskText(text: string): string {
-  return text.replace(BEARER_PATTERN, `Bearer ${MASK}`).replace(TOKEN_QUERY_PATTERN, `$1${MASK}`);
+  return text
+    .replace(BEARER_PATTERN, `Bearer ${MASK}`)
+    .replace(PAIR_PATTERN, (whole, name: string) => (isSecretKey(name) ? `${name}=${MASK}` : whole))
+    .replace(JSON_PAIR_PATTERN, (whole, head: string, name: string) =>
+      isSecretKey(name) ? `${head}"${MASK}"` : whole,
+    );
+}
+
+/** A copy of the error, of its class, with its message, stack and own fields masked. */
+function maskError(error: Error, seen: WeakSet<object>): Error {
+  // A real error object (so that consoles print it as one) with the original's prototype.
+  const copy = new Error(maskText(error.message));
+  Object.setPrototypeOf(copy, Object.getPrototypeOf(error) as object);
+  for (const [key, inner] of Object.entries(error)) {
+    (copy as unknown as Record<string, unknown>)[key] = isSecretKey(key)
+      ? MASK
+      : maskSecrets(inner, seen);
+  }
+  if (typeof error.stack === 'string') copy.stack = maskText(error.stack);
+  else delete copy.stack;
+  return copy;
 }
 
 /** A copy of `value` with every secret replaced; the input is never changed. */
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Error) return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
+  if (value instanceof Error) return maskError(value, seen);
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? MASK : maskSecrets(inner, seen);
+    out[key] = isSecretKey(key) ? MASK : maskSecrets(inner, seen);
   }
   return out;
 }

@@ -1,10 +1,23 @@
 /**
  * The one request core under every call of the REST client: builds the address and headers,
  * sends, and classifies what came back. It never throws and never logs; each call logs its own
- * lines and maps the outcome to its own result style.
+ * lines and maps the outcome to its own result style. A signed-in request answered 401 is also
+ * reported as an ended session (sessionEnd.ts).
  */
-import { API_BASE_URL } from '../apiConfig';
+import { API_BASE_URL, LOGIN_ENDPOINT, LOGOUT_ENDPOINT } from '../apiConfig';
 import { isRecord, type JsonRecord } from './replies';
+import { reportSessionEnded } from './sessionEnd';
+
+/** Paths whose 401 says nothing about the session: the sign-in, and the sign-out itself. */
+const SESSION_NEUTRAL_PATHS: readonly string[] = [LOGIN_ENDPOINT, LOGOUT_ENDPOINT];
+
+/** A 401 to a request that carried a token tells that the token's session has ended. */
+function noticeSessionEnd(request: RequestSpec, status: number): void {
+  if (status !== 401 || request.auth === 'none' || !request.auth.token) return;
+  const path = (request.path ?? '').split('?')[0];
+  if (SESSION_NEUTRAL_PATHS.includes(path)) return;
+  reportSessionEnded(request.auth.token);
+}
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -88,6 +101,7 @@ export async function sendRequest(request: RequestSpec): Promise<Outcome> {
   } catch (error) {
     return { kind: 'transport', url, error: toError(error) };
   }
+  noticeSessionEnd(request, response.status);
   return {
     kind: 'reply',
     url,

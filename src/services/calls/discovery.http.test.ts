@@ -317,8 +317,8 @@ describe('getSearchOptionsData', () => {
       age_min: '27',
       age_max: '35',
       religion_id: 1,
-      education_ids: [1, 2, 3, 4],
-      marital_status: 'never_married',
+      state_ids: [1],
+      marital_status: 'any',
     });
     expect(logs[0].text).toBe(
       `[AUTH SERVICE] Fetching search options: ${API_BASE_URL}/api/search/options`,

@@ -275,6 +275,42 @@ export interface PaymentFailureReport {
   error_description: string;
 }
 
+/** The options handed to the gateway's checkout, in the order the page writes them. */
+export interface CheckoutOptions {
+  key: string;
+  /** Paise, as the order gives it. */
+  amount: number;
+  currency: string;
+  /** The merchant name the checkout shows. */
+  name: string;
+  description: string;
+  order_id: string;
+  prefill: { name: string; email: string; contact: string };
+  notes: { plan_id: string; plan_name: string };
+  theme: { color: string };
+}
+
+/** The three fields of the gateway's response to a completed payment. */
+export interface CheckoutSuccessData {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+}
+
+/** The gateway's error record, as it comes; the purchase flow reads these three fields. */
+export interface CheckoutFailureData {
+  code?: string | null;
+  description?: string | null;
+  reason?: string | null;
+  [field: string]: unknown;
+}
+
+/** What the checkout page posts to the app, as JSON text. */
+export type CheckoutMessage =
+  | { type: 'PAYMENT_SUCCESS'; data: CheckoutSuccessData }
+  | { type: 'PAYMENT_CANCELLED' }
+  | { type: 'PAYMENT_FAILED'; data: CheckoutFailureData };
+
 /** A help topic that a new help request can name. */
 export interface HelpType {
   id: number;

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import CenteredCardModal from '../../../components/CenteredCardModal';
 
 import { PhotoPrivacyOptions, type PrivacyOption } from './privacyOptions';
 import type { PhotoPrivacyState } from './usePhotoPrivacy';
@@ -20,98 +21,59 @@ export function PrivacyBadge({ option }: { option: PrivacyOption }) {
 export function PrivacyChoiceSheet({ privacy }: { privacy: PhotoPrivacyState }) {
   const { pending, setPending, saving, closeSheet, handleSavePrivacy } = privacy;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={closeSheet}
-      aria-label="Show Profile Photo"
+    <CenteredCardModal
+      title="Show Profile Photo"
+      subtitle="Select who can view your photos"
+      backdropLabel="Close photo visibility choices"
+      onClose={closeSheet}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close photo visibility choices"
-          onPress={closeSheet}
-        />
-        <View style={styles.card}>
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Text style={styles.title} role="heading">
-                Show Profile Photo
-              </Text>
-              <Text style={styles.subtitle}>Select who can view your photos</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={closeSheet}
-            >
-              <Ionicons name="close" size={24} color="#64748B" />
-            </Pressable>
-          </View>
-          {PhotoPrivacyOptions.map((option) => {
-            const marked = option.id === pending;
-            return (
-              <Pressable
-                key={option.id}
-                accessibilityRole="radio"
-                accessibilityLabel={option.title}
-                accessibilityState={{ checked: marked }}
-                aria-checked={marked}
-                onPress={() => setPending(option.id)}
-                style={[styles.row, marked && styles.rowMarked]}
-              >
-                <View style={[styles.radio, marked && styles.radioMarked]}>
-                  {marked ? <View style={styles.radioDot} /> : null}
-                </View>
-                <View style={styles.rowText}>
-                  <View style={styles.rowHead}>
-                    <Text style={[styles.rowTitle, marked && styles.rowTitleMarked]}>
-                      {option.title}
-                    </Text>
-                    <PrivacyBadge option={option} />
-                  </View>
-                  <Text style={styles.rowDescription}>{option.description}</Text>
-                </View>
-              </Pressable>
-            );
-          })}
+      {PhotoPrivacyOptions.map((option) => {
+        const marked = option.id === pending;
+        return (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            accessibilityState={{ disabled: saving, busy: saving }}
-            aria-disabled={saving}
-            disabled={saving}
-            onPress={() => void handleSavePrivacy()}
-            style={[styles.save, saving && styles.saveDimmed]}
+            key={option.id}
+            accessibilityRole="radio"
+            accessibilityLabel={option.title}
+            accessibilityState={{ checked: marked }}
+            aria-checked={marked}
+            onPress={() => setPending(option.id)}
+            style={[styles.row, marked && styles.rowMarked]}
           >
-            {saving ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Text style={styles.saveText}>Save</Text>
-            )}
+            <View style={[styles.radio, marked && styles.radioMarked]}>
+              {marked ? <View style={styles.radioDot} /> : null}
+            </View>
+            <View style={styles.rowText}>
+              <View style={styles.rowHead}>
+                <Text style={[styles.rowTitle, marked && styles.rowTitleMarked]}>
+                  {option.title}
+                </Text>
+                <PrivacyBadge option={option} />
+              </View>
+              <Text style={styles.rowDescription}>{option.description}</Text>
+            </View>
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        disabled={saving}
+        onPress={() => void handleSavePrivacy()}
+        style={[styles.save, saving && styles.saveDimmed]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.saveText}>Save</Text>
+        )}
+      </Pressable>
+    </CenteredCardModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  headText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  subtitle: { fontSize: 13, color: '#64748B', marginTop: 2 },
   row: {
     flexDirection: 'row',
     gap: 12,

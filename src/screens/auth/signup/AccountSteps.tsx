@@ -74,7 +74,9 @@ export function EmailVerificationStep({ wizard }: AccountStepProps) {
         maxLength={6}
         editable={!busy}
         error={errors[2].otp}
-        inputStyle={styles.code}
+        // The large, widely spaced look is for the digits; the placeholder keeps the plain size so
+        // that it fits the field.
+        inputStyle={form.otp === '' ? styles.codePlaceholder : styles.code}
       />
       <View style={styles.resendRow}>
         <Text style={styles.resendText}>{"Didn't receive the code? "}</Text>
@@ -237,6 +239,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     letterSpacing: 8,
   },
+  codePlaceholder: { textAlign: 'center' },
   resendRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,7 +1,12 @@
 import { setupStandIn } from '../../../../jest/standIn';
 import { resendEmailOtp, sendEmailOtp, verifyEmailOtp } from '../../../services/authService';
 import { getCurrentLocation } from '../../../services/locationService';
-import { saveProfileData, submitRegistration } from './submission';
+import {
+  ProfileNotSaved,
+  saveProfileData,
+  storeRegistrationProfile,
+  submitRegistration,
+} from './submission';
 import { EXPECTED_PROFILE_BODY, filledForm } from './testFixtures';
 
 jest.mock('../../../services/locationService', () => ({
@@ -98,17 +103,24 @@ test('a location read that raises counts as no position', async () => {
   expect(recorded('POST', '/api/register')[0].body).not.toContain('latitude');
 });
 
-test('a refused profile update still ends with the token', async () => {
+test('an account whose profile the service refuses: the token is held and only the profile goes again', async () => {
   await verifyAddress();
-  standIn.current.control.override({
-    method: 'PUT',
-    path: '/api/profile/update',
-    status: 422,
-    body: { message: 'The given data was invalid.' },
-  });
-  const token = await submitRegistration(filledForm());
-  expect(token).toEqual(expect.any(String));
-  expect(recorded('PUT', '/api/profile/update')).toHaveLength(1);
+  const refused = submitRegistration(filledForm({ partner_age_min: '40', partner_age_max: '30' }));
+  await expect(refused).rejects.toThrow(
+    new ProfileNotSaved(
+      'The partner age max field must be greater than or equal to partner age min.',
+      'unused',
+    ).message,
+  );
+  const error = (await refused.catch((raised: unknown) => raised)) as ProfileNotSaved;
+  expect(error).toBeInstanceOf(ProfileNotSaved);
+  const member = standIn.current.store.members.byEmail(EMAIL);
+  expect(standIn.current.store.auth.memberIdForToken(error.token)).toBe(member?.id);
+
+  await storeRegistrationProfile(error.token, filledForm());
+  expect(recorded('POST', '/api/register')).toHaveLength(1);
+  expect(recorded('PUT', '/api/profile/update')).toHaveLength(2);
+  expect(member?.profile).toMatchObject({ partner_age_min: '27', partner_age_max: '33' });
 });
 
 test('an OK registration without a token raises and sends no profile update', async () => {
@@ -133,7 +145,9 @@ test('a registration the server refuses raises its first field message', async (
   expect(recorded('PUT', '/api/profile/update')).toHaveLength(0);
 });
 
-test('saveProfileData swallows a failure to reach the server', async () => {
+test('saveProfileData reports a failure to reach the server as a failed result', async () => {
   standIn.current.control.override({ method: 'PUT', path: '/api/profile/update', drop: true });
-  await expect(saveProfileData('some-token', filledForm())).resolves.toBeUndefined();
+  await expect(saveProfileData('some-token', filledForm())).resolves.toMatchObject({
+    success: false,
+  });
 });

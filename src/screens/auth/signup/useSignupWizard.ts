@@ -33,7 +33,12 @@ import {
   type SignupState,
   type SignupStep,
 } from './signupForm';
-import { REGISTRATION_FAILED, submitRegistration } from './submission';
+import {
+  ProfileNotSaved,
+  REGISTRATION_FAILED,
+  storeRegistrationProfile,
+  submitRegistration,
+} from './submission';
 
 export interface SignupCallbacks {
   /** Called once with the access token; the wizard does not wait for it. */
@@ -218,8 +223,14 @@ export function useSignupWizard({
     dispatch({ type: 'step', step: to });
   }, []);
 
+  // An account that an earlier run created: its token, and whether its profile is stored. A
+  // refused profile update keeps the member here; the next "Submit" sends only what is missing.
+  const createdAccount = useRef<{ token: string; profileSaved: boolean } | null>(null);
+  // Set once the token is handed over: no later press starts anything.
+  const handedOver = useRef(false);
+
   const handleFinishOnboarding = useCallback(async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || handedOver.current) return;
     // Both bodies come from the form as it stands now; later edits do not reach them.
     const { form } = latest.current;
     dispatch({ type: 'banners', error: '' });
@@ -229,19 +240,36 @@ export function useSignupWizard({
       return;
     }
     setBusy(true);
+    let handingOver = false;
     try {
-      const token = await submitRegistration(form);
+      const held = createdAccount.current;
+      let token: string;
+      if (held) {
+        token = held.token;
+        if (!held.profileSaved) await storeRegistrationProfile(token, form);
+      } else {
+        token = await submitRegistration(form);
+      }
+      createdAccount.current = { token, profileSaved: true };
       if (!shown.current) return;
-      const handedOver = callbacks.current.onSignupSuccess(token);
-      if (handedOver instanceof Promise) {
-        handedOver.catch((error: unknown) =>
-          apply({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED }),
-        );
+      handedOver.current = true;
+      const handOver = callbacks.current.onSignupSuccess(token);
+      if (handOver instanceof Promise) {
+        // Busy until the root view has taken the token; a failed hand-over may be tried again.
+        handingOver = true;
+        handOver.catch((error: unknown) => {
+          handedOver.current = false;
+          setBusy(false);
+          apply({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
+        });
       }
     } catch (error) {
+      if (error instanceof ProfileNotSaved) {
+        createdAccount.current = { token: error.token, profileSaved: false };
+      }
       apply({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
     } finally {
-      setBusy(false);
+      if (!handingOver) setBusy(false);
     }
   }, [apply, setBusy]);
 

@@ -101,7 +101,8 @@ export function DashboardSection({
         {canViewAll ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`View All ${title}`}
+            accessibilityLabel="View All →"
+            accessibilityHint={`Opens ${title} in the match tab`}
             onPress={openSection}
             style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
           >

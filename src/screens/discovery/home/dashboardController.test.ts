@@ -425,6 +425,30 @@ describe('interest and pass', () => {
     expect(ids('nearby_users')).not.toContain(5);
   });
 
+  test('presses for a member whose interest or pass is on its way send nothing', async () => {
+    const { controller, calls, interests } = await loaded(shared());
+    void controller.sendInterest(2);
+    void controller.sendInterest(2);
+    controller.pass(2);
+    expect(calls.sendInterestToUser).toHaveBeenCalledTimes(1);
+    expect(calls.passUserProfile).not.toHaveBeenCalled();
+
+    const passReply = deferred<boolean>();
+    (calls.passUserProfile as jest.Mock).mockReturnValueOnce(passReply.promise);
+    controller.pass(3);
+    controller.pass(3);
+    void controller.sendInterest(3);
+    expect(calls.passUserProfile).toHaveBeenCalledTimes(1);
+    expect(calls.sendInterestToUser).toHaveBeenCalledTimes(1);
+
+    // Once the reply is in, the member may be acted on again.
+    interests[0].reply.resolve({ success: false, message: 'Try later' });
+    await settle();
+    void controller.sendInterest(2);
+    expect(calls.sendInterestToUser).toHaveBeenCalledTimes(2);
+    passReply.resolve(true);
+  });
+
   test('an interest that succeeds after a refresh removes the member from the new record', async () => {
     const { controller, dashboards, interests, ids } = await loaded(shared());
     void controller.sendInterest(2);

@@ -22,6 +22,7 @@ import {
   withSectionMembers,
   type DashboardSectionKey,
 } from './dashboard';
+import { MemberActionGuard } from '../memberActions';
 import {
   PAGE_SIZE,
   freshPaging,
@@ -95,6 +96,7 @@ export class DashboardController {
   private active = true;
   private snapshot: DashboardSnapshot;
   private readonly listeners = new Set<() => void>();
+  private readonly memberActions = new MemberActionGuard();
 
   constructor(options: DashboardControllerOptions) {
     this.options = options;
@@ -213,30 +215,36 @@ export class DashboardController {
     }
   };
 
+  /** While an interest or a pass for a member is on its way, presses for that member do nothing. */
   sendInterest = async (memberId: number): Promise<void> => {
     const token = this.token;
     if (!token) return;
-    try {
-      const result = await this.options.calls.sendInterestToUser(token, memberId);
-      if (result.success) {
-        this.options.toast(result.message || INTEREST_SENT_TEXT, 'success');
-        this.removeMember(memberId);
-      } else {
-        this.options.toast(result.message || INTEREST_FAILED_TEXT, 'error');
+    await this.memberActions.run(memberId, async () => {
+      try {
+        const result = await this.options.calls.sendInterestToUser(token, memberId);
+        if (result.success) {
+          this.options.toast(result.message || INTEREST_SENT_TEXT, 'success');
+          this.removeMember(memberId);
+        } else {
+          this.options.toast(result.message || INTEREST_FAILED_TEXT, 'error');
+        }
+      } catch (error) {
+        logError('[HOME SCREEN] Error sending interest:', error);
+        this.options.toast(INTEREST_FAILED_TEXT, 'error');
       }
-    } catch (error) {
-      logError('[HOME SCREEN] Error sending interest:', error);
-      this.options.toast(INTEREST_FAILED_TEXT, 'error');
-    }
+    });
   };
 
   pass = (memberId: number): void => {
+    if (this.memberActions.isRunning(memberId)) return;
     this.removeMember(memberId);
     const token = this.token;
     if (!token || !this.active) return;
-    this.options.calls.passUserProfile(token, memberId).catch((error: unknown) => {
-      logError('[HOME SCREEN] Error passing profile:', error);
-    });
+    void this.memberActions.run(memberId, () =>
+      this.options.calls.passUserProfile(token, memberId).catch((error: unknown) => {
+        logError('[HOME SCREEN] Error passing profile:', error);
+      }),
+    );
   };
 
   private removeMember(memberId: number): void {

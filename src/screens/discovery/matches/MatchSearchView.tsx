@@ -263,6 +263,7 @@ export default function MatchSearchView({
         accessibilityRole="checkbox"
         accessibilityLabel="Show only profiles with photo"
         accessibilityState={{ checked: filters.withPhoto }}
+        aria-checked={filters.withPhoto}
         style={styles.checkRow}
       >
         <Ionicons

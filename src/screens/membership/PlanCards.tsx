@@ -1,0 +1,373 @@
+/**
+ * The cards of the plans screen: the active plan, the usage overview, one plan of the carousel,
+ * the notice while a paid plan is in force, and the rows of the subscription history.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactElement } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MembershipPlan, SubscriptionRecord } from '../../services/types';
+
+import {
+  formatDateStr,
+  formatPlanPrice,
+  historyBadgeColors,
+  historyBadgeText,
+  historyPlanName,
+  paymentReference,
+  planCardLook,
+  planDurationText,
+  planFeatureLines,
+  type UsageValues,
+} from './planValues';
+
+export const ACCENT = '#E11D48';
+const GREEN = '#10B981';
+export const PLAN_CARD_WIDTH = 280;
+export const PLAN_CARD_GAP = 14;
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+function InfoRow({ glyph, label, value }: { glyph: Glyph; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Ionicons name={glyph} size={16} color="#6B7280" />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function ActivePlanCard({ values }: { values: UsageValues }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.activeTop}>
+        <View style={styles.ribbonTile}>
+          <Ionicons name="ribbon" size={24} color="#FFFFFF" />
+        </View>
+        <View style={styles.activeTitle}>
+          <Text style={styles.smallLabel}>Active Plan</Text>
+          <Text style={styles.activeName}>{values.activePlanName}</Text>
+        </View>
+        <View style={styles.activeBadge}>
+          <Ionicons name="checkmark-circle" size={14} color="#065F46" />
+          <Text style={styles.activeBadgeText}>ACTIVE</Text>
+        </View>
+      </View>
+      <InfoRow glyph="pricetag-outline" label="Plan Type" value={values.activePlanName} />
+      <InfoRow
+        glyph="calendar-outline"
+        label="Start Date"
+        value={formatDateStr(values.startDate, 'N/A')}
+      />
+      <InfoRow
+        glyph="calendar-clear-outline"
+        label="Expiry Date"
+        value={formatDateStr(values.endDate, 'Lifetime')}
+      />
+    </View>
+  );
+}
+
+export function UsageCard({ values }: { values: UsageValues }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.usageHead}>
+        <View style={styles.usageTitle}>
+          <Ionicons name="pie-chart-outline" size={18} color={ACCENT} />
+          <Text style={styles.cardTitle}>Usage Overview</Text>
+        </View>
+        <Text style={styles.smallLabel}>Current Period</Text>
+      </View>
+      <View style={styles.usageItem}>
+        <View style={styles.usageLine}>
+          <Text style={styles.usageLabel}>
+            <Ionicons name="paper-plane-outline" size={14} color="#374151" /> Interests Expressed
+          </Text>
+          <Text style={styles.usageCount}>{values.countText}</Text>
+        </View>
+        <View
+          style={styles.bar}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Interests used"
+          accessibilityValue={{ min: 0, max: 100, now: values.barFill }}
+        >
+          <View style={[styles.barFill, { width: `${values.barFill}%` }]} testID="usage-bar-fill" />
+        </View>
+        <Text style={styles.remaining}>{values.remainingText}</Text>
+      </View>
+      <Text style={styles.footer}>
+        Need more interest expresses? Select an upgraded package below.
+      </Text>
+    </View>
+  );
+}
+
+export function ActivePlanNotice({ planName }: { planName: string }) {
+  return (
+    <View style={styles.notice}>
+      <Ionicons name="information-circle" size={18} color="#065F46" />
+      <Text style={styles.noticeText}>
+        {`Your ${planName} plan is active. You can choose another plan when it ends.`}
+      </Text>
+    </View>
+  );
+}
+
+export interface PlanCardContext {
+  current: SubscriptionRecord | null;
+  paidPlanActive: boolean;
+  processingPlanId: number | null;
+  onSubscribe: (plan: MembershipPlan) => void;
+}
+
+export function renderPlanCard(
+  plan: MembershipPlan,
+  index: number,
+  { current, paidPlanActive, processingPlanId, onSubscribe }: PlanCardContext,
+): ReactElement {
+  const look = planCardLook(plan, index, current, paidPlanActive);
+  const busy = processingPlanId !== null && processingPlanId === plan.id;
+  const name = typeof plan.name === 'string' ? plan.name : '';
+  return (
+    <View
+      style={[
+        styles.planCard,
+        look.current ? styles.planCurrent : look.popular ? styles.planPopular : styles.planPlain,
+      ]}
+      testID={`plan-card-${name}`}
+    >
+      {look.current ? (
+        <View style={[styles.planBadge, styles.planBadgeCurrent]}>
+          <Ionicons name="checkmark-circle" size={13} color="#FFFFFF" />
+          <Text style={styles.planBadgeText}>CURRENT ACTIVE PLAN</Text>
+        </View>
+      ) : look.popular ? (
+        <View style={[styles.planBadge, styles.planBadgePopular]}>
+          <Text style={styles.planBadgeText}>MOST POPULAR</Text>
+        </View>
+      ) : null}
+      <Text style={styles.planName}>{name}</Text>
+      <Text style={[styles.planPrice, look.current && styles.planPriceCurrent]}>
+        {formatPlanPrice(plan.price)}
+        <Text style={styles.planDuration}>{planDurationText(plan.duration_days)}</Text>
+      </Text>
+      <View style={styles.features}>
+        {planFeatureLines(plan).map((line, i) => (
+          <View key={`${i}-${line}`} style={styles.featureRow}>
+            <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+            <Text style={styles.featureText}>{line}</Text>
+          </View>
+        ))}
+      </View>
+      {look.action === 'current' ? (
+        <View style={[styles.actionBar, styles.actionCurrent]}>
+          <Ionicons name="checkmark-circle" size={16} color="#FFFFFF" />
+          <Text style={styles.actionBarText}>Current Active Plan</Text>
+        </View>
+      ) : look.action === 'locked' ? (
+        <View style={[styles.actionBar, styles.actionLocked]}>
+          <Ionicons name="lock-closed" size={16} color="#6B7280" />
+          <Text style={styles.actionLockedText}>Locked (Plan Active)</Text>
+        </View>
+      ) : (
+        <Pressable
+          onPress={() => onSubscribe(plan)}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={`Subscribe Now to ${name}`}
+          accessibilityState={{ disabled: busy, busy }}
+          style={[
+            styles.subscribe,
+            look.popular ? styles.subscribeFilled : styles.subscribeOutline,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={look.popular ? '#FFFFFF' : ACCENT} />
+          ) : (
+            <Text style={look.popular ? styles.subscribeFilledText : styles.subscribeOutlineText}>
+              Subscribe Now
+            </Text>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export function HistoryRow({ record }: { record: SubscriptionRecord }) {
+  const colors = historyBadgeColors(record.status);
+  const reference = paymentReference(record);
+  return (
+    <View style={styles.historyRow}>
+      <View style={styles.historyText}>
+        <Text style={styles.historyName}>{historyPlanName(record)}</Text>
+        <Text style={styles.historyDates}>
+          {`${formatDateStr(record.start_date)} - ${formatDateStr(record.end_date)}`}
+        </Text>
+        {reference ? <Text style={styles.historyRef}>{`Ref: ${reference}`}</Text> : null}
+      </View>
+      <View style={[styles.historyBadge, { backgroundColor: colors.background }]}>
+        <Text style={[styles.historyBadgeText, { color: colors.text }]}>
+          {historyBadgeText(record.status)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#F1F5F9',
+  },
+  activeTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  ribbonTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activeTitle: { flex: 1, marginLeft: 12 },
+  smallLabel: { fontSize: 12, color: '#6B7280' },
+  activeName: { fontSize: 18, fontWeight: '800', color: '#111827' },
+  activeBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#D1FAE5',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  activeBadgeText: { fontSize: 11, fontWeight: '800', color: '#065F46' },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+    gap: 8,
+  },
+  infoLabel: { flex: 1, fontSize: 14, color: '#6B7280' },
+  infoValue: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  usageHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  usageTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: '#111827' },
+  usageItem: { marginTop: 14 },
+  usageLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  usageLabel: { fontSize: 14, color: '#374151' },
+  usageCount: { fontSize: 14, fontWeight: '800', color: '#111827' },
+  bar: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#F3F4F6',
+    marginTop: 8,
+    overflow: 'hidden',
+  },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: ACCENT },
+  remaining: { fontSize: 12, color: '#6B7280', marginTop: 6 },
+  footer: { fontSize: 12, color: '#6B7280', marginTop: 14, fontStyle: 'italic' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#ECFDF5',
+    borderWidth: 1,
+    borderColor: '#A7F3D0',
+  },
+  noticeText: { flex: 1, fontSize: 13, color: '#065F46' },
+  planCard: {
+    width: PLAN_CARD_WIDTH,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 34,
+    paddingBottom: 16,
+    overflow: 'hidden',
+  },
+  planCurrent: { borderWidth: 2.5, borderColor: GREEN, backgroundColor: '#F0FDF4' },
+  planPopular: { borderWidth: 2, borderColor: ACCENT },
+  planPlain: { borderWidth: 1, borderColor: '#E5E7EB' },
+  planBadge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 5,
+  },
+  planBadgeCurrent: { backgroundColor: GREEN },
+  planBadgePopular: { backgroundColor: ACCENT },
+  planBadgeText: { fontSize: 11, fontWeight: '800', color: '#FFFFFF', letterSpacing: 0.5 },
+  planName: { fontSize: 20, fontWeight: '800', color: '#111827', textAlign: 'center' },
+  planPrice: {
+    fontSize: 26,
+    fontWeight: '800',
+    color: ACCENT,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  planPriceCurrent: { color: '#059669' },
+  planDuration: { fontSize: 13, fontWeight: '500', color: '#6B7280' },
+  features: { marginTop: 12, marginBottom: 16, gap: 8, flexGrow: 1 },
+  featureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  featureText: { flex: 1, fontSize: 13, color: '#374151' },
+  actionBar: {
+    minHeight: 44,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  actionCurrent: { backgroundColor: GREEN },
+  actionBarText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+  actionLocked: { backgroundColor: '#E5E7EB' },
+  actionLockedText: { fontSize: 14, fontWeight: '700', color: '#6B7280' },
+  subscribe: {
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  subscribeFilled: { backgroundColor: ACCENT },
+  subscribeOutline: { borderWidth: 1.5, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
+  subscribeFilledText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
+  subscribeOutlineText: { fontSize: 15, fontWeight: '800', color: ACCENT },
+  historyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+  },
+  historyText: { flex: 1, marginRight: 8 },
+  historyName: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  historyDates: { fontSize: 12, color: '#6B7280', marginTop: 2 },
+  historyRef: {
+    fontSize: 11,
+    color: '#6B7280',
+    marginTop: 2,
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+  },
+  historyBadge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  historyBadgeText: { fontSize: 11, fontWeight: '800' },
+});
