@@ -50,8 +50,6 @@ import type { SearchPickers } from './useSearchPickers';
 /** Scroll positions are reported at most this often (ms). */
 export const SEARCH_FAILED_TEXT = 'Could not load search results.';
 export const SEARCH_SCROLL_THROTTLE_MS = 400;
-/** Result cards drawn at first and per batch. */
-const SEARCH_CARDS_AHEAD = 4;
 /** A next page is asked for within this distance of the end of the content. */
 export const SEARCH_END_DISTANCE = 200;
 
@@ -386,10 +384,6 @@ export default function MatchSearchView({
   return (
     <FlatList
       data={searching ? [] : results.members}
-      // Cards are tall: a few screens' worth of them is drawn ahead, not hundreds.
-      initialNumToRender={SEARCH_CARDS_AHEAD}
-      maxToRenderPerBatch={SEARCH_CARDS_AHEAD}
-      windowSize={5}
       keyExtractor={(member, index) => `${member.id}-${index}`}
       renderItem={({ item }) => (
         <ProfileCard
