@@ -1,4 +1,5 @@
-import type { SocketHub } from '../socket/server';
+import type { RecordedSocketEvent, SocketEventFilter, SocketHub } from '../socket/server';
+import { chatMessage } from '../store/connections';
 import type { Store } from '../store';
 import type { AppLogos } from '../store/types';
 import type { ActiveOverride, OverrideRule, RecordedRequest, RequestLog } from './faults';
@@ -32,7 +33,17 @@ export interface StandInControl {
   setAppLogo(logos: Partial<AppLogos>): AppLogos;
   /** Issues an access token for a member by e-mail, without a sign-in request. */
   signIn(email: string): string;
+  /** The events that chat connections sent (event, member, payload), oldest first. */
+  socketEvents(filter?: SocketEventFilter): RecordedSocketEvent[];
+  clearSocketEvents(): void;
+  /**
+   * Stores a message from one member to another and sends it to the receiver's connections as a
+   * bare `ChatMessage` (not wrapped under `message`) on "new_message". Gives the message.
+   */
+  sendBareMessage(from: string | number, to: string | number, text: string): ChatMessageEvent;
 }
+
+export type ChatMessageEvent = ReturnType<typeof chatMessage>;
 
 export function createControl(store: Store, log: RequestLog, sockets: SocketHub): StandInControl {
   const findMember = (key: string | number) =>
@@ -56,6 +67,7 @@ export function createControl(store: Store, log: RequestLog, sockets: SocketHub)
       log.clearRequests();
       log.clearOverrides();
       sockets.disconnectAll();
+      sockets.clearEvents();
     },
     emailCode: (email) => store.auth.emailCode(email),
     pushToken: (key) => findMember(key)?.push_token,
@@ -68,7 +80,24 @@ export function createControl(store: Store, log: RequestLog, sockets: SocketHub)
       if (!member) throw new Error(`No member with the e-mail ${email}`);
       return store.auth.issueToken(member.id);
     },
+    socketEvents: (filter) => sockets.events(filter),
+    clearSocketEvents: () => sockets.clearEvents(),
+    sendBareMessage(from, to, text) {
+      const sender = findMember(from);
+      const receiver = findMember(to);
+      if (!sender || !receiver) throw new Error('No such member.');
+      const message = chatMessage(store.relations.addMessage(sender.id, receiver.id, text));
+      sockets.emitToMember(receiver.id, 'new_message', message);
+      return message;
+    },
   };
+}
+
+/** A member named by id (a number, or digits) or by e-mail. */
+function memberKey(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value === '') return undefined;
+  return /^\d+$/.test(value) ? Number(value) : value;
 }
 
 const OVERRIDE_KEYS: Record<keyof OverrideRule, 'string' | 'number' | 'boolean' | 'any'> = {
@@ -159,6 +188,33 @@ export function createControlRouter(control: StandInControl): Router<null> {
         if (value === null || typeof value === 'string') logos[key] = value;
       }
       return ok({ data: control.setAppLogo(logos) });
+    })
+    .get(`${p}/socket-events`, (req) => {
+      const event = req.query.get('event') ?? undefined;
+      const member = req.query.get('member');
+      return ok({
+        data: control.socketEvents({
+          event,
+          member: member !== null && member !== '' ? Number(member) : undefined,
+        }),
+      });
+    })
+    .delete(`${p}/socket-events`, () => {
+      control.clearSocketEvents();
+      return ok({ message: 'Socket events cleared.' });
+    })
+    .post(`${p}/chat-message`, (req) => {
+      const from = memberKey(req.body.from);
+      const to = memberKey(req.body.to);
+      const text = req.body.message;
+      if (from === undefined || to === undefined || typeof text !== 'string' || text === '') {
+        return fail(422, '"from", "to" and "message" are required');
+      }
+      try {
+        return ok({ data: control.sendBareMessage(from, to, text) }, 201);
+      } catch {
+        return notFound('No such member.');
+      }
     })
     .post(`${p}/sign-in`, (req) => {
       const email = typeof req.body.email === 'string' ? req.body.email : '';

@@ -238,3 +238,51 @@ test('a second connection of the same member does not repeat "user_online"', asy
   expect(named(rohan.events, 'user_online')).toHaveLength(1);
   expect(named(rohan.events, 'user_offline')).toEqual([]);
 });
+
+test('the events a connection sends are recorded with its member, in process and over HTTP', async () => {
+  connectPair('asha', 'rohan');
+  const asha = await member('asha');
+  asha.socket.emit('typing', { receiverId: idOf('rohan'), isTyping: true });
+  asha.socket.emit('mark_read', { senderId: idOf('rohan') });
+  await settle(asha.socket);
+
+  expect(
+    standIn.control.socketEvents({ member: idOf('asha') }).map(({ event, payload }) => ({
+      event,
+      payload,
+    })),
+  ).toEqual([
+    { event: 'typing', payload: { receiverId: idOf('rohan'), isTyping: true } },
+    { event: 'mark_read', payload: { senderId: idOf('rohan') } },
+    { event: 'check_online', payload: { userIds: [] } },
+  ]);
+  const overHttp = await call(standIn, 'GET', '/__standin/socket-events?event=mark_read');
+  expect((overHttp.json as { data: unknown[] }).data).toEqual([
+    expect.objectContaining({ event: 'mark_read', member: idOf('asha') }),
+  ]);
+
+  await call(standIn, 'DELETE', '/__standin/socket-events');
+  expect(standIn.control.socketEvents()).toEqual([]);
+});
+
+test('the bare-message control stores the message and sends it unwrapped', async () => {
+  connectPair('asha', 'rohan');
+  const asha = await member('asha');
+
+  const arrived = next(asha.socket, 'new_message');
+  const reply = await call(standIn, 'POST', '/__standin/chat-message', {
+    body: { from: 'rohan@kesmira.test', to: idOf('asha'), message: 'Bare hello' },
+  });
+
+  expect(reply.status).toBe(201);
+  const payload = await arrived;
+  expect(payload).toEqual(
+    expect.objectContaining({
+      sender_id: idOf('rohan'),
+      receiver_id: idOf('asha'),
+      message: 'Bare hello',
+    }),
+  );
+  expect(payload).toEqual((reply.json as { data: unknown }).data);
+  expect(standIn.store.relations.conversation(idOf('asha'), idOf('rohan'))).toHaveLength(1);
+});

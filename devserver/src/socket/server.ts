@@ -22,6 +22,23 @@ export type MemberSocket = Socket<
 >;
 type MemberServer = Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, MemberSocketData>;
 
+/** One event a chat connection sent to the server. */
+export interface RecordedSocketEvent {
+  seq: number;
+  /** ISO 8601 time of arrival. */
+  at: string;
+  event: string;
+  /** The member of the connection that sent it. */
+  member: number;
+  /** The event's first argument, as received. */
+  payload: unknown;
+}
+
+export interface SocketEventFilter {
+  event?: string;
+  member?: number;
+}
+
 export interface SocketHub {
   /** e.g. "http://127.0.0.1:3001". */
   url: string;
@@ -33,6 +50,9 @@ export interface SocketHub {
   /** Closes the connections opened with this token (after a logout). */
   disconnectToken(token: string): void;
   disconnectAll(): void;
+  /** The events the connections sent, oldest first (the app's "send_message", "typing" …). */
+  events(filter?: SocketEventFilter): RecordedSocketEvent[];
+  clearEvents(): void;
   close(): Promise<void>;
 }
 
@@ -79,6 +99,8 @@ export async function startSocketServer(options: {
   const registrars = loadRegistrars<SocketRegistrar>(HANDLERS_DIR, /^register\w+Handlers$/);
 
   const memberRoom = (memberId: number) => `member:${memberId}`;
+  const recorded: RecordedSocketEvent[] = [];
+  let seq = 0;
   const hub: SocketHub = {
     url: `http://${options.urlHost}:${port}`,
     io,
@@ -95,6 +117,15 @@ export async function startSocketServer(options: {
     disconnectAll: () => {
       io.disconnectSockets(true);
     },
+    events: (filter = {}) =>
+      recorded.filter(
+        (entry) =>
+          (filter.event === undefined || entry.event === filter.event) &&
+          (filter.member === undefined || entry.member === filter.member),
+      ),
+    clearEvents: () => {
+      recorded.length = 0;
+    },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
 
@@ -110,6 +141,17 @@ export async function startSocketServer(options: {
   });
 
   io.on('connection', (socket) => {
+    // Recorded on arrival, before any handler runs.
+    socket.onAny((event: string, payload: unknown) => {
+      seq += 1;
+      recorded.push({
+        seq,
+        at: new Date().toISOString(),
+        event,
+        member: socket.data.memberId,
+        payload,
+      });
+    });
     void socket.join(memberRoom(socket.data.memberId));
     for (const register of registrars) register(socket, { store, hub, log });
   });

@@ -1,8 +1,363 @@
+/**
+ * The chat tab: the accepted connections as conversation rows, kept current by the chat
+ * connection, and the open conversation shown in the list's place.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import TabScreenFrame from '../../components/TabScreenFrame';
 import type { ChatScreenProps } from '../../navigation/screenProps';
-import { PlaceholderBody } from '../placeholders';
+import { logError, logWarn } from '../../services/api/logger';
+import { getInterestsData } from '../../services/authService';
+import { getHeldToken, onHeldSocketChange } from '../../services/chatSocket';
+import { getSocket, readMessageEvent, type Socket } from '../../services/socketService';
+
+import ConversationScreen from './ConversationScreen';
+import {
+  CHAT_PAGE_SIZE,
+  applyThreadMessage,
+  threadDetails,
+  threadKey,
+  toChatThreads,
+  type ChatThread,
+} from './chat/chatThreads';
 
 export type { ChatScreenProps };
 
-export default function ChatScreen(_props: ChatScreenProps) {
-  return <PlaceholderBody title="Chats" />;
+const ACCENT = '#E11D48';
+const GREEN = '#16A34A';
+const MESSAGE_EVENTS = ['new_message', 'message_sent'] as const;
+
+export default function ChatScreen(props: ChatScreenProps) {
+  const { token, resetNonce, onActiveChatChange } = props;
+  const [rows, setRows] = useState<readonly ChatThread[]>([]);
+  const [openPartner, setOpenPartner] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [subscription, setSubscription] = useState(0);
+
+  // The rows as the live updates see them: each update works on the rows current at that moment.
+  const rowsRef = useRef<readonly ChatThread[]>([]);
+  const mounted = useRef(true);
+  const latest = useRef({ onActiveChatChange });
+  useLayoutEffect(() => {
+    latest.current = { onActiveChatChange };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const commitRows = useCallback((next: readonly ChatThread[]) => {
+    rowsRef.current = next;
+    setRows(next);
+  }, []);
+
+  const loadChatThreads = useCallback(
+    async (asRefresh = false) => {
+      if (!token) {
+        logWarn('[CHAT SCREEN] No auth token provided');
+        setLoading(false);
+        setRefreshing(false);
+        return;
+      }
+      if (!asRefresh) setLoading(true);
+      try {
+        const page = await getInterestsData(token, 'accepted', 1, CHAT_PAGE_SIZE);
+        if (!mounted.current) return;
+        if (page.failed === true) {
+          setFailed(true);
+        } else {
+          setFailed(false);
+          commitRows(toChatThreads(page.data));
+        }
+      } catch (error) {
+        logError('[CHAT SCREEN] Error loading accepted users:', error);
+      }
+      if (!mounted.current) return;
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [token, commitRows],
+  );
+
+  // Built, and whenever the token changes.
+  useEffect(() => {
+    void Promise.resolve().then(() => loadChatThreads());
+  }, [loadChatThreads]);
+
+  // A new non-zero nonce closes an open conversation and loads again; the build's load serves
+  // the nonce the screen is built with.
+  const seenNonce = useRef<number | null>(null);
+  useEffect(() => {
+    const built = seenNonce.current === null;
+    if (!built && seenNonce.current === resetNonce) return;
+    seenNonce.current = resetNonce;
+    if (resetNonce === 0) return;
+    latest.current.onActiveChatChange?.(false);
+    if (built) return;
+    void Promise.resolve().then(() => {
+      setOpenPartner(null);
+      return loadChatThreads();
+    });
+  }, [resetNonce, loadChatThreads]);
+
+  const handleSocketMessage = useCallback(
+    (payload: unknown) => {
+      const message = readMessageEvent(payload);
+      if (!message) return;
+      const result = applyThreadMessage(rowsRef.current, message);
+      if (result.unknown) void loadChatThreads();
+      else commitRows(result.rows);
+    },
+    [loadChatThreads, commitRows],
+  );
+
+  // Live updates on the connection for this token; moved at once to a connection that replaces
+  // it, and attached again after each pull-to-refresh.
+  useEffect(() => {
+    let socket: Socket | null = getSocket(token);
+    const attach = (target: Socket) => {
+      for (const event of MESSAGE_EVENTS) target.on(event, handleSocketMessage);
+    };
+    const detach = (target: Socket) => {
+      for (const event of MESSAGE_EVENTS) target.off(event, handleSocketMessage);
+    };
+    if (!socket) return;
+    attach(socket);
+    const stop = onHeldSocketChange((next) => {
+      if (!next || next === socket || getHeldToken() !== token) return;
+      if (socket) detach(socket);
+      socket = next;
+      attach(next);
+    });
+    return () => {
+      stop();
+      if (socket) detach(socket);
+    };
+  }, [token, subscription, handleSocketMessage]);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    await loadChatThreads(true);
+    if (mounted.current) setSubscription((value) => value + 1);
+  };
+
+  const openConversation = (row: ChatThread) => {
+    if (row.user_id === null) return;
+    setOpenPartner(row.user_id);
+    onActiveChatChange?.(true);
+  };
+
+  const closeConversation = useCallback(() => {
+    setOpenPartner(null);
+    latest.current.onActiveChatChange?.(false);
+    void loadChatThreads();
+  }, [loadChatThreads]);
+  const reloadAfterSend = useCallback(() => void loadChatThreads(), [loadChatThreads]);
+
+  if (openPartner !== null) {
+    return (
+      <ConversationScreen
+        key={openPartner}
+        token={token}
+        targetUserId={openPartner}
+        onBack={closeConversation}
+        onMessageSent={reloadAfterSend}
+        onSelectProfile={props.onSelectProfile}
+        onOpenEditProfile={props.onOpenEditProfile}
+        onOpenMyPlan={props.onOpenMyPlan}
+        onOpenAccountSettings={props.onOpenAccountSettings}
+        onOpenHelpSupport={props.onOpenHelpSupport}
+        onOpenPrivacySecurity={props.onOpenPrivacySecurity}
+        onLogout={props.onLogout}
+      />
+    );
+  }
+
+  const renderUserItem: ListRenderItem<ChatThread> = ({ item }) => {
+    const details = threadDetails(item);
+    const unread = item.unread_count > 0;
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => openConversation(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open conversation with ${item.name}`}
+        testID={`chat-row-${threadKey(item)}`}
+      >
+        <View>
+          {item.profile_photo_url ? (
+            <Image
+              source={{ uri: item.profile_photo_url }}
+              style={styles.avatar}
+              contentFit="cover"
+            />
+          ) : (
+            <View style={[styles.avatar, styles.avatarPlaceholder]} testID="chat-row-placeholder">
+              <Ionicons name="person" size={26} color="#94A3B8" />
+            </View>
+          )}
+          <View style={styles.dot} />
+        </View>
+        <View style={styles.rowTexts}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={styles.time}>{item.time}</Text>
+          </View>
+          {details !== '' ? <Text style={styles.details}>{details}</Text> : null}
+          <View style={styles.messageLine}>
+            <Text style={[styles.lastMessage, unread && styles.unreadMessage]} numberOfLines={1}>
+              {item.last_message}
+            </Text>
+            {unread ? (
+              <View style={styles.badge} accessibilityLabel={`${item.unread_count} unread`}>
+                <Text style={styles.badgeText}>{item.unread_count}</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const renderContent = () => {
+    if (loading && !refreshing) {
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={ACCENT} />
+          <Text style={styles.loadingText}>Loading connections...</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={failed ? [] : rows}
+        keyExtractor={threadKey}
+        renderItem={renderUserItem}
+        contentContainerStyle={rows.length === 0 || failed ? styles.emptyContent : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void handleRefresh()}
+            colors={[ACCENT]}
+            tintColor={ACCENT}
+          />
+        }
+        ListEmptyComponent={
+          failed ? (
+            <View style={styles.center}>
+              <View style={styles.disc}>
+                <Ionicons name="cloud-offline-outline" size={40} color="#94A3B8" />
+              </View>
+              <Text style={styles.emptyTitle}>Unable to load your conversations.</Text>
+              <Pressable
+                style={styles.retry}
+                onPress={() => void loadChatThreads()}
+                accessibilityRole="button"
+                accessibilityLabel="Retry"
+              >
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.center}>
+              <View style={styles.disc}>
+                <Ionicons name="chatbubbles-outline" size={40} color="#94A3B8" />
+              </View>
+              <Text style={styles.emptyTitle}>No conversations yet</Text>
+              <Text style={styles.emptyText}>
+                When an interest request is accepted, your connection will appear here so you can
+                start chatting!
+              </Text>
+            </View>
+          )
+        }
+        testID="chat-list"
+      />
+    );
+  };
+
+  return <TabScreenFrame screen={props}>{renderContent()}</TabScreenFrame>;
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  loadingText: { color: '#64748B', fontSize: 14 },
+  emptyContent: { flexGrow: 1 },
+  disc: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center', lineHeight: 20 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F5F9',
+  },
+  avatar: { width: 54, height: 54, borderRadius: 27 },
+  avatarPlaceholder: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    backgroundColor: GREEN,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  rowTexts: { flex: 1, gap: 3 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  time: { fontSize: 12, color: '#94A3B8' },
+  details: { fontSize: 12, color: ACCENT },
+  messageLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lastMessage: { flex: 1, fontSize: 14, color: '#64748B' },
+  unreadMessage: { color: '#0F172A', fontWeight: '700' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});

@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { assert, type Flow } from '../harness';
+
+async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out waiting: ${what}`);
+}
+
+async function openChatTab(page: Page): Promise<void> {
+  const tab = page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Chat', exact: true });
+  await tab.click();
+  await waitFor(async () => (await tab.getAttribute('aria-selected')) === 'true', 'the chat tab');
+}
+
+/** The member ids of the chat rows, top first. */
+async function rowOrder(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="chat-row-"]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^chat-row-\d+$/.test(id))
+      .map((id) => id.replace('chat-row-', '')),
+  );
+}
+
+const status = (page: Page) => page.getByTestId('conversation-status');
+
+export const flows: Flow[] = [
+  {
+    name: 'chat-two-members',
+    run: async ({ openApp, shot, standIn }) => {
+      const { store, control } = standIn;
+      const member = (name: string) => store.members.byEmail(`${name}@kesmira.test`)!;
+      const asha = member('asha');
+      const rohan = member('rohan');
+      const kunal = member('kunal');
+      for (const other of [rohan, kunal]) {
+        const interest = store.relations.sendInterest(other.id, asha.id);
+        store.relations.setInterestStatus(interest, 'accepted');
+      }
+      const ashaName = store.members.displayName(asha);
+      const rohanName = store.members.displayName(rohan);
+      const text = 'Namaste Asha, shall we talk?';
+
+      // A (Asha) on the chat list; Rohan's row is not first yet.
+      const a = await openApp({ token: control.signIn('asha@kesmira.test') });
+      await openChatTab(a.page);
+      await a.page.getByRole('button', { name: `Open conversation with ${rohanName}` }).waitFor();
+      assert((await rowOrder(a.page))[0] === String(kunal.id), 'Kunal first before any message');
+      await shot(a.page, '01-a-chat-list');
+
+      // B (Rohan) opens the conversation with Asha and sends.
+      const b = await openApp({ token: control.signIn('rohan@kesmira.test') });
+      await openChatTab(b.page);
+      await b.page.getByRole('button', { name: `Open conversation with ${ashaName}` }).click();
+      await b.page.getByText('Say Hi to start the conversation!').waitFor();
+      await waitFor(async () => (await status(b.page).innerText()) === 'Online', 'A online for B');
+      await shot(b.page, '02-b-conversation');
+      await b.page.getByLabel('Type a message...').fill(text);
+      await b.page.getByRole('button', { name: 'Send message' }).click();
+      await b.page.getByText(text, { exact: true }).waitFor();
+
+      // A's row moves to the top with "Just now" and one unread.
+      await waitFor(
+        async () => (await rowOrder(a.page))[0] === String(rohan.id),
+        "Rohan's row at the top",
+      );
+      const row = a.page.getByTestId(`chat-row-${rohan.id}`);
+      await row.getByText('Just now').waitFor();
+      await row.getByText(text).waitFor();
+      await row.getByLabel('1 unread').waitFor();
+      await shot(a.page, '03-a-row-moved');
+
+      // A opens it: the message once; B has it once too.
+      control.clearRequests();
+      control.clearSocketEvents();
+      await row.click();
+      await a.page.getByText(text, { exact: true }).waitFor();
+      await waitFor(async () => (await status(a.page).innerText()) === 'Online', 'B online for A');
+      assert((await a.page.getByText(text, { exact: true }).count()) === 1, 'A sees it once');
+      assert((await b.page.getByText(text, { exact: true }).count()) === 1, 'B sees it once');
+      await shot(a.page, '04-a-conversation');
+      await shot(b.page, '05-b-sent-once');
+
+      // The read marks reached the stand-in over HTTP and on the connection.
+      await waitFor(
+        () => control.requests({ method: 'POST', path: `/api/chat/${rohan.id}/read` }).length > 0,
+        'the REST read mark',
+      );
+      await waitFor(
+        () =>
+          control
+            .socketEvents({ event: 'mark_read', member: asha.id })
+            .some((entry) => JSON.stringify(entry.payload) === `{"senderId":${rohan.id}}`),
+        'the "mark_read" signal',
+      );
+      assert(store.relations.unreadFrom(asha.id, rohan.id) === 0, 'read on the server');
+
+      // B types: A sees "typing..."; B clears the input: it goes.
+      await b.page.getByLabel('Type a message...').fill('Are you th');
+      await waitFor(async () => (await status(a.page).innerText()) === 'typing...', 'typing');
+      await shot(a.page, '06-a-sees-typing');
+      await b.page.getByLabel('Type a message...').fill('');
+      await waitFor(async () => (await status(a.page).innerText()) === 'Online', 'typing gone');
+      await shot(a.page, '07-a-typing-cleared');
+
+      // B's page closes: A sees "Active now".
+      await b.page.close();
+      await waitFor(
+        async () => (await status(a.page).innerText()) === 'Active now',
+        '"Active now" after B left',
+      );
+      await shot(a.page, '08-a-partner-left');
+
+      // A reports B with a reason and leaves the conversation.
+      const reason = store.relations.reportReasons()[0];
+      await a.page.getByRole('button', { name: 'Conversation options' }).click();
+      await a.page.getByRole('menuitem', { name: 'Report / Block' }).click();
+      const dialog = a.page.getByRole('dialog', { name: 'Report & Block' });
+      await dialog.getByRole('button', { name: 'Select Reason' }).click();
+      await dialog.getByRole('button', { name: reason.report_name, exact: true }).click();
+      await shot(a.page, '09-a-report-reason');
+      await dialog.getByRole('button', { name: 'Report & Block' }).click();
+      const submitted = a.page.getByRole('dialog', { name: 'Report Submitted' });
+      await submitted.waitFor();
+      await shot(a.page, '10-a-report-submitted');
+      const report = control.requests({ method: 'POST', path: '/api/reports' });
+      assert(report.length === 1, 'one report sent');
+      assert(report[0].body.includes(reason.report_name), 'the chosen reason sent');
+      await submitted.getByRole('button', { name: 'OK' }).click();
+      await a.page
+        .getByRole('button', { name: `Open conversation with ${store.members.displayName(kunal)}` })
+        .waitFor();
+      assert(
+        (await a.page
+          .getByRole('button', { name: `Open conversation with ${rohanName}` })
+          .count()) === 0,
+        'the reported member has left the list',
+      );
+      await shot(a.page, '11-a-back-on-list');
+    },
+  },
+];

@@ -1,0 +1,33 @@
+/** Reading the chat connection's events; no connection code, so screens' rules can use it. */
+import type { ChatMessage } from './types';
+
+/**
+ * The message of a "new_message" or "message_sent" payload: the record under `message`, else the
+ * payload itself. None when it carries no text.
+ */
+export function readMessageEvent(payload: unknown): ChatMessage | null {
+  if (!isRecord(payload)) return null;
+  const record = isRecord(payload.message) ? payload.message : payload;
+  const text = record.message;
+  if (typeof text !== 'string' || text === '') return null;
+  return record as unknown as ChatMessage;
+}
+
+/** An id as a number: a number, or a text of one; none otherwise. */
+export function idNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idNumber(a);
+  return left !== null && left === idNumber(b);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
