@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export type WebBuildSettings = {
@@ -10,9 +11,15 @@ export type WebBuildSettings = {
   checkoutScriptUrl?: string;
 };
 
-/** Exports the web bundle into `outDir` with the service addresses baked in. */
+/**
+ * Exports the web bundle into `outDir` with the service addresses baked in. Metro's transform
+ * cache does not key on the EXPO_PUBLIC_* values, so each export gets a temporary folder (and so
+ * a cache) of its own: an export beside another one never takes that one's addresses.
+ */
 export function exportWeb(outDir: string, settings: WebBuildSettings): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const ownTmp = mkdtempSync(path.join(tmpdir(), 'kesmira-export-'));
+  const removeTmp = () => rmSync(ownTmp, { recursive: true, force: true });
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -21,6 +28,7 @@ export function exportWeb(outDir: string, settings: WebBuildSettings): Promise<v
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
+          TMPDIR: ownTmp,
           EXPO_PUBLIC_API_BASE_URL: settings.apiBaseUrl,
           EXPO_PUBLIC_SOCKET_SERVER_URL: settings.socketServerUrl,
           ...(settings.checkoutScriptUrl
@@ -33,7 +41,7 @@ export function exportWeb(outDir: string, settings: WebBuildSettings): Promise<v
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
-  });
+  }).finally(removeTmp);
 }
 
 const TYPES: Record<string, string> = {

@@ -55,7 +55,13 @@ const json = (text: string): Omit<OverrideRule, 'path'> => ({
 const member = JSON.stringify(GOOD_MEMBER);
 
 type Expect = 'entries' | 'failure' | 'settled';
-type Case = { kind: string; reply: Omit<OverrideRule, 'path'>; expect: Expect };
+type Case = {
+  kind: string;
+  reply: Omit<OverrideRule, 'path'>;
+  expect: Expect;
+  /** Further replies the case serves, such as the full record of the deck's top card. */
+  also?: OverrideRule[];
+};
 
 const LIST_CASES = (path: string): Case[] => [
   {
@@ -164,7 +170,33 @@ const SCREENS: Screen[] = [
     path: '/api/matches/all',
     open: (page) => openMatchTab(page),
     entry: (page) => page.getByText(/^Good Match/).first(),
-    cases: LIST_CASES('all'),
+    cases: [
+      ...LIST_CASES('all'),
+      {
+        kind: "a top card's full record with records and lists where texts go",
+        reply: { status: 200, body: { status: true, data: [{ ...GOOD_MEMBER, id: 2 }] } },
+        also: [
+          {
+            path: '/api/profile/2',
+            status: 200,
+            body: {
+              status: true,
+              data: {
+                id: 2,
+                name: { first: 'X' },
+                age: [30],
+                profile_photo_url: { uri: 'x' },
+                is_photo_private: 'no',
+                quick_info: 'x',
+                religious_background: [1],
+                education_career: { occupation: { title: 'x' } },
+              },
+            },
+          },
+        ],
+        expect: 'entries',
+      },
+    ],
   },
   {
     name: 'Shortlist',
@@ -252,11 +284,12 @@ export const flows: Flow[] = [
 
       let step = 0;
       for (const screen of SCREENS) {
-        for (const { kind, reply, expect } of screen.cases) {
+        for (const { kind, reply, expect, also = [] } of screen.cases) {
           step += 1;
           const label = `${screen.name}, ${kind}`;
           standIn.control.clearOverrides();
           standIn.control.override({ path: screen.path, ...reply });
+          for (const rule of also) standIn.control.override(rule);
           problems.length = 0;
           await page.reload();
           await page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -3,8 +3,9 @@
  * and the search results when the server sends 5,000 rows, against 10. Exports the web build
  * against a stand-in whose replies are replaced by lists of that size, drives it in headless
  * Chromium and prints the median of a few runs per case with the ratio of the two sizes.
- * Usage: tsx scripts/bench/lists.ts   (BENCH_SKIP_BUILD=1 reuses the last export, BENCH_RUNS=n)
+ * Usage: tsx scripts/bench/lists.ts   (BENCH_RUNS=n runs per case, 3 unless given)
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -48,6 +49,8 @@ const notifications = (count: number) =>
 
 type Case = {
   name: string;
+  /** The path of the list reply, whose arrival is timed as well. */
+  path: string;
   /** Serves a reply of `count` rows in place of the case's list. */
   serve: (standIn: StandIn, count: number) => void;
   /** Brings the app to the moment just before the open that is timed. */
@@ -56,16 +59,23 @@ type Case = {
   open: (page: Page) => Promise<void>;
 };
 
+/** A reply written out once, so that the stand-in spends no time on it per request. */
+const prepared = (body: unknown) => ({
+  status: 200,
+  rawBody: JSON.stringify(body),
+  contentType: 'application/json',
+});
+
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
 const CASES: Case[] = [
   {
     name: 'notification panel',
+    path: '/api/notifications',
     serve: (standIn, count) => {
       standIn.control.override({
         path: '/api/notifications',
-        status: 200,
-        body: { data: notifications(count), unread_count: count, total: count },
+        ...prepared({ data: notifications(count), unread_count: count, total: count }),
       });
     },
     prepare: async (page) => {
@@ -82,12 +92,12 @@ const CASES: Case[] = [
   },
   {
     name: 'home rows',
+    path: '/api/dashboard',
     serve: (standIn, count) => {
       const list = members(count);
       standIn.control.override({
         path: '/api/dashboard',
-        status: 200,
-        body: {
+        ...prepared({
           status: true,
           data: {
             user: { id: 1, name: 'Asha', profile_completed: 80 },
@@ -97,7 +107,7 @@ const CASES: Case[] = [
             plans: [],
             current_subscription: null,
           },
-        },
+        }),
       });
     },
     prepare: async () => undefined,
@@ -108,6 +118,7 @@ const CASES: Case[] = [
   },
   {
     name: 'search results',
+    path: '/api/search',
     serve: (standIn, count) => {
       standIn.control.override({
         path: '/api/search',
@@ -137,7 +148,14 @@ const CASES: Case[] = [
   },
 ];
 
-async function timeOnce(browser: Browser, appUrl: string, token: string, item: Case) {
+type Timing = { shown: number; reply: number };
+
+async function timeOnce(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  item: Case,
+): Promise<Timing> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     await context.addInitScript((value: string) => {
@@ -146,13 +164,36 @@ async function timeOnce(browser: Browser, appUrl: string, token: string, item: C
     const page = await context.newPage();
     await page.goto(appUrl);
     await item.prepare(page);
+    // The start-up requests (location, push, counts) have ended, so none queues beside the list.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
     const started = performance.now();
+    const replied = page
+      .waitForResponse((response) => new URL(response.url()).pathname === item.path)
+      .then(async (response) => {
+        await response.finished();
+        return performance.now() - started;
+      });
     await item.open(page);
     // The rows count as open once the page has drawn them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-    return performance.now() - started;
+    return { shown: performance.now() - started, reply: await replied };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The export must name this stand-in. Metro's transform cache lives in the system's temporary
+ * folder and does not key on the EXPO_PUBLIC_* values, so an export run beside another
+ * checkout's can take that one's addresses; a private TMPDIR keeps them apart.
+ */
+function assertBuiltFor(baseUrl: string): void {
+  const dir = path.join(OUT_DIR, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  if (!bundles.some((file) => readFileSync(path.join(dir, file), 'utf8').includes(baseUrl))) {
+    throw new Error(
+      `The web export does not name ${baseUrl}: build again, with TMPDIR set to a folder of this checkout's own`,
+    );
   }
 }
 
@@ -163,37 +204,38 @@ const median = (values: number[]) => {
 
 async function main(): Promise<number> {
   const standIn = await startStandIn({ log: () => undefined });
-  const web = await serveStatic(OUT_DIR, 0).catch((error: unknown) => {
-    throw error;
-  });
+  const web = await serveStatic(OUT_DIR, 0);
   try {
-    if (!process.env.BENCH_SKIP_BUILD) {
-      await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
-    }
+    await exportWeb(OUT_DIR, { apiBaseUrl: standIn.baseUrl, socketServerUrl: standIn.socketUrl });
+    assertBuiltFor(standIn.baseUrl);
     const appUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
     const { browser, source } = await launchBrowser();
     console.log(`[BENCH] Browser: ${source}; ${RUNS} runs per case, median in ms`);
     let allMet = true;
     try {
       for (const item of CASES) {
-        const medians: number[] = [];
-        for (const count of SIZES) {
-          const times: number[] = [];
-          for (let run = 0; run < RUNS; run += 1) {
+        // The sizes take turns, so that a browser warming up favours neither.
+        const times: Timing[][] = SIZES.map(() => []);
+        for (let run = 0; run < RUNS; run += 1) {
+          for (const [index, count] of SIZES.entries()) {
             standIn.control.reset();
             const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
             item.serve(standIn, count);
-            times.push(await timeOnce(browser, appUrl, token, item));
+            times[index].push(await timeOnce(browser, appUrl, token, item));
           }
-          medians.push(median(times));
         }
+        const medians = times.map((list) => median(list.map((t) => t.shown)));
+        const replies = times.map((list) => median(list.map((t) => t.reply)));
+        const drawn = times.map((list) => median(list.map((t) => t.shown - t.reply)));
         const ratio = medians[1] / medians[0];
         const met = ratio <= GOAL;
         allMet &&= met;
         console.log(
           `${item.name.padEnd(20)} ${SIZES[0]} rows: ${medians[0].toFixed(0).padStart(6)} ms   ` +
             `${SIZES[1]} rows: ${medians[1].toFixed(0).padStart(6)} ms   ` +
-            `ratio ${ratio.toFixed(2)}x ${met ? '(goal met)' : `(goal ${GOAL}x missed)`}`,
+            `ratio ${ratio.toFixed(2)}x ${met ? '(goal met)' : `(goal ${GOAL}x missed)`}   ` +
+            `(reply in ${replies.map((r) => r.toFixed(0)).join(' / ')} ms, ` +
+            `drawn ${drawn.map((d) => d.toFixed(0)).join(' / ')} ms after it)`,
         );
       }
     } finally {

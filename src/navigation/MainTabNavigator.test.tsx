@@ -10,7 +10,8 @@ import {
 import type { PushNotificationData } from '../services/types';
 
 import MainTabNavigator from './MainTabNavigator';
-import { resetScreenStubs, screenMounts, screenProps } from './__stubs__/screens';
+import { RENDER_ERROR_TITLE } from '../components/RenderErrorBoundary';
+import { failingScreens, resetScreenStubs, screenMounts, screenProps } from './__stubs__/screens';
 
 jest.mock('../services/authService', () => ({
   getAppLogos: jest.fn(() => Promise.resolve(null)),
@@ -330,5 +331,39 @@ describe('conversation and back button', () => {
     expect(screen.getByText('My Profile')).toBeTruthy();
     pressTab('Chat');
     expect(screen.queryByText('My Profile')).toBeNull();
+  });
+});
+
+describe('a tab that cannot draw', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the way back in its own place; the header, the tab bar and the other tabs stay', () => {
+    failingScreens.add('MatchesScreen');
+    renderNavigator();
+    pressTab('Match');
+    expect(screen.getByText(RENDER_ERROR_TITLE)).toBeTruthy();
+    expect(headerShown()).toBe(true);
+    expect(tabBarShown()).toBe(true);
+    expect(logs.find((entry) => entry.line === '[MAIN NAV] Tab render error:')?.text).toContain(
+      'match MatchesScreen cannot draw',
+    );
+
+    pressTab('Home');
+    expect(screen.getByText('HomeScreen')).toBeTruthy();
+    pressTab('Match');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Try again" draws the tab again', () => {
+    failingScreens.add('MatchesScreen');
+    renderNavigator();
+    pressTab('Match');
+    failingScreens.delete('MatchesScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('MatchesScreen')).toBeTruthy();
   });
 });

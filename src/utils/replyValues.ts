@@ -54,7 +54,25 @@ function showableFields(record: JsonRecord, nested: readonly string[] = []): Jso
   return kept;
 }
 
-/** The entries of `list` that are records with a usable id, each with that id as a number. */
+/** Whether every field of the record already reads as `showableFields` would keep it. */
+function allShowable(record: JsonRecord, nested: readonly string[]): boolean {
+  for (const key in record) {
+    const value = record[key];
+    if (nested.includes(key)) {
+      if (isRecord(value) ? !allShowable(value, []) : value !== null && typeof value !== 'string') {
+        return false;
+      }
+    } else if (!isShowable(value)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The entries of `list` that are records with a usable id, each with that id as a number. An
+ * entry that needs no change is kept as it came, so a long list costs no copies.
+ */
 function entriesWithIds(list: unknown, nested: readonly string[] = []): JsonRecord[] {
   if (!Array.isArray(list)) return [];
   const entries: JsonRecord[] = [];
@@ -62,7 +80,8 @@ function entriesWithIds(list: unknown, nested: readonly string[] = []): JsonReco
     if (!isRecord(entry)) continue;
     const id = usableId(entry.id);
     if (id === null) continue;
-    entries.push({ ...showableFields(entry, nested), id });
+    if (entry.id === id && allShowable(entry, nested)) entries.push(entry);
+    else entries.push({ ...showableFields(entry, nested), id });
   }
   return entries;
 }

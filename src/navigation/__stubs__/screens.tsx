@@ -10,9 +10,13 @@ type Props = Record<string, unknown>;
 export const screenMounts: Record<string, number> = {};
 export const screenProps: Record<string, Props> = {};
 
+/** Screens that throw while they draw, for the tests of the navigator's error boundaries. */
+export const failingScreens = new Set<string>();
+
 export function resetScreenStubs(): void {
   for (const key of Object.keys(screenMounts)) delete screenMounts[key];
   for (const key of Object.keys(screenProps)) delete screenProps[key];
+  failingScreens.clear();
 }
 
 function useStub(name: string, props: Props) {
@@ -30,6 +34,7 @@ function useStub(name: string, props: Props) {
 export function stubScreen(name: string) {
   function StubScreen(props: Props) {
     useStub(name, props);
+    if (failingScreens.has(name)) throw new Error(`${name} cannot draw`);
     return <Text>{name}</Text>;
   }
   return { __esModule: true, default: StubScreen };

@@ -471,17 +471,18 @@ describe('a load that failed is no empty list', () => {
     expect(screen.getByText('Found 1 profiles')).toBeTruthy();
   });
 
-  test('a count that is not finite gives way to the number of results', async () => {
-    searchOptions.mockResolvedValue(null);
-    search.mockResolvedValueOnce(
-      searchPage([member(4), member(5)], Number.POSITIVE_INFINITY, false),
-    );
-    renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Search'));
-    await settle();
-    expect(screen.getByText('Found 2 profiles')).toBeTruthy();
-  });
+  test.each([Number.POSITIVE_INFINITY, Number.NaN, -4])(
+    'a count of %p gives way to the number of results',
+    async (total) => {
+      searchOptions.mockResolvedValue(null);
+      search.mockResolvedValueOnce(searchPage([member(4), member(5)], total, false));
+      renderMatches();
+      await settle();
+      fireEvent.press(screen.getByLabelText('Search'));
+      await settle();
+      expect(screen.getByText('Found 2 profiles')).toBeTruthy();
+    },
+  );
 });
 
 describe('once per press', () => {

@@ -21,9 +21,17 @@ function keyWords(key: string): string[] {
     .filter(Boolean);
 }
 
+/** The verdicts on key names met so far: a logged list repeats the same few keys many times. */
+const secretKeyVerdicts = new Map<string, boolean>();
+const MAX_KEY_VERDICTS = 2000;
+
 /** Whether a key's value is a secret, judged by the words of its name. */
 export function isSecretKey(key: string): boolean {
-  return keyWords(key).some((word) => SECRET_WORDS.has(word));
+  const known = secretKeyVerdicts.get(key);
+  if (known !== undefined) return known;
+  const verdict = keyWords(key).some((word) => SECRET_WORDS.has(word));
+  if (secretKeyVerdicts.size < MAX_KEY_VERDICTS) secretKeyVerdicts.set(key, verdict);
+  return verdict;
 }
 
 const BEARER_PATTERN = /\bBearer\s+[^\s"',}]+/gi;
@@ -32,7 +40,11 @@ const PAIR_PATTERN = /([A-Za-z0-9_.-]+)=([^&#\s"',;]+)/g;
 /** "name": "value" or "name": 123, as in a JSON text. */
 const JSON_PAIR_PATTERN = /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]]+)/g;
 
+/** A text without "=", ":" or "bearer" holds none of the patterns below. */
+const MAYBE_SECRET_TEXT = /[=:]|bearer/i;
+
 function maskText(text: string): string {
+  if (!MAYBE_SECRET_TEXT.test(text)) return text;
   return text
     .replace(BEARER_PATTERN, `Bearer ${MASK}`)
     .replace(PAIR_PATTERN, (whole, name: string) => (isSecretKey(name) ? `${name}=${MASK}` : whole))

@@ -113,6 +113,37 @@ describe('dashboard load', () => {
     expect(logs.map((l) => l.line)).toContain('[HOME SCREEN] Dashboard fetch error:');
   });
 
+  test.each<[string, unknown]>([
+    ['a list', [record()]],
+    ['a text', 'dashboard'],
+    ['a number', 42],
+  ])('a reply whose record is %s shows the failure view', async (_name, data) => {
+    const { controller, dashboards } = setup();
+    dashboards[0].resolve(data as DashboardData);
+    await settle();
+    expect(controller.getSnapshot()).toMatchObject({
+      errorText: 'Failed to load dashboard.',
+      record: null,
+    });
+  });
+
+  test('entries that cannot be shown are skipped, malformed lists read as empty', async () => {
+    const { ids, controller } = await loaded({
+      user: 'me',
+      nearby_users: [null, 'x', { id: 0 }, { id: 4, name: { first: 'A' } }, ...range(100, 2)],
+      daily_matches: { id: 9 },
+      all_users: 'all',
+      plans: [null, { id: 2, name: 'Gold', features: [1, 'Chat'] }],
+    } as unknown as DashboardData);
+    expect(ids('nearby_users')).toEqual([4, 100, 101]);
+    expect(ids('daily_matches')).toEqual([]);
+    expect(ids('all_users')).toEqual([]);
+    const held = controller.getSnapshot().record;
+    expect(held?.nearby_users?.[0]).toEqual({ id: 4 });
+    expect(held?.user).toEqual({});
+    expect(held?.plans).toEqual([{ id: 2, name: 'Gold', features: ['Chat'] }]);
+  });
+
   test('"Unauthenticated" signs out once and sets no error text', async () => {
     const { controller, dashboards, onLogout } = setup();
     dashboards[0].reject(new Error('Unauthenticated.'));

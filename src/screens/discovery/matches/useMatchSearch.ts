@@ -49,9 +49,11 @@ const NO_RESULTS: SearchResults = {
 function firstPageResults(reply: SearchPage): SearchResults {
   if (reply.failed) return { ...NO_RESULTS, failed: true };
   const members = memberEntries(reply.data).map((item) => mapItem(item));
+  // A count that is not finite, or below zero, gives way to the number of results read.
+  const total = finiteOr(reply.total, -1);
   return {
     members,
-    total: finiteOr(reply.total, members.length),
+    total: total >= 0 ? total : members.length,
     page: 1,
     moreResults: reply.has_more,
     failed: false,
