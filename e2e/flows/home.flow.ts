@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
 import { categoryFeed, profileSummary } from '../../devserver/src/store/discovery';
-import { assert, type Flow } from '../harness';
+import { assert, TEST_POSITION, type Flow } from '../harness';
 
 type SectionKey = 'nearby' | 'daily' | 'all';
 
@@ -47,6 +47,11 @@ export const flows: Flow[] = [
     run: async ({ openApp, shot, standIn }) => {
       const { store } = standIn;
       const viewer = store.demoMember();
+      // The app sends the browser's position when it signs in. Placed there already, the member
+      // sees the same "nearby" order whether that position arrives before the dashboard request
+      // or after it, however busy the machine is.
+      viewer.latitude = TEST_POSITION.latitude;
+      viewer.longitude = TEST_POSITION.longitude;
       const feed = (key: SectionKey) =>
         categoryFeed(store, viewer, key).map((member) => profileSummary(store, viewer, member));
       const firstPage = {
