@@ -51,10 +51,7 @@ const interestCases = (path: string): Case[] => [
   {
     kind: 'an unread count that is not finite',
     reply: json(
-      `{"status":true,"data":[${JSON.stringify({ ...GOOD_CONNECTION, unread_count: 0 }).replace(
-        '"unread_count":0',
-        '"unread_count":1e999',
-      )}],"has_more":false}`,
+      `{"status":true,"data":[${JSON.stringify(GOOD_CONNECTION).slice(0, -1)},"unread_count":1e999,"age":-1e999}],"has_more":false}`,
     ),
     expect: 'entries',
   },
@@ -311,7 +308,10 @@ const SCREENS: Screen[] = [
     name: 'member profile',
     path: `/api/profile/${GOOD_ID}`,
     open: async (page) => {
-      await page.getByRole('button', { name: `Open profile of ${GOOD_MEMBER.name}` }).first().click();
+      await page
+        .getByRole('button', { name: `Open profile of ${GOOD_MEMBER.name}` })
+        .first()
+        .click();
     },
     entry: (page) => page.getByRole('heading', { name: GOOD_MEMBER.name, exact: true }),
     cases: profileCases().map((entry) => ({
@@ -426,7 +426,14 @@ const SCREENS: Screen[] = [
           status: 200,
           body: {
             status: true,
-            data: [null, 'Billing', [GOOD_TYPE], { id: 2, name: { x: 1 } }, { name: 'No Id' }, GOOD_TYPE],
+            data: [
+              null,
+              'Billing',
+              [GOOD_TYPE],
+              { id: 2, name: { x: 1 } },
+              { name: 'No Id' },
+              GOOD_TYPE,
+            ],
           },
         },
         expect: 'entries',
@@ -437,14 +444,12 @@ const SCREENS: Screen[] = [
           ['a list where the reply record belongs', [GOOD_TYPE]],
           ['a text where the type list belongs', { status: true, data: 'types' }],
         ] as const
-      ).map(
-        ([kind, body]): Case => ({
-          kind,
-          reply: { status: 200, body },
-          expect: 'entries',
-          entry: (page) => page.getByRole('button', { name: 'Other', exact: true }),
-        }),
-      ),
+      ).map(([kind, body]): Case => ({
+        kind,
+        reply: { status: 200, body },
+        expect: 'entries',
+        entry: (page) => page.getByRole('button', { name: 'Other', exact: true }),
+      })),
     ],
   },
   {
@@ -523,14 +528,12 @@ const SCREENS: Screen[] = [
           ['a record where the plan list belongs', { status: true, data: { plans: GOOD_PLAN } }],
           ['a list where the reply record belongs', [GOOD_PLAN]],
         ] as const
-      ).map(
-        ([kind, body]): Case => ({
-          kind,
-          reply: { status: 200, body },
-          expect: 'entries',
-          entry: builtInPlans,
-        }),
-      ),
+      ).map(([kind, body]): Case => ({
+        kind,
+        reply: { status: 200, body },
+        expect: 'entries',
+        entry: builtInPlans,
+      })),
       {
         kind: 'a body that is not JSON',
         reply: { status: 200, rawBody: 'oops' },
