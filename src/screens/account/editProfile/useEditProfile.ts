@@ -96,7 +96,7 @@ export function useEditProfile(options: {
         // A list or a text in place of the record would open an empty form that a save writes
         // back over the stored profile.
         if (!isRecord(data)) {
-          failed(new Error(''));
+          failed(new Error('Failed to load profile data'));
           return;
         }
         const user = readUser(data.user);
