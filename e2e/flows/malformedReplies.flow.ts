@@ -11,11 +11,11 @@ import { assert, type Flow } from '../harness';
  * when the first page cannot be read at all.
  */
 
-const GOOD_MEMBER = { id: 9001, name: 'Good Match', age: 29, city: 'Pune' };
+export const GOOD_MEMBER = { id: 9001, name: 'Good Match', age: 29, city: 'Pune' };
 const GOOD_NOTE = { id: 77, type: 'profile_viewed', title: 'Good Note', message: 'Seen' };
 
 /** Entries that are no record, have no usable id, or hold records and lists where texts go. */
-const BAD_MEMBERS = [
+export const BAD_MEMBERS = [
   null,
   'Asha',
   42,
@@ -47,23 +47,25 @@ const BAD_NOTES = [
 ];
 
 /** A JSON body that JSON.stringify cannot write: numbers beyond range read as Infinity. */
-const json = (text: string): Omit<OverrideRule, 'path'> => ({
+export const json = (text: string): Omit<OverrideRule, 'path'> => ({
   status: 200,
   rawBody: text,
   contentType: 'application/json',
 });
-const member = JSON.stringify(GOOD_MEMBER);
+export const member = JSON.stringify(GOOD_MEMBER);
 
-type Expect = 'entries' | 'failure' | 'settled';
-type Case = {
+export type Expect = 'entries' | 'failure' | 'settled';
+export type Case = {
   kind: string;
   reply: Omit<OverrideRule, 'path'>;
   expect: Expect;
   /** Further replies the case serves, such as the full record of the deck's top card. */
   also?: OverrideRule[];
+  /** What shows the readable entry in this case, when it is not the screen's own. */
+  entry?: (page: Page) => ReturnType<Page['getByText']>;
 };
 
-const LIST_CASES = (path: string): Case[] => [
+export const LIST_CASES = (path: string): Case[] => [
   {
     kind: 'entries that are no record or hold objects where texts go',
     reply: { status: 200, body: { status: true, data: BAD_MEMBERS, has_more: false, total: 2 } },
@@ -94,9 +96,10 @@ const LIST_CASES = (path: string): Case[] => [
   },
 ];
 
-type Screen = {
+export type Screen = {
   name: string;
-  path: string;
+  /** The path answered in place of the route; a pattern for a path holding an id. */
+  path: string | RegExp;
   open: (page: Page) => Promise<void>;
   /** What shows the readable entry. */
   entry: (page: Page) => ReturnType<Page['getByText']>;
@@ -255,7 +258,19 @@ const SPINNER_TEXTS = [
   'Loading shortlisted profiles...',
   'Searching matching profiles...',
   'Loading notifications...',
+  'Loading received interests...',
+  'Loading connections...',
+  'Loading profile details...',
+  'Loading your profile...',
+  'Loading subscription plans...',
+  'Loading Profile Details...',
+  'Loading reasons from database...',
 ];
+/** The names the table gives to entries without a usable id: none of them may show. */
+const UNUSABLE_ENTRY_NAMES = ['No Id', 'Zero Id', 'Text Id'];
+
+/** Spinners without a text of their own, found by their label. */
+const SPINNER_LABELS = ['Loading messages'];
 
 async function waitUntil(check: () => Promise<boolean>, message: string, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs;
@@ -269,9 +284,20 @@ async function waitUntil(check: () => Promise<boolean>, message: string, timeout
 const visible = async (locator: ReturnType<Page['getByText']>) =>
   (await locator.count()) > 0 && (await locator.first().isVisible());
 
-export const flows: Flow[] = [
-  {
-    name: 'malformed-replies',
+const spinning = async (page: Page) => {
+  for (const text of SPINNER_TEXTS) {
+    if (await visible(page.getByText(text, { exact: true }))) return text;
+  }
+  for (const label of SPINNER_LABELS) {
+    if (await visible(page.getByLabel(label, { exact: true }))) return label;
+  }
+  return null;
+};
+
+/** Serves every case of every screen in turn and checks what the screen shows of it. */
+export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
+  return {
+    name,
     run: async ({ openApp, shot, standIn }) => {
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
       const { page } = await openApp({ token });
@@ -283,12 +309,14 @@ export const flows: Flow[] = [
       await page.getByRole('tab', { name: 'Home' }).waitFor();
 
       let step = 0;
-      for (const screen of SCREENS) {
-        for (const { kind, reply, expect, also = [] } of screen.cases) {
+      for (const screen of screens) {
+        for (const { kind, reply, expect, also = [], entry = screen.entry } of screen.cases) {
           step += 1;
           const label = `${screen.name}, ${kind}`;
           standIn.control.clearOverrides();
-          standIn.control.override({ path: screen.path, ...reply });
+          const where =
+            typeof screen.path === 'string' ? { path: screen.path } : { pathPattern: screen.path };
+          standIn.control.override({ ...where, ...reply });
           for (const rule of also) standIn.control.override(rule);
           problems.length = 0;
           await page.reload();
@@ -297,31 +325,22 @@ export const flows: Flow[] = [
 
           const retry = page.getByRole('button', { name: 'Retry', exact: true });
           if (expect === 'entries') {
-            await waitUntil(
-              () => visible(screen.entry(page)),
-              `${label}: the readable entry shows`,
-            );
+            await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
           } else if (expect === 'failure') {
             await waitUntil(() => visible(retry), `${label}: the failure view with "Retry" shows`);
           } else {
-            await waitUntil(
-              async () => !(await visible(page.getByText('Loading Dashboard...'))),
-              `${label}: the screen settles`,
-            );
+            await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
           }
           await page.waitForTimeout(300);
-          for (const text of SPINNER_TEXTS) {
-            assert(
-              !(await visible(page.getByText(text, { exact: true }))),
-              `${label}: no spinner is left running ("${text}")`,
-            );
-          }
+          const spinner = await spinning(page);
+          assert(spinner === null, `${label}: no spinner is left running ("${spinner}")`);
           assert(
             (await page.getByTestId('render-error').count()) === 0,
             `${label}: no render error`,
           );
           assert(
-            await visible(page.getByRole('tab', { name: 'Home' })),
+            (await visible(page.getByRole('tab', { name: 'Home' }))) ||
+              (await visible(page.getByRole('button', { name: 'Menu', exact: true }))),
             `${label}: the app is not blank`,
           );
           assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
@@ -329,10 +348,18 @@ export const flows: Flow[] = [
             !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
             `${label}: no number or record is written out as text`,
           );
+          for (const name of UNUSABLE_ENTRY_NAMES) {
+            assert(
+              !(await visible(page.getByText(name, { exact: true }))),
+              `${label}: an entry without a usable id is skipped ("${name}")`,
+            );
+          }
           await shot(page, `${String(step).padStart(2, '0')}-${screen.name}-${expect}`);
         }
       }
       standIn.control.clearOverrides();
     },
-  },
-];
+  };
+}
+
+export const flows: Flow[] = [malformedRepliesFlow('malformed-replies', SCREENS)];

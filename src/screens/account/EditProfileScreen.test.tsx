@@ -483,4 +483,17 @@ describe('malformed replies', () => {
     fireEvent.press(field(/^Country/));
     expect(screen.getByText('No matching options found')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['a list', [editData()]],
+    ['a text', 'profile'],
+  ])('%s in place of the record shows the failure view, and Retry loads again', async (_, data) => {
+    load.mockResolvedValueOnce(data as unknown as EditProfileData);
+    renderEditor();
+    await screen.findByText('Failed to load profile data');
+    expect(screen.queryByText('Profile Bio Data (PDF)')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Profile Bio Data (PDF)');
+  });
 });

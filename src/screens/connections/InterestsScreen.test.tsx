@@ -201,13 +201,18 @@ describe('the card', () => {
     expect(onSelectProfile).toHaveBeenCalledWith(101);
   });
 
-  it('skips entries that are no record or have no id, and shows a repeated id once', async () => {
+  it('skips entries that are no record or have no usable id, and shows a repeated id once', async () => {
     serve({
       received: [
         page([
           null,
           'x',
           { name: 'No id' },
+          interest(0),
+          interest(-3),
+          { ...interest(7), id: 2.5 },
+          { ...interest(8), id: 'x8' },
+          { ...interest(6), id: '6' },
           interest(4),
           interest(4, { name: 'Again' }),
           { ...interest(5), name: { first: 'A' } },
@@ -216,7 +221,7 @@ describe('the card', () => {
     });
     renderInterests();
     await settle();
-    expect(shownIds()).toEqual([4, 5]);
+    expect(shownIds()).toEqual([6, 4, 5]);
     expect(screen.queryByText('Again')).toBeNull();
   });
 });

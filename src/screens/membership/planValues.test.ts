@@ -254,11 +254,31 @@ test.each<[unknown, string | undefined, string]>([
 
 test('a reply with no usable plans keeps the built-in ones; stray entries are skipped', () => {
   const held = readOverview({
-    plans: [null, 'x'] as unknown as MembershipPlan[],
+    plans: [
+      null,
+      'x',
+      { name: 'No Id', price: 1 },
+      { id: 0, name: 'Zero Id' },
+      { id: 'x' },
+    ] as unknown as MembershipPlan[],
     current_subscription: [] as unknown as SubscriptionRecord,
     subscription_history: [GOLD, 4 as unknown as SubscriptionRecord],
     usage: 'none' as unknown as PlanUsage,
   });
   expect(held.plans.map((p) => p.name)).toEqual(['Free Plan', 'Silver', 'Gold', 'Platinum']);
   expect(held).toMatchObject({ current: null, history: [GOLD], usage: null });
+});
+
+test('plans without a usable id are skipped; the fields of the others that cannot show are left out', () => {
+  const held = readOverview({
+    plans: [
+      { name: 'No Id', price: 1 },
+      { id: '8', name: { x: 1 }, price: 'x', features: ['Chat', { x: 1 }, 3] },
+      DEFAULT_MEMBERSHIP_PLANS[2],
+    ] as unknown as MembershipPlan[],
+  });
+  expect(held.plans).toEqual([
+    { id: 8, price: 'x', features: ['Chat'] },
+    DEFAULT_MEMBERSHIP_PLANS[2],
+  ]);
 });

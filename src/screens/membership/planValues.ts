@@ -8,6 +8,7 @@ import type {
   SubscriptionOverview,
   SubscriptionRecord,
 } from '../../services/types';
+import { planEntries } from '../../utils/replyValues';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
   {
@@ -77,7 +78,10 @@ function firstDefined(...values: unknown[]): number | undefined {
   return undefined;
 }
 
-/** The overview as the screen holds it: entries that are not records are dropped. */
+/**
+ * The overview as the screen holds it: entries that are not records are dropped, and so are plans
+ * without a usable id, which could not be bought.
+ */
 export interface HeldOverview {
   plans: MembershipPlan[];
   current: SubscriptionRecord | null;
@@ -89,7 +93,7 @@ const records = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 export function readOverview(overview: SubscriptionOverview): HeldOverview {
-  const plans = records<MembershipPlan>(overview.plans);
+  const plans = planEntries(overview.plans);
   return {
     plans: plans.length > 0 ? plans : [...DEFAULT_MEMBERSHIP_PLANS],
     current: isRecord(overview.current_subscription) ? overview.current_subscription : null,

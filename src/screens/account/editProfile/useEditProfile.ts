@@ -84,24 +84,27 @@ export function useEditProfile(options: {
     (silent: boolean): Promise<void> => {
       const seq = ++loadSeq.current;
       const current = () => mounted.current && seq === loadSeq.current;
-      return getEditProfileData(token).then(
-        (data: unknown) => {
-          if (!current()) return;
-          const reply = isRecord(data) ? data : {};
-          const user = readUser(reply.user);
-          setEditData({ user, options: readOptions(reply.options) });
-          setIdentity(basicIdentity(user));
-          replaceForm(readForm(reply.profile));
-          if (!silent) setLoading(false);
-        },
-        (error: unknown) => {
-          logError('[EDIT PROFILE SCREEN] Error loading data:', error);
-          if (!current() || silent) return;
-          const text = error instanceof Error ? error.message : '';
-          setLoadError(text || 'Failed to load profile data');
-          setLoading(false);
-        },
-      );
+      const failed = (error: unknown) => {
+        logError('[EDIT PROFILE SCREEN] Error loading data:', error);
+        if (!current() || silent) return;
+        const text = error instanceof Error ? error.message : '';
+        setLoadError(text || 'Failed to load profile data');
+        setLoading(false);
+      };
+      return getEditProfileData(token).then((data: unknown) => {
+        if (!current()) return;
+        // A list or a text in place of the record would open an empty form that a save writes
+        // back over the stored profile.
+        if (!isRecord(data)) {
+          failed(new Error('Failed to load profile data'));
+          return;
+        }
+        const user = readUser(data.user);
+        setEditData({ user, options: readOptions(data.options) });
+        setIdentity(basicIdentity(user));
+        replaceForm(readForm(data.profile));
+        if (!silent) setLoading(false);
+      }, failed);
     },
     [token, replaceForm],
   );

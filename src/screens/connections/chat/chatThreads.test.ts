@@ -122,11 +122,15 @@ test.each([
   expect(threadDetails(toChatThread(item(2, fields))!)).toBe(expected);
 });
 
-test('malformed entries are skipped or left empty, never thrown on', () => {
+test('malformed entries and entries without a usable id are skipped, fields left empty', () => {
   const list = toChatThreads([
     null,
     'row',
     [item(2)],
+    item(5, { id: undefined }),
+    item(6, { id: 0 }),
+    item(7, { id: 'x7' }),
+    item(8, { id: { id: 8 } }),
     item(3, { name: { first: 'x' }, unread_count: Infinity, last_message: ['x'] }),
   ]);
   expect(view(list)).toEqual([

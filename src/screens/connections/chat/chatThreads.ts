@@ -2,6 +2,7 @@
 import { isRecord } from '../../../services/api/replies';
 import { idNumber } from '../../../services/chatEvents';
 import type { ChatMessage } from '../../../services/types';
+import { usableId } from '../../../utils/replyValues';
 
 export const CHAT_PAGE_SIZE = 50;
 export const NO_MESSAGE_TEXT = 'Start a conversation';
@@ -29,11 +30,13 @@ function finite(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** One row from one accepted interest; none for an entry that is no record. */
+/** One row from one accepted interest; none for an entry that is no record or has no usable id. */
 export function toChatThread(item: unknown): ChatThread | null {
   if (!isRecord(item)) return null;
+  const id = usableId(item.id);
+  if (id === null) return null;
   return {
-    id: idNumber(item.id) ?? 0,
+    id,
     user_id: idNumber(item.user_id),
     name: text(item.name),
     first_name: text(item.first_name),

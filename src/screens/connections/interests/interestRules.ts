@@ -1,6 +1,7 @@
 /** What the interests screen shows of its lists and cards, as plain rules. */
 import type { IconName } from '../../../components/iconName';
 import type { InterestItem, InterestListKind } from '../../../services/types';
+import { usableId } from '../../../utils/replyValues';
 
 export const INTEREST_PAGE_SIZE = 10;
 
@@ -61,7 +62,7 @@ function asId(value: unknown): number | null {
 }
 
 /**
- * The entries of a reply that can be shown: records with a numeric interest id, each id once
+ * The entries of a reply that can be shown: records with a usable interest id, each id once
  * (the first wins), ids and member ids as numbers. Others are skipped.
  */
 export function cleanItems(list: unknown): InterestItem[] {
@@ -71,7 +72,7 @@ export function cleanItems(list: unknown): InterestItem[] {
   for (const entry of list) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const record = entry as Record<string, unknown>;
-    const id = asId(record.id);
+    const id = usableId(record.id);
     if (id === null || seen.has(id)) continue;
     seen.add(id);
     items.push({ ...(record as unknown as InterestItem), id, user_id: asId(record.user_id) ?? 0 });
