@@ -5,6 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
@@ -136,34 +137,14 @@ export function fieldBuilders(
           <Ionicons name="chevron-down" size={18} color="#64748B" />
         </Pressable>
         {count > 0 ? (
-          <View style={styles.chips}>
-            {chips.map((option, index) => (
-              <View key={keyOf(option, index)} style={styles.chip}>
-                <Text style={styles.chipText} numberOfLines={1}>
-                  {option.name}
-                </Text>
-                <Pressable
-                  onPress={() => onApply(withoutOption(kept, option))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Remove ${option.name}`}
-                  hitSlop={14}
-                >
-                  <Ionicons name="close" size={14} color={ACCENT} />
-                </Pressable>
-              </View>
-            ))}
-            {more > 0 ? (
-              <Pressable
-                onPress={open}
-                accessibilityRole="button"
-                accessibilityLabel={`+${more} more`}
-                hitSlop={8}
-                style={[styles.chip, styles.morePill]}
-              >
-                <Text style={styles.moreText}>{`+${more} more`}</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <PickerChipRow
+            chips={chips}
+            more={more}
+            keyOf={keyOf}
+            onRemove={(option) => onApply(withoutOption(kept, option))}
+            onMore={open}
+            removeHitSlop={14}
+          />
         ) : hint ? (
           <Text style={fieldStyles.hint}>{hint}</Text>
         ) : null}
@@ -286,20 +267,6 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
 
 const styles = StyleSheet.create({
   glyph: { padding: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  chip: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#FFF1F2',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
-  morePill: { backgroundColor: '#F1F5F9' },
-  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
   actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },

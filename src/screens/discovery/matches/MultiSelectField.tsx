@@ -6,6 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
@@ -51,34 +52,14 @@ export function renderMultiSelectField(
         <Ionicons name="chevron-down" size={18} color="#64748B" />
       </Pressable>
       {n > 0 ? (
-        <View style={styles.chips}>
-          {chips.map((option) => (
-            <View key={String(option.id)} style={styles.chip}>
-              <Text style={styles.chipText} numberOfLines={1}>
-                {option.name}
-              </Text>
-              <Pressable
-                onPress={() => onApply(withoutChip(held, option))}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${option.name}`}
-                hitSlop={15}
-              >
-                <Ionicons name="close" size={14} color={ACCENT} />
-              </Pressable>
-            </View>
-          ))}
-          {more > 0 ? (
-            <Pressable
-              onPress={open}
-              accessibilityRole="button"
-              accessibilityLabel={`+${more} more`}
-              hitSlop={8}
-              style={[styles.chip, styles.morePill]}
-            >
-              <Text style={styles.moreText}>{`+${more} more`}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <PickerChipRow
+          chips={chips}
+          more={more}
+          keyOf={(option) => String(option.id)}
+          onRemove={(option) => onApply(withoutChip(held, option))}
+          onMore={open}
+          removeHitSlop={15}
+        />
       ) : null}
     </View>
   );
@@ -164,20 +145,6 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  chip: {
-    maxWidth: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#FFF1F2',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
-  morePill: { backgroundColor: '#F1F5F9' },
-  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
   actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },

@@ -1,0 +1,77 @@
+/**
+ * The chosen options of a multi field as removable chips, with a "+N more" pill that opens the
+ * field's sheet. Which options become chips and what a removal keeps are the field's own rules.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OptionItem } from '../../services/types';
+
+const ACCENT = '#E11D48';
+
+export interface PickerChipRowProps {
+  chips: readonly OptionItem[];
+  /** How many chosen options are left out of the chips. */
+  more: number;
+  keyOf: (option: OptionItem, index: number) => string;
+  onRemove: (option: OptionItem) => void;
+  onMore: () => void;
+  removeHitSlop: number;
+}
+
+export default function PickerChipRow({
+  chips,
+  more,
+  keyOf,
+  onRemove,
+  onMore,
+  removeHitSlop,
+}: PickerChipRowProps) {
+  return (
+    <View style={styles.chips}>
+      {chips.map((option, index) => (
+        <View key={keyOf(option, index)} style={styles.chip}>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {option.name}
+          </Text>
+          <Pressable
+            onPress={() => onRemove(option)}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${option.name}`}
+            hitSlop={removeHitSlop}
+          >
+            <Ionicons name="close" size={14} color={ACCENT} />
+          </Pressable>
+        </View>
+      ))}
+      {more > 0 ? (
+        <Pressable
+          onPress={onMore}
+          accessibilityRole="button"
+          accessibilityLabel={`+${more} more`}
+          hitSlop={8}
+          style={[styles.chip, styles.morePill]}
+        >
+          <Text style={styles.moreText}>{`+${more} more`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  chip: {
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFF1F2',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
+  morePill: { backgroundColor: '#F1F5F9' },
+  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+});
