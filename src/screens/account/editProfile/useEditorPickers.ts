@@ -4,6 +4,7 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
+import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { keptIds, toggleWorking } from './pickerRules';
 
@@ -47,28 +48,31 @@ export interface EditorPickers {
 }
 
 export function useEditorPickers(): EditorPickers {
-  const [singleVisible, setSingleVisible] = useState(false);
-  const [single, setSingle] = useState<SingleSheetRequest>(NO_SINGLE);
-  const [singleSearch, setSingleSearch] = useState('');
-  const [multiVisible, setMultiVisible] = useState(false);
-  const [multi, setMulti] = useState<MultiSheetRequest>(NO_MULTI);
-  const [multiSearch, setMultiSearch] = useState('');
+  const {
+    visible: singleVisible,
+    request: single,
+    search: singleSearch,
+    setSearch: setSingleSearch,
+    open: openSingle,
+    close: closeSingle,
+  } = usePickerRequest(NO_SINGLE);
+  const {
+    visible: multiVisible,
+    request: multi,
+    search: multiSearch,
+    setSearch: setMultiSearch,
+    open: showMulti,
+    close: closeMulti,
+  } = usePickerRequest(NO_MULTI);
   const [working, setWorking] = useState<number[]>([]);
 
-  const openSingle = useCallback((request: SingleSheetRequest) => {
-    setSingleSearch('');
-    setSingle(request);
-    setSingleVisible(true);
-  }, []);
-  const closeSingle = useCallback(() => setSingleVisible(false), []);
-
-  const openMulti = useCallback((request: MultiSheetRequest, ids: unknown) => {
-    setMultiSearch('');
-    setWorking(keptIds(ids));
-    setMulti(request);
-    setMultiVisible(true);
-  }, []);
-  const closeMulti = useCallback(() => setMultiVisible(false), []);
+  const openMulti = useCallback(
+    (request: MultiSheetRequest, ids: unknown) => {
+      setWorking(keptIds(ids));
+      showMulti(request);
+    },
+    [showMulti],
+  );
   const toggle = useCallback(
     (id: OptionItem['id']) => setWorking((current) => toggleWorking(current, id)),
     [],
@@ -96,11 +100,13 @@ export function useEditorPickers(): EditorPickers {
       singleVisible,
       single,
       singleSearch,
+      setSingleSearch,
       openSingle,
       closeSingle,
       multiVisible,
       multi,
       multiSearch,
+      setMultiSearch,
       working,
       toggle,
       openMulti,

@@ -5,6 +5,7 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
+import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { chosenIds, togglePending } from './pickerRules';
 
@@ -65,31 +66,34 @@ export interface SearchPickers {
 
 export function useSearchPickers(): SearchPickers {
   const [choice, setChoice] = useState<ChoiceRequest | null>(null);
-  const [singleVisible, setSingleVisible] = useState(false);
-  const [single, setSingle] = useState<SingleSheetRequest>(NO_SINGLE);
-  const [singleSearch, setSingleSearch] = useState('');
-  const [multiVisible, setMultiVisible] = useState(false);
-  const [multi, setMulti] = useState<MultiSheetRequest>(NO_MULTI);
-  const [multiSearch, setMultiSearch] = useState('');
+  const {
+    visible: singleVisible,
+    request: single,
+    search: singleSearch,
+    setSearch: setSingleSearch,
+    open: openSingle,
+    close: closeSingle,
+  } = usePickerRequest(NO_SINGLE);
+  const {
+    visible: multiVisible,
+    request: multi,
+    search: multiSearch,
+    setSearch: setMultiSearch,
+    open: showMulti,
+    close: closeMulti,
+  } = usePickerRequest(NO_MULTI);
   const [pending, setPending] = useState<number[]>([]);
 
   const openChoice = useCallback((request: ChoiceRequest) => setChoice(request), []);
   const closeChoice = useCallback(() => setChoice(null), []);
 
-  const openSingle = useCallback((request: SingleSheetRequest) => {
-    setSingleSearch('');
-    setSingle(request);
-    setSingleVisible(true);
-  }, []);
-  const closeSingle = useCallback(() => setSingleVisible(false), []);
-
-  const openMulti = useCallback((request: MultiSheetRequest, held: readonly unknown[]) => {
-    setMulti(request);
-    setPending(chosenIds(held));
-    setMultiSearch('');
-    setMultiVisible(true);
-  }, []);
-  const closeMulti = useCallback(() => setMultiVisible(false), []);
+  const openMulti = useCallback(
+    (request: MultiSheetRequest, held: readonly unknown[]) => {
+      setPending(chosenIds(held));
+      showMulti(request);
+    },
+    [showMulti],
+  );
   const togglePendingId = useCallback(
     (id: number | string) => setPending((current) => togglePending(current, id)),
     [],
@@ -123,11 +127,13 @@ export function useSearchPickers(): SearchPickers {
       singleVisible,
       single,
       singleSearch,
+      setSingleSearch,
       openSingle,
       closeSingle,
       multiVisible,
       multi,
       multiSearch,
+      setMultiSearch,
       pending,
       togglePendingId,
       openMulti,
