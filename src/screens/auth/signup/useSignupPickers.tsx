@@ -3,9 +3,10 @@
  * that open them: `renderDropdownField` and `renderMultiSelectField`.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 
+import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { dropdownLabel, multiSelectSummary, positiveIds } from './pickerRules';
 import {
@@ -16,16 +17,17 @@ import {
 } from './SelectSheets';
 import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
 
-const CLOSED_SINGLE: SingleSelectSheetState = {
-  visible: false,
+type SingleRequest = Omit<SingleSelectSheetState, 'visible'>;
+type MultiRequest = Omit<MultiSelectSheetState, 'visible'>;
+
+const CLOSED_SINGLE: SingleRequest = {
   title: '',
   options: [],
   selectedValue: undefined,
   onSelect: () => undefined,
 };
 
-const CLOSED_MULTI: MultiSelectSheetState = {
-  visible: false,
+const CLOSED_MULTI: MultiRequest = {
   title: '',
   options: [],
   selectedValues: [],
@@ -93,14 +95,9 @@ function PickerField({ title, shown, placeholder, onPress, children }: PickerFie
 }
 
 export function useSignupPickers(): SignupPickers {
-  const [single, setSingle] = useState<SingleSelectSheetState>(CLOSED_SINGLE);
-  const [singleSearch, setSingleSearch] = useState('');
-  const [multi, setMulti] = useState<MultiSelectSheetState>(CLOSED_MULTI);
-  const [multiSearch, setMultiSearch] = useState('');
+  const single = usePickerRequest(CLOSED_SINGLE);
+  const multi = usePickerRequest(CLOSED_MULTI);
   const [working, setWorking] = useState<number[]>([]);
-
-  const closeSingle = useCallback(() => setSingle((sheet) => ({ ...sheet, visible: false })), []);
-  const closeMulti = useCallback(() => setMulti((sheet) => ({ ...sheet, visible: false })), []);
 
   const renderDropdownField: RenderDropdownField = (
     title,
@@ -111,9 +108,7 @@ export function useSignupPickers(): SignupPickers {
   ) => {
     const label = dropdownLabel(options, value);
     const open = () => {
-      setSingleSearch('');
-      setSingle({
-        visible: true,
+      single.open({
         title,
         options,
         selectedValue: value,
@@ -134,9 +129,8 @@ export function useSignupPickers(): SignupPickers {
   ) => {
     const summary = multiSelectSummary(options, ids);
     const open = () => {
-      setMultiSearch('');
       setWorking(positiveIds(ids));
-      setMulti({ visible: true, title, options, selectedValues: [...(ids ?? [])], onApply });
+      multi.open({ title, options, selectedValues: [...(ids ?? [])], onApply });
     };
     return (
       <PickerField title={title} shown={summary.text} placeholder={placeholder} onPress={open}>
@@ -159,11 +153,11 @@ export function useSignupPickers(): SignupPickers {
 
   const closeOpenSheet = () => {
     if (single.visible) {
-      closeSingle();
+      single.close();
       return true;
     }
     if (multi.visible) {
-      closeMulti();
+      multi.close();
       return true;
     }
     return false;
@@ -172,18 +166,18 @@ export function useSignupPickers(): SignupPickers {
   const sheets = (
     <>
       <SingleSelectSheet
-        sheet={single}
-        search={singleSearch}
-        onSearchChange={setSingleSearch}
-        onClose={closeSingle}
+        sheet={{ ...single.request, visible: single.visible }}
+        search={single.search}
+        onSearchChange={single.setSearch}
+        onClose={single.close}
       />
       <MultiSelectSheet
-        sheet={multi}
-        search={multiSearch}
-        onSearchChange={setMultiSearch}
+        sheet={{ ...multi.request, visible: multi.visible }}
+        search={multi.search}
+        onSearchChange={multi.setSearch}
         working={working}
         onWorkingChange={setWorking}
-        onClose={closeMulti}
+        onClose={multi.close}
       />
     </>
   );
