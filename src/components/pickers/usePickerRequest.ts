@@ -2,7 +2,7 @@
  * The open/close state of one picker: whether it shows, the request it was opened with (kept
  * until it is opened again) and its search text.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 export interface PickerRequestState<Request> {
   visible: boolean;
@@ -27,5 +27,34 @@ export function usePickerRequest<Request>(closed: Request): PickerRequestState<R
   }, []);
   const close = useCallback(() => setVisible(false), []);
 
-  return { visible, request, search, setSearch, open, close };
+  return useMemo(
+    () => ({ visible, request, search, setSearch, open, close }),
+    [visible, request, search, open, close],
+  );
+}
+
+/** A single-choice sheet's state under the names a screen's picker hook hands out. */
+export function singleSheetFields<Request>(sheet: PickerRequestState<Request>) {
+  return {
+    singleVisible: sheet.visible,
+    single: sheet.request,
+    singleSearch: sheet.search,
+    setSingleSearch: sheet.setSearch,
+    openSingle: sheet.open,
+    closeSingle: sheet.close,
+  };
+}
+
+/**
+ * A multiple-choice sheet's state under the names a screen's picker hook hands out; opening it
+ * is the screen's own, as it also seeds the working selection.
+ */
+export function multiSheetFields<Request>(sheet: PickerRequestState<Request>) {
+  return {
+    multiVisible: sheet.visible,
+    multi: sheet.request,
+    multiSearch: sheet.search,
+    setMultiSearch: sheet.setSearch,
+    closeMulti: sheet.close,
+  };
 }

@@ -4,7 +4,11 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
+import {
+  multiSheetFields,
+  singleSheetFields,
+  usePickerRequest,
+} from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { keptIds, toggleWorking } from './pickerRules';
 
@@ -48,24 +52,11 @@ export interface EditorPickers {
 }
 
 export function useEditorPickers(): EditorPickers {
-  const {
-    visible: singleVisible,
-    request: single,
-    search: singleSearch,
-    setSearch: setSingleSearch,
-    open: openSingle,
-    close: closeSingle,
-  } = usePickerRequest(NO_SINGLE);
-  const {
-    visible: multiVisible,
-    request: multi,
-    search: multiSearch,
-    setSearch: setMultiSearch,
-    open: showMulti,
-    close: closeMulti,
-  } = usePickerRequest(NO_MULTI);
+  const single = usePickerRequest(NO_SINGLE);
+  const multi = usePickerRequest(NO_MULTI);
   const [working, setWorking] = useState<number[]>([]);
 
+  const showMulti = multi.open;
   const openMulti = useCallback(
     (request: MultiSheetRequest, ids: unknown) => {
       setWorking(keptIds(ids));
@@ -80,37 +71,13 @@ export function useEditorPickers(): EditorPickers {
 
   return useMemo(
     () => ({
-      singleVisible,
-      single,
-      singleSearch,
-      setSingleSearch,
-      openSingle,
-      closeSingle,
-      multiVisible,
-      multi,
-      multiSearch,
-      setMultiSearch,
+      ...singleSheetFields(single),
+      ...multiSheetFields(multi),
       working,
       setWorking,
       toggle,
       openMulti,
-      closeMulti,
     }),
-    [
-      singleVisible,
-      single,
-      singleSearch,
-      setSingleSearch,
-      openSingle,
-      closeSingle,
-      multiVisible,
-      multi,
-      multiSearch,
-      setMultiSearch,
-      working,
-      toggle,
-      openMulti,
-      closeMulti,
-    ],
+    [single, multi, working, toggle, openMulti],
   );
 }

@@ -5,7 +5,11 @@
  */
 import { useCallback, useMemo, useState } from 'react';
 
-import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
+import {
+  multiSheetFields,
+  singleSheetFields,
+  usePickerRequest,
+} from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { chosenIds, togglePending } from './pickerRules';
 
@@ -66,27 +70,14 @@ export interface SearchPickers {
 
 export function useSearchPickers(): SearchPickers {
   const [choice, setChoice] = useState<ChoiceRequest | null>(null);
-  const {
-    visible: singleVisible,
-    request: single,
-    search: singleSearch,
-    setSearch: setSingleSearch,
-    open: openSingle,
-    close: closeSingle,
-  } = usePickerRequest(NO_SINGLE);
-  const {
-    visible: multiVisible,
-    request: multi,
-    search: multiSearch,
-    setSearch: setMultiSearch,
-    open: showMulti,
-    close: closeMulti,
-  } = usePickerRequest(NO_MULTI);
+  const single = usePickerRequest(NO_SINGLE);
+  const multi = usePickerRequest(NO_MULTI);
   const [pending, setPending] = useState<number[]>([]);
 
   const openChoice = useCallback((request: ChoiceRequest) => setChoice(request), []);
   const closeChoice = useCallback(() => setChoice(null), []);
 
+  const showMulti = multi.open;
   const openMulti = useCallback(
     (request: MultiSheetRequest, held: readonly unknown[]) => {
       setPending(chosenIds(held));
@@ -104,40 +95,13 @@ export function useSearchPickers(): SearchPickers {
       choice,
       openChoice,
       closeChoice,
-      singleVisible,
-      single,
-      singleSearch,
-      setSingleSearch,
-      openSingle,
-      closeSingle,
-      multiVisible,
-      multi,
-      multiSearch,
-      setMultiSearch,
+      ...singleSheetFields(single),
+      ...multiSheetFields(multi),
       pending,
       setPending,
       togglePendingId,
       openMulti,
-      closeMulti,
     }),
-    [
-      choice,
-      openChoice,
-      closeChoice,
-      singleVisible,
-      single,
-      singleSearch,
-      setSingleSearch,
-      openSingle,
-      closeSingle,
-      multiVisible,
-      multi,
-      multiSearch,
-      setMultiSearch,
-      pending,
-      togglePendingId,
-      openMulti,
-      closeMulti,
-    ],
+    [choice, openChoice, closeChoice, single, multi, pending, togglePendingId, openMulti],
   );
 }
