@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
+import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
@@ -103,14 +104,7 @@ export function fieldBuilders(
     const open = () => pickers.openMulti({ title, options, onApply }, kept);
     return (
       <View style={fieldStyles.field} key={title}>
-        <View style={fieldStyles.labelRow}>
-          <Text style={fieldStyles.label}>{title}</Text>
-          {count > 0 ? (
-            <View style={fieldStyles.badge}>
-              <Text style={fieldStyles.badgeText}>{`${count} selected`}</Text>
-            </View>
-          ) : null}
-        </View>
+        <PickerFieldLabel title={title} count={count} />
         <Pressable
           onPress={open}
           accessibilityRole="button"

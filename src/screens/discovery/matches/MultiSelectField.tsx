@@ -7,6 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
+import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
@@ -31,14 +32,7 @@ export function renderMultiSelectField(
 
   return (
     <View style={fieldStyles.field} key={title}>
-      <View style={fieldStyles.labelRow}>
-        <Text style={fieldStyles.label}>{title}</Text>
-        {n > 0 ? (
-          <View style={fieldStyles.badge}>
-            <Text style={fieldStyles.badgeText}>{`${n} selected`}</Text>
-          </View>
-        ) : null}
-      </View>
+      <PickerFieldLabel title={title} count={n} />
       <Pressable
         onPress={open}
         accessibilityRole="button"
