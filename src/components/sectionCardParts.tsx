@@ -52,6 +52,18 @@ export function MatchBadge({ full, text }: { full: boolean; text: string }) {
   );
 }
 
+/** Whether the member meets one partner preference, as a labelled icon. */
+export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
+  return (
+    <Ionicons
+      name={isMatch ? 'checkmark-circle' : 'close-circle'}
+      size={20}
+      color={isMatch ? '#10B981' : '#EF4444'}
+      accessibilityLabel={isMatch ? 'Matches' : 'Does not match'}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingRight: 8 },

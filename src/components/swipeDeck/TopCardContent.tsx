@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
-import { MatchBadge } from '../sectionCardParts';
+import { MatchBadge, MatchMark } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
 
 const ACCENT = '#E11D48';
@@ -106,12 +106,7 @@ export default function TopCardContent({
                 {item.value}
               </Text>
             </View>
-            <Ionicons
-              name={item.is_match ? 'checkmark-circle' : 'close-circle'}
-              size={20}
-              color={item.is_match ? '#10B981' : '#EF4444'}
-              accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
-            />
+            <MatchMark isMatch={item.is_match} />
           </View>
         ))}
       </View>

@@ -8,7 +8,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
 import { countOf, preferenceItemsOf, sectionOf, textOf } from '../../../components/profileRecord';
-import { CellGrid, MatchBadge, type SectionCell } from '../../../components/sectionCardParts';
+import {
+  CellGrid,
+  MatchBadge,
+  MatchMark,
+  type SectionCell,
+} from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
@@ -89,12 +94,7 @@ function PartnerCard({ match }: { match: JsonRecord }) {
                   {item.value}
                 </Text>
               </View>
-              <Ionicons
-                name={item.is_match ? 'checkmark-circle' : 'close-circle'}
-                size={20}
-                color={item.is_match ? '#10B981' : '#EF4444'}
-                accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
-              />
+              <MatchMark isMatch={item.is_match} />
             </View>
           ))}
         </View>
