@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
+import { MatchBadge, MatchMark } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
 
 const ACCENT = '#E11D48';
@@ -89,23 +90,7 @@ export default function TopCardContent({
             </Text>
           </View>
           {partner.badge ? (
-            <View
-              style={[
-                styles.badge,
-                { backgroundColor: partner.badge.full ? '#ECFDF5' : '#FFFBEB' },
-              ]}
-            >
-              <Ionicons
-                name={partner.badge.full ? 'checkmark-circle' : 'information-circle'}
-                size={14}
-                color={partner.badge.full ? '#059669' : '#D97706'}
-              />
-              <Text
-                style={[styles.badgeText, { color: partner.badge.full ? '#059669' : '#D97706' }]}
-              >
-                {partner.badge.text}
-              </Text>
-            </View>
+            <MatchBadge full={partner.badge.full} text={partner.badge.text} />
           ) : null}
         </View>
         {partner.expectations !== '' ? (
@@ -121,12 +106,7 @@ export default function TopCardContent({
                 {item.value}
               </Text>
             </View>
-            <Ionicons
-              name={item.is_match ? 'checkmark-circle' : 'close-circle'}
-              size={20}
-              color={item.is_match ? '#10B981' : '#EF4444'}
-              accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
-            />
+            <MatchMark isMatch={item.is_match} />
           </View>
         ))}
       </View>
@@ -183,15 +163,6 @@ const styles = StyleSheet.create({
   aboutFamily: { marginTop: 6 },
   partnerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   expectations: {
     borderWidth: 1,
     borderColor: '#E2E8F0',

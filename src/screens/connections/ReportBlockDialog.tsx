@@ -6,7 +6,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 
 import type { ReportReason } from '../../services/types';
 
+import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { isOtherReason } from './chat/reportReasons';
 
 const ACCENT = '#E11D48';
@@ -59,193 +59,131 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
         : 'No reasons available';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close report dialog"
-        />
-        <View style={styles.card} role="dialog" aria-modal aria-label="Report & Block">
-          <View style={styles.titleRow}>
-            <Ionicons name="alert-circle-outline" size={20} color={RED} />
-            <Text style={styles.title} accessibilityRole="header">
-              Report & Block
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-            >
-              <Ionicons name="close" size={22} color="#64748B" />
-            </Pressable>
+    <ConversationDialogFrame
+      visible={visible}
+      title="Report & Block"
+      titleIcon="alert-circle-outline"
+      titleIconColor={RED}
+      backdropLabel="Close report dialog"
+      onClose={onClose}
+      cancelDisabled={sending}
+      confirmLabel="Report & Block"
+      confirmIcon="ban"
+      confirmColor={RED}
+      confirmDisabled={!canSubmit}
+      confirmFaded
+      busy={sending}
+      onConfirm={props.onSubmit}
+      cardStyle={styles.card}
+    >
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.sentence}>
+          {'Please select a reason for reporting '}
+          <Text style={styles.bold}>{name}</Text>
+          {'. They will be blocked, unmatched, and removed from your connections.'}
+        </Text>
+        <Text style={styles.label}>Select Reason</Text>
+        {reasonsLoading ? (
+          <View style={styles.loadingRow}>
+            <ActivityIndicator size="small" color={ACCENT} />
+            <Text style={styles.loadingText}>Loading reasons from database...</Text>
           </View>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={styles.sentence}>
-              {'Please select a reason for reporting '}
-              <Text style={styles.bold}>{name}</Text>
-              {'. They will be blocked, unmatched, and removed from your connections.'}
-            </Text>
-            <Text style={styles.label}>Select Reason</Text>
-            {reasonsLoading ? (
-              <View style={styles.loadingRow}>
-                <ActivityIndicator size="small" color={ACCENT} />
-                <Text style={styles.loadingText}>Loading reasons from database...</Text>
-              </View>
-            ) : (
-              <>
-                <Pressable
-                  style={styles.selector}
-                  onPress={props.onToggleReasonList}
-                  accessibilityRole="button"
-                  accessibilityLabel="Select Reason"
-                  accessibilityValue={{ text: selectorText }}
-                  accessibilityState={{ expanded: reasonListOpen }}
-                >
-                  <Text
-                    style={[styles.selectorText, chosenReason === '' && { color: PLACEHOLDER }]}
-                    numberOfLines={1}
-                  >
-                    {selectorText}
-                  </Text>
-                  <Ionicons
-                    name={reasonListOpen ? 'chevron-up' : 'chevron-down'}
-                    size={18}
-                    color="#64748B"
-                  />
-                </Pressable>
-                {reasonListOpen ? (
-                  <ScrollView style={styles.reasonList} nestedScrollEnabled>
-                    {reasons.length === 0 ? (
-                      <View style={styles.noReasons}>
-                        <Ionicons name="information-circle-outline" size={20} color={PLACEHOLDER} />
-                        <Text style={styles.noReasonsText}>
-                          No report reasons found in database
-                        </Text>
-                      </View>
-                    ) : (
-                      reasons.map((reason, index) => {
-                        const reportName = text(reason.report_name);
-                        const description = text(reason.description);
-                        const chosen = reportName !== '' && reportName === chosenReason;
-                        const showDescription =
-                          description !== '' && reportName.toLowerCase() !== 'other';
-                        return (
-                          <Pressable
-                            key={`${String(reason.id)}-${index}`}
-                            style={[styles.reason, chosen && styles.reasonChosen]}
-                            onPress={() => props.onChooseReason(reportName)}
-                            accessibilityRole="button"
-                            accessibilityLabel={reportName}
-                            accessibilityState={{ selected: chosen }}
-                          >
-                            <View style={styles.reasonTexts}>
-                              <Text style={[styles.reasonName, chosen && { color: ACCENT }]}>
-                                {reportName}
-                              </Text>
-                              {showDescription ? (
-                                <Text style={styles.reasonDescription} numberOfLines={2}>
-                                  {description}
-                                </Text>
-                              ) : null}
-                            </View>
-                            {chosen ? (
-                              <Ionicons name="checkmark-circle" size={20} color={ACCENT} />
-                            ) : null}
-                          </Pressable>
-                        );
-                      })
-                    )}
-                  </ScrollView>
-                ) : null}
-              </>
-            )}
-            {isOtherReason(chosenReason) ? (
-              <>
-                <Text style={styles.label}>
-                  {'Please describe the reason '}
-                  <Text style={{ color: RED }}>*</Text>
-                </Text>
-                <TextInput
-                  style={styles.freeText}
-                  value={freeText}
-                  onChangeText={props.onChangeFreeText}
-                  placeholder="Enter the specific reason or details here..."
-                  placeholderTextColor={PLACEHOLDER}
-                  multiline
-                  numberOfLines={4}
-                  textAlignVertical="top"
-                  accessibilityLabel="Please describe the reason"
-                />
-              </>
+        ) : (
+          <>
+            <Pressable
+              style={styles.selector}
+              onPress={props.onToggleReasonList}
+              accessibilityRole="button"
+              accessibilityLabel="Select Reason"
+              accessibilityValue={{ text: selectorText }}
+              accessibilityState={{ expanded: reasonListOpen }}
+            >
+              <Text
+                style={[styles.selectorText, chosenReason === '' && { color: PLACEHOLDER }]}
+                numberOfLines={1}
+              >
+                {selectorText}
+              </Text>
+              <Ionicons
+                name={reasonListOpen ? 'chevron-up' : 'chevron-down'}
+                size={18}
+                color="#64748B"
+              />
+            </Pressable>
+            {reasonListOpen ? (
+              <ScrollView style={styles.reasonList} nestedScrollEnabled>
+                {reasons.length === 0 ? (
+                  <View style={styles.noReasons}>
+                    <Ionicons name="information-circle-outline" size={20} color={PLACEHOLDER} />
+                    <Text style={styles.noReasonsText}>No report reasons found in database</Text>
+                  </View>
+                ) : (
+                  reasons.map((reason, index) => {
+                    const reportName = text(reason.report_name);
+                    const description = text(reason.description);
+                    const chosen = reportName !== '' && reportName === chosenReason;
+                    const showDescription =
+                      description !== '' && reportName.toLowerCase() !== 'other';
+                    return (
+                      <Pressable
+                        key={`${String(reason.id)}-${index}`}
+                        style={[styles.reason, chosen && styles.reasonChosen]}
+                        onPress={() => props.onChooseReason(reportName)}
+                        accessibilityRole="button"
+                        accessibilityLabel={reportName}
+                        accessibilityState={{ selected: chosen }}
+                      >
+                        <View style={styles.reasonTexts}>
+                          <Text style={[styles.reasonName, chosen && { color: ACCENT }]}>
+                            {reportName}
+                          </Text>
+                          {showDescription ? (
+                            <Text style={styles.reasonDescription} numberOfLines={2}>
+                              {description}
+                            </Text>
+                          ) : null}
+                        </View>
+                        {chosen ? (
+                          <Ionicons name="checkmark-circle" size={20} color={ACCENT} />
+                        ) : null}
+                      </Pressable>
+                    );
+                  })
+                )}
+              </ScrollView>
             ) : null}
-          </ScrollView>
-          <View style={styles.footer}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onClose}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: sending }}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.confirm, !canSubmit && styles.pale]}
-              onPress={props.onSubmit}
-              disabled={!canSubmit}
-              accessibilityRole="button"
-              accessibilityLabel="Report & Block"
-              accessibilityState={{ disabled: !canSubmit, busy: sending }}
-            >
-              {sending ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <>
-                  <Ionicons name="ban" size={16} color="#FFFFFF" />
-                  <Text style={styles.confirmText}>Report & Block</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+          </>
+        )}
+        {isOtherReason(chosenReason) ? (
+          <>
+            <Text style={styles.label}>
+              {'Please describe the reason '}
+              <Text style={{ color: RED }}>*</Text>
+            </Text>
+            <TextInput
+              style={styles.freeText}
+              value={freeText}
+              onChangeText={props.onChangeFreeText}
+              placeholder="Enter the specific reason or details here..."
+              placeholderTextColor={PLACEHOLDER}
+              multiline
+              numberOfLines={4}
+              textAlignVertical="top"
+              accessibilityLabel="Please describe the reason"
+            />
+          </>
+        ) : null}
+      </ScrollView>
+    </ConversationDialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '85%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#F1F5F9',
-  },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  card: { maxWidth: 420, maxHeight: '85%' },
   body: { maxHeight: 380 },
   bodyContent: { padding: 16, gap: 10 },
   sentence: { fontSize: 14, color: '#475569', lineHeight: 20 },
@@ -293,19 +231,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#0F172A',
   },
-  footer: { flexDirection: 'row', gap: 10, padding: 16 },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: 6,
-  },
-  cancel: { backgroundColor: '#F1F5F9' },
-  cancelText: { color: '#334155', fontWeight: '600' },
-  confirm: { backgroundColor: RED },
-  pale: { opacity: 0.5 },
-  confirmText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -8,14 +8,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
+import { CellGrid, type SectionCell } from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
 import { OWN_COLORS as C } from './ownProfileColors';
-
-type Cell = { label: string; value: string };
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -37,19 +36,6 @@ function Card({ title, icon, children }: { title: string; icon?: IconName; child
   );
 }
 
-function Cells({ cells }: { cells: Cell[] }) {
-  return (
-    <View style={styles.cells}>
-      {cells.map((cell) => (
-        <View key={cell.label} style={styles.cell}>
-          <Text style={styles.cellLabel}>{cell.label}</Text>
-          <Text style={styles.cellValue}>{cell.value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const QUICK_ROWS: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
   { label: 'Height', key: 'height', icon: 'resize-outline' },
@@ -67,7 +53,7 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   const aboutMe = shownText(profile.about_me);
   const age = shownText(quick.age);
 
-  const religiousCells: Cell[] = [
+  const religiousCells: SectionCell[] = [
     { label: 'Religion', value: shownText(religious.religion) },
     { label: 'Caste', value: shownText(religious.caste) },
   ];
@@ -82,7 +68,7 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   const star = shownText(religious.star);
   if (star !== '') religiousCells.push({ label: 'Star / Nakshatra', value: star });
 
-  const careerCells: Cell[] = [
+  const careerCells: SectionCell[] = [
     { label: 'Education', value: shownText(career.education) },
     { label: 'Occupation', value: shownText(career.occupation) },
   ];
@@ -113,7 +99,9 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
         </Card>
       ) : null}
       <Card title="Basic Details">
-        <Cells
+        <CellGrid
+          cellStyle={styles.cellRow}
+          valueStyle={styles.cellText}
           cells={[
             { label: 'Body Type', value: shownText(basic.body_type) },
             { label: 'Complexion', value: shownText(basic.complexion) },
@@ -124,13 +112,15 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
         />
       </Card>
       <Card title="Religious Background">
-        <Cells cells={religiousCells} />
+        <CellGrid cells={religiousCells} cellStyle={styles.cellRow} valueStyle={styles.cellText} />
       </Card>
       <Card title="Education & Career">
-        <Cells cells={careerCells} />
+        <CellGrid cells={careerCells} cellStyle={styles.cellRow} valueStyle={styles.cellText} />
       </Card>
       <Card title="Family Details">
-        <Cells
+        <CellGrid
+          cellStyle={styles.cellRow}
+          valueStyle={styles.cellText}
           cells={[
             { label: 'Family Type', value: shownText(family.family_type) },
             { label: 'Family Status', value: shownText(family.family_status) },
@@ -186,6 +176,8 @@ const styles = StyleSheet.create({
   quickValue: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingVertical: 6, paddingRight: 8 },
+  cellRow: { paddingVertical: 6 },
+  cellText: { color: C.text },
   cellLabel: { fontSize: 12, color: C.secondary },
   cellValue: { fontSize: 14, fontWeight: '600', color: C.text, marginTop: 2 },
   paragraph: { fontSize: 14, lineHeight: 20, color: C.text, marginTop: 6 },

@@ -8,15 +8,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
 import { countOf, preferenceItemsOf, sectionOf, textOf } from '../../../components/profileRecord';
+import {
+  CellGrid,
+  MatchBadge,
+  MatchMark,
+  type SectionCell,
+} from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
 import { ACCENT } from './ProfileTopCard';
-
-interface Cell {
-  label: string;
-  value: string;
-}
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -41,27 +42,14 @@ function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
   );
 }
 
-function Grid({ cells }: { cells: Cell[] }) {
-  return (
-    <View style={styles.grid}>
-      {cells.map((cell) => (
-        <View key={cell.label} style={styles.cell}>
-          <Text style={styles.label}>{cell.label}</Text>
-          <Text style={styles.value}>{cell.value}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-const cell = (label: string, value: unknown): Cell => ({ label, value: textOf(value) });
+const cell = (label: string, value: unknown): SectionCell => ({ label, value: textOf(value) });
 const nonEmpty = (value: unknown) => textOf(value) !== '';
 
 function raasiText(value: unknown): string {
   return isRecord(value) ? textOf(value.name) : textOf(value);
 }
 
-function incomeCell(career: JsonRecord): Cell[] {
+function incomeCell(career: JsonRecord): SectionCell[] {
   const income = career.annual_income;
   if (typeof income !== 'number' && typeof income !== 'string') return [];
   if (income === '' || (typeof income === 'number' && !Number.isFinite(income))) return [];
@@ -83,16 +71,7 @@ function PartnerCard({ match }: { match: JsonRecord }) {
         </Text>
       </View>
       {total !== null && total !== 0 ? (
-        <View style={[styles.badge, { backgroundColor: full ? '#ECFDF5' : '#FFFBEB' }]}>
-          <Ionicons
-            name={full ? 'checkmark-circle' : 'information-circle'}
-            size={14}
-            color={full ? '#059669' : '#D97706'}
-          />
-          <Text style={[styles.badgeText, { color: full ? '#059669' : '#D97706' }]}>
-            {`You match ${count} of ${total}`}
-          </Text>
-        </View>
+        <MatchBadge full={full} text={`You match ${count} of ${total}`} />
       ) : null}
     </View>
   );
@@ -115,12 +94,7 @@ function PartnerCard({ match }: { match: JsonRecord }) {
                   {item.value}
                 </Text>
               </View>
-              <Ionicons
-                name={item.is_match ? 'checkmark-circle' : 'close-circle'}
-                size={20}
-                color={item.is_match ? '#10B981' : '#EF4444'}
-                accessibilityLabel={item.is_match ? 'Matches' : 'Does not match'}
-              />
+              <MatchMark isMatch={item.is_match} />
             </View>
           ))}
         </View>
@@ -170,7 +144,8 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
       {basic ? (
         <Card title="Basic Details">
-          <Grid
+          <CellGrid
+            gridStyle={styles.rows}
             cells={[
               cell('Body Type', basic.body_type),
               cell('Complexion', basic.complexion),
@@ -184,7 +159,8 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
       {religious ? (
         <Card title="Religious Background">
-          <Grid
+          <CellGrid
+            gridStyle={styles.rows}
             cells={[
               cell('Religion', religious.religion),
               cell('Caste', religious.caste),
@@ -202,7 +178,8 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
       {career ? (
         <Card title="Education & Career">
-          <Grid
+          <CellGrid
+            gridStyle={styles.rows}
             cells={[
               cell('Education', career.education),
               cell('Occupation', career.occupation),
@@ -215,7 +192,8 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
       {family ? (
         <Card title="Family Details">
-          <Grid
+          <CellGrid
+            gridStyle={styles.rows}
             cells={[
               cell('Family Type', family.family_type),
               cell('Family Status', family.family_status),
@@ -254,6 +232,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rows: { rowGap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   cell: { width: '50%', paddingRight: 8 },
   label: { fontSize: 12, color: '#64748B' },
@@ -268,15 +247,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   expectations: {
     borderWidth: 1,
     borderColor: '#E2E8F0',

@@ -1,0 +1,81 @@
+/**
+ * Drawn pieces of a member's section cards that the deck card, the member profile and the own
+ * profile share. Which rows a card shows, and their fallbacks, stay with each screen.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface SectionCell {
+  label: string;
+  value: string;
+}
+
+/** Label/value cells two to a line; a screen may add to the grid's, a cell's and a value's look. */
+export function CellGrid({
+  cells,
+  gridStyle,
+  cellStyle,
+  valueStyle,
+}: {
+  cells: readonly SectionCell[];
+  gridStyle?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={[styles.grid, gridStyle]}>
+      {cells.map((cell) => (
+        <View key={cell.label} style={[styles.cell, cellStyle]}>
+          <Text style={styles.label}>{cell.label}</Text>
+          <Text style={[styles.value, valueStyle]}>{cell.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The partner preferences' "how many match" mark: green when every criterion matches. */
+export function MatchBadge({ full, text }: { full: boolean; text: string }) {
+  const color = full ? '#059669' : '#D97706';
+  return (
+    <View style={[styles.badge, { backgroundColor: full ? '#ECFDF5' : '#FFFBEB' }]}>
+      <Ionicons name={full ? 'checkmark-circle' : 'information-circle'} size={14} color={color} />
+      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Whether the member meets one partner preference, as a labelled icon. */
+export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
+  return (
+    <Ionicons
+      name={isMatch ? 'checkmark-circle' : 'close-circle'}
+      size={20}
+      color={isMatch ? '#10B981' : '#EF4444'}
+      accessibilityLabel={isMatch ? 'Matches' : 'Does not match'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', paddingRight: 8 },
+  label: { fontSize: 12, color: '#64748B' },
+  value: { fontSize: 14, color: '#0F172A', fontWeight: '600', marginTop: 2 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+});

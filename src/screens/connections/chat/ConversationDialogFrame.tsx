@@ -1,0 +1,152 @@
+/**
+ * The frame the conversation's own dialogs share: a dimmed backdrop that closes, a card with a
+ * titled header and a close button, the dialog's own body, and a footer with "Cancel" and the
+ * confirming button (a spinner while it runs). Each dialog decides when closing and confirming
+ * are allowed.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { IconName } from '../../../components/iconName';
+
+export interface ConversationDialogFrameProps {
+  visible: boolean;
+  title: string;
+  titleIcon: IconName;
+  titleIconColor: string;
+  /** The label of the pressable backdrop. */
+  backdropLabel: string;
+  onClose: () => void;
+  /** Given only when the header's close button can be disabled. */
+  closeDisabled?: boolean;
+  cancelDisabled: boolean;
+  confirmLabel: string;
+  confirmIcon: IconName;
+  confirmColor: string;
+  confirmDisabled: boolean;
+  /** Drawn faded while it cannot be pressed. */
+  confirmFaded?: boolean;
+  busy: boolean;
+  onConfirm: () => void;
+  cardStyle?: StyleProp<ViewStyle>;
+  footerStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export default function ConversationDialogFrame(props: ConversationDialogFrameProps) {
+  const { visible, title, onClose, closeDisabled, busy, confirmDisabled } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={props.backdropLabel}
+        />
+        <View style={[styles.card, props.cardStyle]} role="dialog" aria-modal aria-label={title}>
+          <View style={styles.titleRow}>
+            <Ionicons name={props.titleIcon} size={20} color={props.titleIconColor} />
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              {...(closeDisabled === undefined
+                ? {}
+                : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
+              hitSlop={12}
+            >
+              <Ionicons name="close" size={22} color="#64748B" />
+            </Pressable>
+          </View>
+          {props.children}
+          <View style={[styles.footer, props.footerStyle]}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={onClose}
+              disabled={props.cancelDisabled}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              accessibilityState={{ disabled: props.cancelDisabled }}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              style={[
+                styles.button,
+                { backgroundColor: props.confirmColor },
+                props.confirmFaded && confirmDisabled && styles.pale,
+              ]}
+              onPress={props.onConfirm}
+              disabled={confirmDisabled}
+              accessibilityRole="button"
+              accessibilityLabel={props.confirmLabel}
+              accessibilityState={{ disabled: confirmDisabled, busy }}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <>
+                  <Ionicons name={props.confirmIcon} size={16} color="#FFFFFF" />
+                  <Text style={styles.confirmText}>{props.confirmLabel}</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F5F9',
+  },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  footer: { flexDirection: 'row', gap: 10, padding: 16 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 6,
+  },
+  cancel: { backgroundColor: '#F1F5F9' },
+  cancelText: { color: '#334155', fontWeight: '600' },
+  pale: { opacity: 0.5 },
+  confirmText: { color: '#FFFFFF', fontWeight: '700' },
+});
