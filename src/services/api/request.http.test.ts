@@ -2,7 +2,15 @@ import { setupStandIn } from '../../../jest/standIn';
 import { captureLogs } from '../../../jest/logCapture';
 import { logInfo } from './logger';
 import { itemPath, withQuery } from './paths';
-import { buildHeaders, orderedBody, sendRequest, strictBody, tolerantBody } from './request';
+import {
+  buildHeaders,
+  orderedBody,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+  sendRequest,
+  strictBody,
+  tolerantBody,
+} from './request';
 
 const standIn = setupStandIn();
 const logs = captureLogs();
@@ -86,6 +94,40 @@ describe('reading replies', () => {
     standIn.current.control.override({ path: '/api/app-logo', drop: true });
     const outcome = await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
     expect(outcome.kind).toBe('transport');
+  });
+});
+
+describe('the time limit', () => {
+  // Only the timers are faked: the request still travels over loopback to the stand-in, whose
+  // delayed reply waits on the same (fake) clock.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function arrived(count: number): Promise<void> {
+    while (standIn.current.control.requests().length < count) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  test.each([
+    // [case, the stand-in's delay, how far the clock moves before the reply is awaited, outcome]
+    [
+      'a reply held past the limit ends the call as unreachable',
+      60_000,
+      REQUEST_TIME_LIMIT_MS,
+      'transport',
+    ],
+    ['a reply just inside the limit is read as usual', 25_000, 25_000, 'reply'],
+  ])('%s', async (_name, delayMs, advanceMs, kind) => {
+    standIn.current.control.override({ path: '/api/app-logo', delayMs, status: 200, body: {} });
+    const pending = sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
+    await arrived(1);
+    await jest.advanceTimersByTimeAsync(advanceMs);
+    const outcome = await pending;
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'transport') expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
   });
 });
 

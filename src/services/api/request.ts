@@ -84,11 +84,27 @@ export function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** How long a call waits for its whole reply before it ends as if the server could not be reached. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`No reply within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export async function sendRequest(request: RequestSpec): Promise<Outcome> {
   const url = requestUrl(request.path);
   if (request.path === null) {
     return { kind: 'reply', url, status: 0, ok: false, text: '', json: {}, refused: true };
   }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
   let response: Response;
   let text: string;
   try {
@@ -96,10 +112,13 @@ export async function sendRequest(request: RequestSpec): Promise<Outcome> {
       method: request.method,
       headers: buildHeaders(request),
       body: serialiseBody(request.body),
+      signal: controller.signal,
     });
     text = await response.text();
   } catch (error) {
-    return { kind: 'transport', url, error: toError(error) };
+    return { kind: 'transport', url, error: timedOut ? new RequestTimeoutError() : toError(error) };
+  } finally {
+    clearTimeout(timer);
   }
   noticeSessionEnd(request, response.status);
   return {
