@@ -41,6 +41,10 @@ export interface StandInControl {
    * bare `ChatMessage` (not wrapped under `message`) on "new_message". Gives the message.
    */
   sendBareMessage(from: string | number, to: string | number, text: string): ChatMessageEvent;
+  /** Cuts every chat connection and refuses new ones, as if the chat server were unreachable. */
+  cutChat(): void;
+  /** Lets the chat server accept connections again; the store is as it was. */
+  restoreChat(): void;
 }
 
 export type ChatMessageEvent = ReturnType<typeof chatMessage>;
@@ -66,6 +70,7 @@ export function createControl(store: Store, log: RequestLog, sockets: SocketHub)
       store.reset();
       log.clearRequests();
       log.clearOverrides();
+      sockets.restore();
       sockets.disconnectAll();
       sockets.clearEvents();
     },
@@ -90,6 +95,8 @@ export function createControl(store: Store, log: RequestLog, sockets: SocketHub)
       sockets.emitToMember(receiver.id, 'new_message', message);
       return message;
     },
+    cutChat: () => sockets.cut(),
+    restoreChat: () => sockets.restore(),
   };
 }
 
@@ -215,6 +222,14 @@ export function createControlRouter(control: StandInControl): Router<null> {
       } catch {
         return notFound('No such member.');
       }
+    })
+    .post(`${p}/chat/cut`, () => {
+      control.cutChat();
+      return ok({ message: 'Chat server cut off.' });
+    })
+    .post(`${p}/chat/restore`, () => {
+      control.restoreChat();
+      return ok({ message: 'Chat server accepting connections.' });
     })
     .post(`${p}/sign-in`, (req) => {
       const email = typeof req.body.email === 'string' ? req.body.email : '';

@@ -63,3 +63,42 @@ test('logging out closes the connections opened with that token', async () => {
   await call(standIn, 'POST', '/api/logout', { token });
   await expect(closed).resolves.toBe('io server disconnect');
 });
+
+describe('cutting the chat server off through the control routes', () => {
+  function reconnecting(token: string): Socket {
+    const socket = io(standIn.socketUrl, {
+      auth: { token },
+      transports: ['polling', 'websocket'],
+      reconnectionDelay: 20,
+      reconnectionDelayMax: 20,
+      randomizationFactor: 0,
+    });
+    open.push(socket);
+    return socket;
+  }
+  const control = (action: 'cut' | 'restore') =>
+    fetch(`${standIn.baseUrl}/__standin/chat/${action}`, { method: 'POST' });
+
+  test('a cut drops every connection as a network failure and refuses new ones; a restore lets them in with the data kept', async () => {
+    const token = await signIn(standIn);
+    const demoId = standIn.store.demoMember().id;
+    const socket = reconnecting(token);
+    await connected(socket);
+    const dropped = new Promise((resolve) => socket.once('disconnect', resolve));
+    const failedAttempt = new Promise((resolve) => socket.io.once('reconnect_error', resolve));
+
+    expect((await control('cut')).status).toBe(200);
+    // A transport failure, not the server's goodbye: the client keeps trying.
+    await expect(dropped).resolves.toMatch(/^transport (close|error)$/);
+    await failedAttempt;
+    expect(standIn.sockets.isOnline(demoId)).toBe(false);
+    expect(socket.active).toBe(true);
+
+    const back = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    expect((await control('restore')).status).toBe(200);
+    await back;
+    expect(standIn.sockets.isOnline(demoId)).toBe(true);
+    // The token of before the cut is still valid: nothing was reseeded.
+    expect((await call(standIn, 'GET', '/api/user', { token })).status).toBe(200);
+  });
+});

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { join } from 'node:path';
 
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
@@ -50,6 +50,16 @@ export interface SocketHub {
   /** Closes the connections opened with this token (after a logout). */
   disconnectToken(token: string): void;
   disconnectAll(): void;
+  /**
+   * Takes the chat server off the network without stopping it: every open connection is cut at
+   * the wire (the clients see a drop, not a server's goodbye) and new ones are refused until
+   * `restore`. The data stays.
+   */
+  cut(): void;
+  /** Accepts connections again after `cut`. */
+  restore(): void;
+  /** Whether the chat server is cut off. */
+  isCut(): boolean;
   /** The events the connections sent, oldest first (the app's "send_message", "typing" …). */
   events(filter?: SocketEventFilter): RecordedSocketEvent[];
   clearEvents(): void;
@@ -95,6 +105,16 @@ export async function startSocketServer(options: {
     http.listen(options.port, options.host, () => resolve());
   });
   const { port } = http.address() as AddressInfo;
+  let cutOff = false;
+  const wires = new Set<NetSocket>();
+  http.on('connection', (wire: NetSocket) => {
+    if (cutOff) {
+      wire.destroy();
+      return;
+    }
+    wires.add(wire);
+    wire.once('close', () => wires.delete(wire));
+  });
   const io: MemberServer = new Server(http, { cors: { origin: '*' } });
   const registrars = loadRegistrars<SocketRegistrar>(HANDLERS_DIR, /^register\w+Handlers$/);
 
@@ -117,6 +137,17 @@ export async function startSocketServer(options: {
     disconnectAll: () => {
       io.disconnectSockets(true);
     },
+    cut() {
+      cutOff = true;
+      for (const wire of wires) wire.destroy();
+      wires.clear();
+      // The server lets go of the cut connections at once, so presence follows the cut.
+      io.disconnectSockets(true);
+    },
+    restore() {
+      cutOff = false;
+    },
+    isCut: () => cutOff,
     events: (filter = {}) =>
       recorded.filter(
         (entry) =>
