@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, FlatList } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import {
@@ -23,6 +23,7 @@ import {
   sendSocketMessage,
   sendSocketTyping,
 } from '../../services/socketService';
+import { setHeldSocket } from '../../services/chatSocket';
 import type { ChatMessage, ProfileDetail } from '../../services/types';
 
 import ConversationScreen from './ConversationScreen';
@@ -236,7 +237,9 @@ test('live messages: other conversations pass by; a duplicate is not added but s
   act(() => socket.receive('new_message', { message: message(6, 'Bare one') }));
   act(() => socket.receive('new_message', { message: message(8, '') }));
   expect(bubbleTexts()).toEqual(['Bare one', 'Hello Asha']);
-  expect(markRead).toHaveBeenCalledTimes(2);
+  // The duplicate's read mark waits for the one running, then goes out.
+  expect(markRead).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(markRead).toHaveBeenCalledTimes(2));
   expect(markSocketRead).toHaveBeenCalledTimes(1);
 });
 
@@ -442,5 +445,221 @@ describe('report and block', () => {
     expect(screen.queryByText('Select Reason')).toBeNull();
     await act(async () => reply.resolve({ success: true, message: 'Reported.' }));
     expect(alerts).toHaveBeenCalledWith('Report Submitted', 'Reported.', expect.any(Array));
+  });
+});
+
+describe('when the connection drops and comes back', () => {
+  const pendingText = 'On its way';
+
+  async function withPendingSend() {
+    send.mockReturnValue(new Promise(() => undefined));
+    const view = await renderConversation();
+    fireEvent.changeText(input(), pendingText);
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    return view;
+  }
+
+  const checks = (fake: FakeSocket) =>
+    fake.emitted.filter(([event]) => event === 'check_online').length;
+
+  test('the history is read again and merged, without a spinner or a profile load, then marked read', async () => {
+    await withPendingSend();
+    act(() => socket.receive('new_message', message(3, 'Live before the drop')));
+    jest.mocked(markSocketRead).mockClear();
+    markRead.mockClear();
+    const reply = deferred<Awaited<ReturnType<typeof getChatMessagesData>>>();
+    history.mockReturnValueOnce(reply.promise);
+
+    act(() => socket.receive('disconnect', 'transport close'));
+    act(() => socket.receive('connect', undefined));
+
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Loading messages')).toBeNull();
+    expect(checks(socket)).toBe(2);
+    await act(async () => reply.resolve([message(1, 'Hello Asha'), message(2, 'Sent in the gap')]));
+
+    expect(bubbleTexts()).toEqual([
+      'Live before the drop',
+      'Sent in the gap',
+      'Hello Asha',
+      pendingText,
+    ]);
+    expect(profile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(markSocketRead).toHaveBeenCalledWith(PARTNER));
+    expect(markRead).toHaveBeenCalledWith(TEST_TOKEN, PARTNER);
+  });
+
+  test.each([
+    [
+      'a failed reply',
+      () => history.mockResolvedValueOnce(Object.assign([], { failed: true as const })),
+    ],
+    ['a raised call', () => history.mockRejectedValueOnce(new Error('down'))],
+  ])('after %s the list stays as it was, with no failure view', async (_label, arrange) => {
+    await renderConversation();
+    arrange();
+
+    await act(async () => socket.receive('connect', undefined));
+
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(bubbleTexts()).toEqual(['Hello Asha']);
+    expect(screen.queryByText('Unable to load messages.')).toBeNull();
+  });
+
+  test('the reload keeps the scroll position; the next live message scrolls to the end', async () => {
+    await renderConversation();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const list = screen.getByTestId('chat-message-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    scrolls.mockClear();
+    history.mockResolvedValueOnce([message(1, 'Hello Asha'), message(2, 'Sent in the gap')]);
+
+    await act(async () => socket.receive('connect', undefined));
+    expect(bubbleTexts()).toEqual(['Sent in the gap', 'Hello Asha']);
+    fireEvent(list, 'contentSizeChange', 390, 900);
+    expect(scrolls).not.toHaveBeenCalled();
+
+    act(() => socket.receive('new_message', message(3, 'Live')));
+    fireEvent(list, 'contentSizeChange', 390, 1000);
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrolls.mockRestore();
+  });
+
+  test('a connection that replaces the held one takes the handlers, asks for presence and reads the history again', async () => {
+    await renderConversation();
+    const replacement = fakeSocket();
+    (replacement.socket as { connected: boolean }).connected = false;
+
+    act(() => setHeldSocket(replacement.socket, TEST_TOKEN));
+    expect(socket.listenerCount()).toBe(0);
+    expect(replacement.listenerCount('new_message')).toBe(1);
+    expect(history).toHaveBeenCalledTimes(1);
+
+    history.mockResolvedValueOnce([message(1, 'Hello Asha'), message(4, 'Stored meanwhile')]);
+    await act(async () => replacement.receive('connect', undefined));
+    expect(replacement.emitted).toEqual([['check_online', { userIds: [PARTNER] }]]);
+    expect(bubbleTexts()).toEqual(['Stored meanwhile', 'Hello Asha']);
+    act(() => replacement.receive('new_message', message(5, 'Live again')));
+    expect(bubbleTexts()[0]).toBe('Live again');
+    setHeldSocket(null);
+  });
+
+  test.each<[string, [string, unknown][], string]>([
+    [
+      'the partner going offline while typing',
+      [
+        ['user_online', { userId: PARTNER }],
+        ['user_typing', { userId: PARTNER, isTyping: true }],
+        ['user_offline', { userId: PARTNER }],
+      ],
+      'Active now',
+    ],
+    [
+      'a drop of the own connection while the partner types',
+      [
+        ['user_typing', { userId: PARTNER, isTyping: true }],
+        ['disconnect', 'transport close'],
+      ],
+      'Active now',
+    ],
+    [
+      'a presence answer after a return that does not name the partner',
+      [
+        ['user_online', { userId: PARTNER }],
+        ['connect', undefined],
+        ['online_status', {}],
+      ],
+      'Active now',
+    ],
+    [
+      'a presence answer after a return that names the partner',
+      [
+        ['connect', undefined],
+        ['online_status', { [PARTNER]: true }],
+      ],
+      'Online',
+    ],
+  ])('presence: %s', async (_label, events, expected) => {
+    await renderConversation();
+    await act(async () => {
+      for (const [event, payload] of events) socket.receive(event, payload);
+    });
+    expect(status()).toBe(expected);
+  });
+
+  test('a burst of live messages costs one read mark running and one more after it', async () => {
+    await renderConversation();
+    markRead.mockClear();
+    const running = deferred<boolean>();
+    markRead.mockReturnValueOnce(running.promise);
+
+    act(() => {
+      for (let id = 10; id < 210; id += 1) socket.receive('new_message', message(id, `m${id}`));
+    });
+    expect(markRead).toHaveBeenCalledTimes(1);
+    await act(async () => running.resolve(true));
+
+    await waitFor(() => expect(markRead).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(markRead).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a send never ends in silence', () => {
+  test('a message on its way shows "Sending..." in place of its time', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    await renderConversation();
+    fireEvent.changeText(input(), 'Namaste');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+
+    const sending = bubbles()[1];
+    expect(within(sending).getByText('Namaste')).toBeTruthy();
+    expect(within(sending).getByText('Sending...')).toBeTruthy();
+    expect(within(sending).queryByText('Just now')).toBeNull();
+  });
+
+  test('a send with no reply within the time limit ends as a raised send', async () => {
+    send.mockResolvedValue({
+      success: false,
+      message: 'Network error sending message.',
+      timedOut: true,
+    });
+    await renderConversation();
+    fireEvent.changeText(input(), 'Are you there?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+
+    expect(alerts).toHaveBeenCalledWith(
+      'Unable to Send Message',
+      'A network error occurred. Please try again.',
+    );
+    expect(logs.map((entry) => entry.line)).toContain(
+      '[CONVERSATION SCREEN] Error sending message:',
+    );
+    expect(input().props.value).toBe('Are you there?');
+    expect(bubbleTexts()).toEqual(['Hello Asha']);
+    expect(screen.getByRole('button', { name: 'Send message' })).not.toBeDisabled();
+  });
+
+  test.each<[string, Awaited<ReturnType<typeof sendChatMessageData>> | Error, string]>([
+    ['refused', { success: false, message: 'Service busy.' }, 'Service busy.'],
+    ['raised', new Error('socket hang up'), 'A network error occurred. Please try again.'],
+    [
+      'timed out',
+      { success: false, message: 'Network error sending message.', timedOut: true },
+      'A network error occurred. Please try again.',
+    ],
+  ])('a send %s after the conversation closed still alerts', async (_label, outcome, text) => {
+    const reply = deferred<Awaited<ReturnType<typeof sendChatMessageData>>>();
+    send.mockReturnValue(
+      outcome instanceof Error ? reply.promise.then(() => Promise.reject(outcome)) : reply.promise,
+    );
+    const { unmount } = await renderConversation();
+    fireEvent.changeText(input(), 'Bye');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    unmount();
+
+    await act(async () => reply.resolve(outcome instanceof Error ? { success: true } : outcome));
+
+    expect(alerts).toHaveBeenCalledWith('Unable to Send Message', text);
   });
 });

@@ -45,26 +45,19 @@ import {
   submitUserReport,
   unmatchUserData,
 } from '../../services/authService';
-import {
-  getSocket,
-  markSocketRead,
-  readMessageEvent,
-  sameId,
-  sendSocketMessage,
-  sendSocketTyping,
-} from '../../services/socketService';
+import { RequestTimeoutError } from '../../services/api/request';
+import { markSocketRead, sendSocketMessage, sendSocketTyping } from '../../services/socketService';
 import type { ChatMessage, MarkedList, ProfileDetail, ReportReason } from '../../services/types';
 
 import ReportBlockDialog from './ReportBlockDialog';
 import UnmatchConfirmDialog from './UnmatchConfirmDialog';
 import {
-  applyIncoming,
   applyStored,
-  belongsToConversation,
   bubbleTime,
   cleanHistory,
   entryKey,
   isOwnEntry,
+  isPendingEntry,
   partnerName,
   partnerPhoto,
   pendingEntry,
@@ -72,12 +65,15 @@ import {
   splitTrailingPending,
   textOf,
 } from './chat/conversationMessages';
+import { mergeReloadedHistory } from './chat/historyReload';
 import { isOtherReason } from './chat/reportReasons';
+import { useConversationConnection } from './chat/useConversationConnection';
 
 const ACCENT = '#E11D48';
 const GREEN = '#16A34A';
 const RED = '#DC2626';
 const SCROLL_DELAY_MS = 100;
+const SENDING_TEXT = 'Sending...';
 
 export interface ConversationScreenProps extends Partial<NavigationCallbacks> {
   token: string;
@@ -130,7 +126,8 @@ const MessageBubble = memo(function MessageBubble({
   entry: ChatMessage;
   own: boolean;
 }) {
-  const time = bubbleTime(entry);
+  // A message on its way shows that, not a time, so it never looks delivered.
+  const time = isPendingEntry(entry) ? SENDING_TEXT : bubbleTime(entry);
   return (
     <View style={[styles.bubbleRow, own ? styles.rowOwn : styles.rowPartner]}>
       <View
@@ -180,6 +177,12 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   const reportSendingRef = useRef(false);
   const listRef = useRef<FlatList<Row>>(null);
   const laidOut = useRef(false);
+  // Set by a reload after the connection came back: that change keeps the scroll position.
+  const keepScroll = useRef(false);
+  const shownList = useRef({ messages, settled });
+  useLayoutEffect(() => {
+    shownList.current = { messages, settled };
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // The last typing signal handed to the connection, so closing can take back a "true".
   const typingSent = useRef(false);
@@ -243,45 +246,17 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     };
   }, [token, targetUserId, loadRequest]);
 
-  // The connection: presence check and the six received events.
-  useEffect(() => {
-    const socket = getSocket(token);
-    if (!socket) return;
-    socket.emit('check_online', { userIds: [targetUserId] });
-
-    const handleMessage = (payload: unknown) => {
-      const message = readMessageEvent(payload);
-      if (!message || !belongsToConversation(message, targetUserId)) return;
-      setMessages((list) => applyIncoming(list, message, targetUserId));
-      markChatReadData(token, targetUserId).catch(() => undefined);
-    };
-    const handleTyping = (payload: unknown) => {
-      if (isRecord(payload) && sameId(payload.userId, targetUserId)) {
-        setPartnerTyping(payload.isTyping === true);
-      }
-    };
-    const handleOnlineStatus = (payload: unknown) => {
-      if (isRecord(payload) && payload[String(targetUserId)] === true) setOnline(true);
-    };
-    const handleUserOnline = (payload: unknown) => {
-      if (isRecord(payload) && sameId(payload.userId, targetUserId)) setOnline(true);
-    };
-    const handleUserOffline = (payload: unknown) => {
-      if (isRecord(payload) && sameId(payload.userId, targetUserId)) setOnline(false);
-    };
-    const handlers: [string, (payload: unknown) => void][] = [
-      ['new_message', handleMessage],
-      ['message_sent', handleMessage],
-      ['user_typing', handleTyping],
-      ['online_status', handleOnlineStatus],
-      ['user_online', handleUserOnline],
-      ['user_offline', handleUserOffline],
-    ];
-    for (const [event, handler] of handlers) socket.on(event, handler);
-    return () => {
-      for (const [event, handler] of handlers) socket.off(event, handler);
-    };
-  }, [token, targetUserId]);
+  // The connection: presence, typing and live messages; catching up after it comes back.
+  useConversationConnection(token, targetUserId, {
+    updateMessages: setMessages,
+    setPartnerTyping,
+    setOnline,
+    onReloaded: (reply) => {
+      const { messages: listed, settled: shown } = shownList.current;
+      const merged = splitTrailingPending(mergeReloadedHistory(listed, reply)).settled;
+      keepScroll.current = merged.length !== shown.length;
+    },
+  });
 
   // Closing (or a new partner) takes back a "typing" that was left standing.
   useEffect(
@@ -343,8 +318,15 @@ export default function ConversationScreen(props: ConversationScreenProps) {
       setMessages((list) => removeEntry(list, pendingId));
       setInput(text);
     };
+    // The member hears of a failed send even when the conversation has closed meanwhile.
+    const failed = (message: string) => {
+      if (mounted.current) putBack();
+      showSystemAlert('Unable to Send Message', message);
+    };
     try {
       const result = await sendChatMessageData(token, targetUserId, text);
+      // No reply within the request time limit ends the send as if it had raised.
+      if (result.timedOut === true) throw new RequestTimeoutError();
       const stored =
         result.success && isRecord(result.data) ? (result.data as unknown as ChatMessage) : null;
       if (stored) {
@@ -354,20 +336,13 @@ export default function ConversationScreen(props: ConversationScreenProps) {
           setMessages((list) => applyStored(list, pendingId, stored));
           latest.current.onMessageSent?.();
         }
-      } else if (mounted.current) {
-        putBack();
+      } else {
         const message = typeof result.message === 'string' ? result.message : '';
-        showSystemAlert(
-          'Unable to Send Message',
-          message !== '' ? message : 'Unable to send message. Please try again.',
-        );
+        failed(message !== '' ? message : 'Unable to send message. Please try again.');
       }
     } catch (error) {
       logError('[CONVERSATION SCREEN] Error sending message:', error);
-      if (mounted.current) {
-        putBack();
-        showSystemAlert('Unable to Send Message', 'A network error occurred. Please try again.');
-      }
+      failed('A network error occurred. Please try again.');
     } finally {
       sendingRef.current = false;
       if (mounted.current) setSending(false);
@@ -522,6 +497,10 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     scrollToEnd(false);
   }, [scrollToEnd]);
   const handleContentSizeChange = useCallback(() => {
+    if (keepScroll.current) {
+      keepScroll.current = false;
+      return;
+    }
     if (laidOut.current) scrollToEnd(true);
   }, [scrollToEnd]);
 

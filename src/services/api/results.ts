@@ -19,6 +19,8 @@ export type ActionResult = {
   /** The member's new address after a verified e-mail change. */
   email?: string;
   photo_privacy?: PhotoPrivacy;
+  /** Set when no reply came within the request time limit (a chat send). */
+  timedOut?: true;
 };
 
 /** Order creation and payment verification: the reply whole on success. */

@@ -1,5 +1,6 @@
 import type { StandIn } from '../../../devserver/src/standIn';
 import { captureLogs } from '../../../jest/logCapture';
+import { REQUEST_TIME_LIMIT_MS } from '../api/request';
 import { setupStandIn } from '../../../jest/standIn';
 import type { InterestListKind } from '../types';
 import {
@@ -415,6 +416,28 @@ describe('chat', () => {
     await expect(sendChatMessageData(tokenOf('asha'), 2, 'Hi')).resolves.toEqual({
       success: false,
       message,
+    });
+  });
+
+  describe('with the clocks faked', () => {
+    // The request still travels over loopback; the stand-in's held reply waits on the fake clock.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    test('a send with no reply within the time limit fails as timed out', async () => {
+      interest('asha', 'rohan', 'accepted');
+      override({ pathPattern: '/send$', delayMs: 60_000, status: 201, body: {} });
+      const sent = sendChatMessageData(tokenOf('asha'), idOf('rohan'), 'Hello?');
+      while (requests().length < 1) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+
+      await expect(sent).resolves.toEqual({
+        success: false,
+        message: 'Network error sending message.',
+        timedOut: true,
+      });
     });
   });
 

@@ -16,6 +16,7 @@ import { logError, logInfo, logWarn } from '../api/logger';
 import { isInterestListKind, itemPath, withQuery } from '../api/paths';
 import { isRecord, isSet, okAndStatusNotFalse, type JsonRecord } from '../api/replies';
 import {
+  RequestTimeoutError,
   orderedBody,
   requestUrl,
   sendRequest,
@@ -225,7 +226,9 @@ export async function sendChatMessageData(
   });
   if (outcome.kind === 'transport') {
     logInfo('[AUTH SERVICE] Error sending chat message:', outcome.error);
-    return { success: false, message: 'Network error sending message.' };
+    const result: ActionResult = { success: false, message: 'Network error sending message.' };
+    if (outcome.error instanceof RequestTimeoutError) result.timedOut = true;
+    return result;
   }
   const body = tolerantBody(outcome);
   if (outcome.ok) {

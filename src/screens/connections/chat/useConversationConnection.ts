@@ -1,0 +1,123 @@
+/**
+ * The conversation's side of the chat connection: the presence check, the six received events,
+ * and catching up after the connection comes back (the history read again and merged, the
+ * presence asked again).
+ */
+import { useEffect, useRef } from 'react';
+
+import { isRecord } from '../../../services/api/replies';
+import { getChatMessagesData, markChatReadData } from '../../../services/authService';
+import { markSocketRead, readMessageEvent, sameId } from '../../../services/socketService';
+import type { ChatMessage, MarkedList } from '../../../services/types';
+
+import { applyIncoming, belongsToConversation, cleanHistory } from './conversationMessages';
+import { followChatConnection, type ChatHandlers } from './followChatConnection';
+import { mergeReloadedHistory } from './historyReload';
+import { oneAtATime } from './oneAtATime';
+
+type ListUpdate = (list: readonly ChatMessage[]) => readonly ChatMessage[];
+
+export interface ConversationConnectionState {
+  updateMessages: (update: ListUpdate) => void;
+  setPartnerTyping: (typing: boolean) => void;
+  setOnline: (online: boolean) => void;
+  /** Called with the history read again, just before it is merged into the list. */
+  onReloaded?: (reply: readonly ChatMessage[]) => void;
+}
+
+export function useConversationConnection(
+  token: string,
+  targetUserId: number,
+  state: ConversationConnectionState,
+): void {
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  useEffect(() => {
+    let open = true;
+    const set = () => latest.current;
+    // A burst of messages costs one read mark running and at most one more after it.
+    const readMark = oneAtATime(() => markChatReadData(token, targetUserId));
+    // Set while the presence check sent after a return is unanswered.
+    let recheck = false;
+
+    const reload = async () => {
+      let history: MarkedList<ChatMessage>;
+      try {
+        history = await getChatMessagesData(token, targetUserId);
+      } catch {
+        return;
+      }
+      if (!open || history.failed === true) return;
+      const reply = cleanHistory(history);
+      set().onReloaded?.(reply);
+      set().updateMessages((list) => mergeReloadedHistory(list, reply));
+      try {
+        await markChatReadData(token, targetUserId);
+      } catch {
+        // The read mark's result is not used.
+      }
+      if (open) markSocketRead(targetUserId);
+    };
+
+    const handleMessage = (payload: unknown) => {
+      const message = readMessageEvent(payload);
+      if (!message || !belongsToConversation(message, targetUserId)) return;
+      set().updateMessages((list) => applyIncoming(list, message, targetUserId));
+      readMark.ask();
+    };
+    const forPartner = (payload: unknown): payload is Record<string, unknown> =>
+      isRecord(payload) && sameId(payload.userId, targetUserId);
+    const handlers: ChatHandlers = [
+      ['new_message', handleMessage],
+      ['message_sent', handleMessage],
+      [
+        'user_typing',
+        (payload) => {
+          if (forPartner(payload)) set().setPartnerTyping(payload.isTyping === true);
+        },
+      ],
+      [
+        'online_status',
+        (payload) => {
+          const answersRecheck = recheck;
+          recheck = false;
+          if (isRecord(payload) && payload[String(targetUserId)] === true) set().setOnline(true);
+          else if (answersRecheck) set().setOnline(false);
+        },
+      ],
+      [
+        'user_online',
+        (payload) => {
+          if (forPartner(payload)) set().setOnline(true);
+        },
+      ],
+      [
+        'user_offline',
+        (payload) => {
+          if (!forPartner(payload)) return;
+          set().setOnline(false);
+          set().setPartnerTyping(false);
+        },
+      ],
+    ];
+
+    const hold = followChatConnection(token, handlers, {
+      onReconnect: (socket) => {
+        recheck = true;
+        socket.emit('check_online', { userIds: [targetUserId] });
+        void reload();
+      },
+      // A typing signal that ended while the connection was down would never arrive.
+      onDrop: () => set().setPartnerTyping(false),
+    });
+    hold?.socket.emit('check_online', { userIds: [targetUserId] });
+    return () => {
+      open = false;
+      readMark.cancel();
+      hold?.stop();
+    };
+  }, [token, targetUserId]);
+}
