@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { TEST_TOKEN, renderScreen } from '../../../jest/renderScreen';
@@ -106,6 +106,12 @@ function rows() {
 function pullToRefresh() {
   const control = screen.UNSAFE_getByType(RefreshControl);
   act(() => control.props.onRefresh());
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 const loaded = () => screen.findByRole('button', { name: 'Open conversation with Member 2' });
@@ -261,4 +267,100 @@ test('without a token it warns, shows the empty view and listens to nothing', as
   expect(interests).not.toHaveBeenCalled();
   expect(logs.map((entry) => entry.text)).toContain('[CHAT SCREEN] No auth token provided');
   expect(socket.listenerCount()).toBe(0);
+});
+
+describe('when the connection drops and comes back', () => {
+  test('the rows load again without the loading view', async () => {
+    renderChat();
+    await loaded();
+    const reply = deferred<InterestPage>();
+    interests.mockReturnValueOnce(reply.promise);
+
+    act(() => socket.receive('disconnect', 'transport close'));
+    act(() => socket.receive('connect', undefined));
+
+    expect(interests).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Loading connections...')).toBeNull();
+    await act(async () => reply.resolve(page([item(4, { last_message: 'New in the gap' })])));
+    expect(rows().map((row) => [row.user, row.text])).toEqual([[4, 'New in the gap']]);
+  });
+
+  test('a failed catch-up keeps the rows it has', async () => {
+    renderChat();
+    await loaded();
+    interests.mockResolvedValueOnce(Object.assign(page([]), { failed: true as const }));
+
+    await act(async () => socket.receive('connect', undefined));
+
+    expect(interests).toHaveBeenCalledTimes(2);
+    expect(rows().map((row) => row.user)).toEqual([2, 3, 4]);
+    expect(screen.queryByText('Unable to load your conversations.')).toBeNull();
+  });
+
+  test('a connection that replaced the held one and connects brings a catch-up too', async () => {
+    renderChat();
+    await loaded();
+    const replacement = fakeSocket();
+    (replacement.socket as { connected: boolean }).connected = false;
+
+    act(() => setHeldSocket(replacement.socket, TEST_TOKEN));
+    expect(interests).toHaveBeenCalledTimes(1);
+    await act(async () => replacement.receive('connect', undefined));
+    expect(interests).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('coming back to the chat asks for the connection again', () => {
+  test('a tab press (a new nonce) asks for it', async () => {
+    const view = renderChat();
+    await loaded();
+    jest.mocked(getSocket).mockClear();
+
+    view.rerender({ resetNonce: 2 });
+
+    expect(getSocket).toHaveBeenCalledWith(TEST_TOKEN);
+  });
+
+  test('the app returning to the foreground asks for it; going to the background does not', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const subscribe = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    renderChat();
+    await loaded();
+    jest.mocked(getSocket).mockClear();
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    expect(getSocket).not.toHaveBeenCalled();
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(getSocket).toHaveBeenCalledWith(TEST_TOKEN);
+    subscribe.mockRestore();
+  });
+});
+
+test('a burst of messages from members without a row loads the list at most twice', async () => {
+  renderChat();
+  await loaded();
+  const reply = deferred<InterestPage>();
+  interests.mockReturnValueOnce(reply.promise);
+
+  for (let i = 0; i < 200; i += 1) {
+    act(() =>
+      socket.receive('new_message', {
+        id: 500 + i,
+        sender_id: 50 + i,
+        receiver_id: ME,
+        message: 'Hi',
+      }),
+    );
+  }
+  expect(interests).toHaveBeenCalledTimes(2);
+  await act(async () => reply.resolve(page([item(2)])));
+
+  await waitFor(() => expect(interests).toHaveBeenCalledTimes(3));
+  await act(async () => undefined);
+  expect(interests).toHaveBeenCalledTimes(3);
 });

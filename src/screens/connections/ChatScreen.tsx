@@ -20,8 +20,7 @@ import TabScreenFrame from '../../components/TabScreenFrame';
 import type { ChatScreenProps } from '../../navigation/screenProps';
 import { logError, logWarn } from '../../services/api/logger';
 import { getInterestsData } from '../../services/authService';
-import { getHeldToken, onHeldSocketChange } from '../../services/chatSocket';
-import { getSocket, readMessageEvent, type Socket } from '../../services/socketService';
+import { getSocket, readMessageEvent } from '../../services/socketService';
 
 import ConversationScreen from './ConversationScreen';
 import {
@@ -32,12 +31,22 @@ import {
   toChatThreads,
   type ChatThread,
 } from './chat/chatThreads';
+import { followChatConnection } from './chat/followChatConnection';
+import { oneAtATime } from './chat/oneAtATime';
+import { useAppForeground } from './chat/useAppForeground';
 
 export type { ChatScreenProps };
 
 const ACCENT = '#E11D48';
 const GREEN = '#16A34A';
 const MESSAGE_EVENTS = ['new_message', 'message_sent'] as const;
+
+/**
+ * How a load shows: the first load and most others with the loading view; a pull-to-refresh
+ * with the refresh indicator; a catch-up after the connection came back with neither, keeping
+ * the rows when it fails.
+ */
+type LoadMode = 'load' | 'refresh' | 'quiet';
 
 export default function ChatScreen(props: ChatScreenProps) {
   const { token, resetNonce, onActiveChatChange } = props;
@@ -68,19 +77,20 @@ export default function ChatScreen(props: ChatScreenProps) {
   }, []);
 
   const loadChatThreads = useCallback(
-    async (asRefresh = false) => {
+    async (mode: LoadMode = 'load') => {
       if (!token) {
         logWarn('[CHAT SCREEN] No auth token provided');
         setLoading(false);
         setRefreshing(false);
         return;
       }
-      if (!asRefresh) setLoading(true);
+      const quiet = mode === 'quiet';
+      if (mode === 'load') setLoading(true);
       try {
         const page = await getInterestsData(token, 'accepted', 1, CHAT_PAGE_SIZE);
         if (!mounted.current) return;
         if (page.failed === true) {
-          setFailed(true);
+          if (!quiet) setFailed(true);
         } else {
           setFailed(false);
           commitRows(toChatThreads(page.data));
@@ -88,7 +98,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       } catch (error) {
         logError('[CHAT SCREEN] Error loading accepted users:', error);
       }
-      if (!mounted.current) return;
+      if (!mounted.current || quiet) return;
       setLoading(false);
       setRefreshing(false);
     },
@@ -110,50 +120,45 @@ export default function ChatScreen(props: ChatScreenProps) {
     if (resetNonce === 0) return;
     latest.current.onActiveChatChange?.(false);
     if (built) return;
+    // Coming back to the chat replaces a connection that gave up.
+    getSocket(token);
     void Promise.resolve().then(() => {
       setOpenPartner(null);
       return loadChatThreads();
     });
-  }, [resetNonce, loadChatThreads]);
+  }, [resetNonce, loadChatThreads, token]);
 
-  const handleSocketMessage = useCallback(
-    (payload: unknown) => {
+  useAppForeground(() => {
+    getSocket(token);
+  });
+
+  // Live updates on the connection for this token; moved at once to a connection that replaces
+  // it, attached again after each pull-to-refresh, and a catch-up load when the connection comes
+  // back after a drop.
+  useEffect(() => {
+    // A burst of messages from members without a row costs one load running and one more after.
+    const unknownMemberLoad = oneAtATime(() => loadChatThreads());
+    const handleSocketMessage = (payload: unknown) => {
       const message = readMessageEvent(payload);
       if (!message) return;
       const result = applyThreadMessage(rowsRef.current, message);
-      if (result.unknown) void loadChatThreads();
+      if (result.unknown) unknownMemberLoad.ask();
       else commitRows(result.rows);
-    },
-    [loadChatThreads, commitRows],
-  );
-
-  // Live updates on the connection for this token; moved at once to a connection that replaces
-  // it, and attached again after each pull-to-refresh.
-  useEffect(() => {
-    let socket: Socket | null = getSocket(token);
-    const attach = (target: Socket) => {
-      for (const event of MESSAGE_EVENTS) target.on(event, handleSocketMessage);
     };
-    const detach = (target: Socket) => {
-      for (const event of MESSAGE_EVENTS) target.off(event, handleSocketMessage);
-    };
-    if (!socket) return;
-    attach(socket);
-    const stop = onHeldSocketChange((next) => {
-      if (!next || next === socket || getHeldToken() !== token) return;
-      if (socket) detach(socket);
-      socket = next;
-      attach(next);
-    });
+    const hold = followChatConnection(
+      token,
+      MESSAGE_EVENTS.map((event) => [event, handleSocketMessage] as const),
+      { onReconnect: () => void loadChatThreads('quiet') },
+    );
     return () => {
-      stop();
-      if (socket) detach(socket);
+      unknownMemberLoad.cancel();
+      hold?.stop();
     };
-  }, [token, subscription, handleSocketMessage]);
+  }, [token, subscription, loadChatThreads, commitRows]);
 
   const handleRefresh = async () => {
     setRefreshing(true);
-    await loadChatThreads(true);
+    await loadChatThreads('refresh');
     if (mounted.current) setSubscription((value) => value + 1);
   };
 

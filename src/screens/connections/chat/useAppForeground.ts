@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+/**
+ * Calls `onForeground` whenever the app comes back to the foreground: on the phone, the app
+ * becoming active again; on the web, the page becoming visible again.
+ */
+export function useAppForeground(onForeground: () => void): void {
+  const latest = useRef(onForeground);
+  useEffect(() => {
+    latest.current = onForeground;
+  });
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = next === 'active' && last !== 'active';
+      last = next;
+      if (returned) latest.current();
+    });
+    return () => subscription?.remove();
+  }, []);
+}
