@@ -144,4 +144,153 @@ export const flows: Flow[] = [
       await shot(a.page, '11-a-back-on-list');
     },
   },
+  {
+    name: 'chat-connection-drops',
+    run: async ({ openApp, shot, standIn }) => {
+      const { store, control } = standIn;
+      const member = (name: string) => store.members.byEmail(`${name}@kesmira.test`)!;
+      const asha = member('asha');
+      const rohan = member('rohan');
+      const interest = store.relations.sendInterest(rohan.id, asha.id);
+      store.relations.setInterestStatus(interest, 'accepted');
+      const ashaName = store.members.displayName(asha);
+      const rohanName = store.members.displayName(rohan);
+      const chatConnections = () => standIn.sockets.io.sockets.sockets.size;
+
+      const open = async (name: string, partnerName: string) => {
+        const app = await openApp({ token: control.signIn(`${name}@kesmira.test`) });
+        const lines: string[] = [];
+        app.page.on('console', (message) => lines.push(message.text()));
+        await openChatTab(app.page);
+        await app.page
+          .getByRole('button', { name: `Open conversation with ${partnerName}` })
+          .click();
+        await app.page.getByText('Say Hi to start the conversation!').waitFor();
+        return { ...app, lines };
+      };
+      const a = await open('asha', rohanName);
+      const b = await open('rohan', ashaName);
+      await waitFor(async () => (await status(a.page).innerText()) === 'Online', 'B online for A');
+      await waitFor(async () => chatConnections() === 2, 'two chat connections');
+
+      const send = async (page: Page, text: string) => {
+        await page.getByLabel('Type a message...').fill(text);
+        await page.getByRole('button', { name: 'Send message' }).click();
+      };
+      const shownOnce = async (page: Page, text: string) =>
+        (await page.getByText(text, { exact: true }).count()) === 1;
+
+      // The chat server is cut: both send; the messages are stored, not relayed.
+      control.cutChat();
+      await waitFor(
+        () =>
+          [a, b].every((app) =>
+            app.lines.some((line) => line.startsWith('[SOCKET SERVICE] Disconnected:')),
+          ),
+        'both connections dropped',
+      );
+      const fromA = 'Asha writes in the gap';
+      const fromB = 'Rohan writes in the gap';
+      await send(a.page, fromA);
+      await send(b.page, fromB);
+      await waitFor(
+        () => store.relations.conversation(asha.id, rohan.id).length === 2,
+        'both messages stored',
+      );
+      await a.page.getByText(fromA, { exact: true }).waitFor();
+      await waitFor(async () => (await a.page.getByText('Sending...').count()) === 0, 'A stored');
+      assert((await a.page.getByText(fromB, { exact: true }).count()) === 0, 'not relayed to A');
+      await shot(a.page, '01-a-sent-in-the-gap');
+
+      // Restored: the connections come back by themselves and every message shows once.
+      control.restoreChat();
+      for (const [app, who] of [
+        [a, 'A'],
+        [b, 'B'],
+      ] as const) {
+        await waitFor(
+          async () => (await shownOnce(app.page, fromA)) && (await shownOnce(app.page, fromB)),
+          `both messages once for ${who} without reopening`,
+        );
+      }
+      await shot(a.page, '02-a-caught-up');
+      await shot(b.page, '03-b-caught-up');
+
+      // A send held past the time limit ends with the alert and the text back in the input.
+      const held = 'Is this reaching you?';
+      const hold = control.override({
+        method: 'POST',
+        path: `/api/chat/${rohan.id}/send`,
+        delayMs: 45_000,
+        status: 201,
+        body: {},
+      });
+      await send(a.page, held);
+      await a.page.getByText('Sending...').waitFor();
+      await shot(a.page, '04-a-sending');
+      const alert = a.page.getByRole('dialog', { name: 'Unable to Send Message' });
+      await alert.waitFor({ timeout: 40_000 });
+      await alert.getByText('A network error occurred. Please try again.').waitFor();
+      await shot(a.page, '05-a-send-timed-out');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      assert((await a.page.getByLabel('Type a message...').inputValue()) === held, 'text back');
+      control.removeOverride(hold);
+      await a.page.getByLabel('Type a message...').fill('');
+
+      // Both back on the list; the chat server stays down past the reconnection attempts.
+      for (const app of [a, b]) {
+        await app.page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
+        await app.page.getByTestId('chat-list').waitFor();
+      }
+      const errorsBefore = [a, b].map(
+        (app) =>
+          app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:')).length,
+      );
+      control.cutChat();
+      await waitFor(
+        () =>
+          [a, b].every(
+            (app, index) =>
+              app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:'))
+                .length -
+                errorsBefore[index] >=
+              5,
+          ),
+        'both connections gave up',
+        60_000,
+      );
+      control.restoreChat();
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      assert(chatConnections() === 0, 'a connection that gave up stays down');
+
+      // A tab press brings the connection back: live messages flow again.
+      await openChatTab(a.page);
+      await openChatTab(b.page);
+      await waitFor(() => chatConnections() === 2, 'both connected again after a tab press');
+      await b.page.getByRole('button', { name: `Open conversation with ${ashaName}` }).click();
+      const live = 'Back live after the tab press';
+      await send(b.page, live);
+      const row = a.page.getByTestId(`chat-row-${rohan.id}`);
+      await row.getByText(live).waitFor();
+      await shot(a.page, '06-a-live-in-the-list');
+      await row.click();
+      await a.page.getByText(live, { exact: true }).waitFor();
+      const second = 'And live in the conversation';
+      await send(b.page, second);
+      await a.page.getByText(second, { exact: true }).waitFor();
+      await waitFor(async () => (await status(a.page).innerText()) === 'Online', 'B online again');
+
+      // B types, then signs out: "typing..." ends for A.
+      await b.page.getByLabel('Type a message...').fill('I have to g');
+      await waitFor(async () => (await status(a.page).innerText()) === 'typing...', 'typing');
+      await shot(a.page, '07-a-sees-typing');
+      await b.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await b.page.getByRole('menuitem', { name: 'Logout' }).click();
+      await waitFor(
+        async () => (await status(a.page).innerText()) === 'Active now',
+        '"typing..." ended after B signed out',
+      );
+      await shot(a.page, '08-a-typing-ended');
+    },
+  },
 ];
