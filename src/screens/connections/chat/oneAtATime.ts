@@ -3,17 +3,20 @@
  * most one more waits behind it, standing for every ask that came meanwhile.
  */
 export interface OneAtATime {
-  /** Runs the request now, or once more after the running one; never more than one waits. */
-  ask(): void;
-  /** Drops the waiting request (the running one ends on its own). */
+  /**
+   * Runs the request now, or once more after the running one; never more than one waits. The
+   * promise settles (never rejects) when the run that answers this ask has ended.
+   */
+  ask(): Promise<void>;
+  /** Drops the waiting request (the running one ends on its own); its asks settle at once. */
   cancel(): void;
 }
 
 export function oneAtATime(run: () => Promise<unknown>): OneAtATime {
   let running = false;
-  let waiting = false;
-  let cancelled = false;
-  const start = () => {
+  let waiting: { ended: Promise<void>; settle: () => void } | null = null;
+
+  const start = (): Promise<void> => {
     running = true;
     let ended: Promise<unknown>;
     try {
@@ -21,25 +24,32 @@ export function oneAtATime(run: () => Promise<unknown>): OneAtATime {
     } catch {
       ended = Promise.resolve();
     }
-    void ended
-      .catch(() => undefined)
-      .then(() => {
-        running = false;
-        if (waiting && !cancelled) {
-          waiting = false;
-          start();
-        }
-      });
+    return ended.then(
+      () => next(),
+      () => next(),
+    );
   };
+  const next = () => {
+    running = false;
+    const queued = waiting;
+    waiting = null;
+    if (queued) void start().then(queued.settle);
+  };
+
   return {
     ask() {
-      cancelled = false;
-      if (running) waiting = true;
-      else start();
+      if (!running) return start();
+      if (!waiting) {
+        let settle: () => void = () => undefined;
+        const ended = new Promise<void>((resolve) => (settle = resolve));
+        waiting = { ended, settle };
+      }
+      return waiting.ended;
     },
     cancel() {
-      cancelled = true;
-      waiting = false;
+      const queued = waiting;
+      waiting = null;
+      queued?.settle();
     },
   };
 }

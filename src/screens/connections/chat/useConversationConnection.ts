@@ -54,11 +54,8 @@ export function useConversationConnection(
       const reply = cleanHistory(history);
       set().onReloaded?.(reply);
       set().updateMessages((list) => mergeReloadedHistory(list, reply));
-      try {
-        await markChatReadData(token, targetUserId);
-      } catch {
-        // The read mark's result is not used.
-      }
+      // The read mark waits its turn behind one that a live message started.
+      await readMark.ask();
       if (open) markSocketRead(targetUserId);
     };
 
@@ -66,7 +63,7 @@ export function useConversationConnection(
       const message = readMessageEvent(payload);
       if (!message || !belongsToConversation(message, targetUserId)) return;
       set().updateMessages((list) => applyIncoming(list, message, targetUserId));
-      readMark.ask();
+      void readMark.ask();
     };
     const forPartner = (payload: unknown): payload is Record<string, unknown> =>
       isRecord(payload) && sameId(payload.userId, targetUserId);
