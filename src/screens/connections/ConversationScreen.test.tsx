@@ -167,7 +167,7 @@ test('a send shows a pending entry at once, stores the trimmed text, then relays
   // The message being sent stands under the list until it is stored.
   expect(bubbleTexts()).toEqual(['Hello Asha', 'Namaste']);
   expect(send).toHaveBeenCalledTimes(1);
-  expect(send).toHaveBeenCalledWith(TEST_TOKEN, PARTNER, 'Namaste');
+  expect(send).toHaveBeenCalledWith(TEST_TOKEN, PARTNER, 'Namaste', expect.any(Function));
 
   const stored = message(9, 'Namaste', ME);
   await act(async () => reply.resolve({ success: true, data: stored }));
@@ -639,6 +639,35 @@ describe('a send never ends in silence', () => {
     expect(bubbleTexts()).toEqual(['Hello Asha']);
     expect(screen.getByRole('button', { name: 'Send message' })).not.toBeDisabled();
   });
+
+  test.each([
+    ['open', false],
+    ['closed meanwhile', true],
+  ])(
+    'a stored record that comes after the limit is relayed and shown once (conversation %s)',
+    async (_label, closeFirst) => {
+      send.mockResolvedValue({
+        success: false,
+        message: 'Network error sending message.',
+        timedOut: true,
+      });
+      const { unmount } = await renderConversation();
+      fireEvent.changeText(input(), 'Are you there?');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+      if (closeFirst) unmount();
+      const lateStored = send.mock.calls[0][3];
+      const stored = message(7, 'Are you there?', ME);
+
+      await act(async () => lateStored?.(stored));
+      expect(sendSocketMessage).toHaveBeenCalledWith(PARTNER, 'Are you there?', stored);
+      if (closeFirst) return;
+      // Newest first: the list is drawn bottom-up.
+      expect(bubbleTexts()).toEqual(['Are you there?', 'Hello Asha']);
+      // The echo of the same record changes nothing.
+      await act(async () => socket.receive('message_sent', { message: stored }));
+      expect(bubbleTexts()).toEqual(['Are you there?', 'Hello Asha']);
+    },
+  );
 
   test.each<[string, Awaited<ReturnType<typeof sendChatMessageData>> | Error, string]>([
     ['refused', { success: false, message: 'Service busy.' }, 'Service busy.'],

@@ -52,6 +52,7 @@ import type { ChatMessage, MarkedList, ProfileDetail, ReportReason } from '../..
 import ReportBlockDialog from './ReportBlockDialog';
 import UnmatchConfirmDialog from './UnmatchConfirmDialog';
 import {
+  appendUnlisted,
   applyStored,
   bubbleTime,
   cleanHistory,
@@ -323,8 +324,14 @@ export default function ConversationScreen(props: ConversationScreenProps) {
       if (mounted.current) putBack();
       showSystemAlert('Unable to Send Message', message);
     };
+    // The server may store the message after the time limit has ended the send: it is relayed
+    // all the same and shows once, as a live message would.
+    const lateStored = (stored: ChatMessage) => {
+      sendSocketMessage(targetUserId, text, stored);
+      if (mounted.current) setMessages((list) => appendUnlisted(list, stored));
+    };
     try {
-      const result = await sendChatMessageData(token, targetUserId, text);
+      const result = await sendChatMessageData(token, targetUserId, text, lateStored);
       // No reply within the request time limit ends the send as if it had raised.
       if (result.timedOut === true) throw new RequestTimeoutError();
       const stored =

@@ -33,6 +33,8 @@ export type RequestSpec = {
   body?: JsonRecord | FormData;
   /** Sends "Content-Type: application/json" although the request has no body. */
   jsonContentTypeWithoutBody?: boolean;
+  /** Hears a reply that arrives after the call has ended at the time limit. */
+  onLateReply?: (reply: Reply) => void;
 };
 
 export type Reply = {
@@ -94,17 +96,11 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-export async function sendRequest(request: RequestSpec): Promise<Outcome> {
-  const url = requestUrl(request.path);
-  if (request.path === null) {
-    return { kind: 'reply', url, status: 0, ok: false, text: '', json: {}, refused: true };
-  }
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIME_LIMIT_MS);
+async function fetchOutcome(
+  request: RequestSpec,
+  url: string,
+  signal: AbortSignal | undefined,
+): Promise<Outcome> {
   let response: Response;
   let text: string;
   try {
@@ -112,13 +108,11 @@ export async function sendRequest(request: RequestSpec): Promise<Outcome> {
       method: request.method,
       headers: buildHeaders(request),
       body: serialiseBody(request.body),
-      signal: controller.signal,
+      signal,
     });
     text = await response.text();
   } catch (error) {
-    return { kind: 'transport', url, error: timedOut ? new RequestTimeoutError() : toError(error) };
-  } finally {
-    clearTimeout(timer);
+    return { kind: 'transport', url, error: toError(error) };
   }
   noticeSessionEnd(request, response.status);
   return {
@@ -129,6 +123,45 @@ export async function sendRequest(request: RequestSpec): Promise<Outcome> {
     text,
     ...parseJson(text),
   };
+}
+
+/**
+ * Sends and reads the whole reply. Past the time limit the call ends as a transport failure;
+ * the request is then cancelled, unless the caller wants a reply that still comes
+ * (`onLateReply`), as a send that the server may store all the same does.
+ */
+export function sendRequest(request: RequestSpec): Promise<Outcome> {
+  const url = requestUrl(request.path);
+  if (request.path === null) {
+    return Promise.resolve({
+      kind: 'reply',
+      url,
+      status: 0,
+      ok: false,
+      text: '',
+      json: {},
+      refused: true,
+    });
+  }
+  const { onLateReply } = request;
+  const controller = onLateReply ? undefined : new AbortController();
+  return new Promise((resolve) => {
+    let ended = false;
+    const timer = setTimeout(() => {
+      ended = true;
+      controller?.abort();
+      resolve({ kind: 'transport', url, error: new RequestTimeoutError() });
+    }, REQUEST_TIME_LIMIT_MS);
+    void fetchOutcome(request, url, controller?.signal).then((outcome) => {
+      if (!ended) {
+        ended = true;
+        clearTimeout(timer);
+        resolve(outcome);
+      } else if (outcome.kind === 'reply') {
+        onLateReply?.(outcome);
+      }
+    });
+  });
 }
 
 /** Tolerant reading: a body that is not a JSON record counts as an empty record. */

@@ -2,7 +2,7 @@ import type { StandIn } from '../../../devserver/src/standIn';
 import { captureLogs } from '../../../jest/logCapture';
 import { REQUEST_TIME_LIMIT_MS } from '../api/request';
 import { setupStandIn } from '../../../jest/standIn';
-import type { InterestListKind } from '../types';
+import type { ChatMessage, InterestListKind } from '../types';
 import {
   acceptInterestData,
   cancelInterestByUserData,
@@ -438,6 +438,26 @@ describe('chat', () => {
         message: 'Network error sending message.',
         timedOut: true,
       });
+    });
+
+    test('the stored record of a reply that comes after the limit still reaches the caller', async () => {
+      interest('asha', 'rohan', 'accepted');
+      // No reply in place of the route: after the delay the stand-in stores the message as usual.
+      override({ pathPattern: '/send$', delayMs: 45_000 });
+      const late: ChatMessage[] = [];
+      const sent = sendChatMessageData(tokenOf('asha'), idOf('rohan'), 'Late hello', (message) =>
+        late.push(message),
+      );
+      while (requests().length < 1) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await expect(sent).resolves.toMatchObject({ success: false, timedOut: true });
+      expect(late).toEqual([]);
+
+      await jest.advanceTimersByTimeAsync(15_000);
+      while (late.length < 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(late).toEqual([
+        expect.objectContaining({ message: 'Late hello', sender_id: idOf('asha') }),
+      ]);
     });
   });
 

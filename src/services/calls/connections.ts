@@ -23,6 +23,7 @@ import {
   strictBody,
   tolerantBody,
   type HttpMethod,
+  type Reply,
 } from '../api/request';
 import { failedList, markFailed, type ActionResult, type InterestPageOf } from '../api/results';
 import type {
@@ -211,18 +212,36 @@ export async function getChatMessagesData(
   return list as ChatMessage[];
 }
 
+/** The stored record of a send's reply: its `data`, else a `message` that is a record. */
+function storedMessage(body: JsonRecord): ChatMessage | null {
+  const stored = isRecord(body.data) ? body.data : isRecord(body.message) ? body.message : null;
+  return stored ? (stored as unknown as ChatMessage) : null;
+}
+
+/**
+ * `onLateStored` hears the stored record of a send whose reply came after the request time
+ * limit had already ended the call.
+ */
 export async function sendChatMessageData(
   token: string | null | undefined,
   memberId: number,
   text: string,
+  onLateStored?: (message: ChatMessage) => void,
 ): Promise<ActionResult> {
   const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'send');
   logInfo('[AUTH SERVICE] Sending chat message:', requestUrl(path));
+  const onLateReply = onLateStored
+    ? (reply: Reply) => {
+        const stored = reply.ok ? storedMessage(tolerantBody(reply)) : null;
+        if (stored) onLateStored(stored);
+      }
+    : undefined;
   const outcome = await sendRequest({
     method: 'POST',
     path,
     auth: { token },
     body: { message: text },
+    onLateReply,
   });
   if (outcome.kind === 'transport') {
     logInfo('[AUTH SERVICE] Error sending chat message:', outcome.error);
@@ -232,9 +251,9 @@ export async function sendChatMessageData(
   }
   const body = tolerantBody(outcome);
   if (outcome.ok) {
-    const stored = isRecord(body.data) ? body.data : isRecord(body.message) ? body.message : null;
+    const stored = storedMessage(body);
     const result: ActionResult = { success: true };
-    if (stored) result.data = stored as unknown as ChatMessage;
+    if (stored) result.data = stored;
     if (typeof body.message === 'string') result.message = body.message;
     return result;
   }

@@ -148,3 +148,17 @@ export function splitTrailingPending(list: readonly ChatMessage[]): {
     ? { settled: list, trailing: [] }
     : { settled: list.slice(0, end), trailing: list.slice(end) };
 }
+
+/**
+ * A stored message that reached the screen outside the live events (a send's reply that came
+ * after the time limit): added at the end unless its id is listed already. It never takes a
+ * pending entry's place, since that belongs to a later send.
+ */
+export function appendUnlisted(
+  list: readonly ChatMessage[],
+  message: ChatMessage,
+): readonly ChatMessage[] {
+  const id = nonZeroId(message);
+  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) return list;
+  return [...list, message];
+}
