@@ -100,6 +100,18 @@ async function subscribeToSilver(page: Page) {
   await button.click();
 }
 
+/** Waits for the stand-in gateway inside the sheet, once the sheet has slid into place. */
+async function waitForCheckout(page: Page) {
+  const title = page.getByText(CHECKOUT_TITLE, { exact: true });
+  await title.waitFor();
+  await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+  const until = Date.now() + 10_000;
+  while (((await title.boundingBox())?.y ?? 999) >= 60) {
+    assert(Date.now() < until, 'the checkout sheet slides into place');
+    await page.waitForTimeout(100);
+  }
+}
+
 async function closeAlert(page: Page, title: string, text: string, label: string) {
   const alert = page.getByRole('dialog', { name: title });
   await alert.waitFor();
@@ -134,7 +146,7 @@ export const flows: Flow[] = [
             `${kind}: the purchase has ended`,
           );
         } else {
-          await page.getByText(CHECKOUT_TITLE, { exact: true }).waitFor();
+          await waitForCheckout(page);
           for (const text of expect.checkout) {
             await page.getByText(text, { exact: true }).first().waitFor();
           }
@@ -158,6 +170,7 @@ export const flows: Flow[] = [
         });
         await openPlans(page);
         await subscribeToSilver(page);
+        await waitForCheckout(page);
         await gateway(page).getByRole('button', { name: 'Pay' }).click();
         await closeAlert(page, 'Payment Verification Failed', 'Signature rejected.', label);
         assert(
