@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { held } from '../../../jest/held';
+import { captureLogs } from '../../../jest/logCapture';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
@@ -22,6 +23,7 @@ jest.mock('../../services/authService', () => ({
 }));
 
 installHardwareBackDouble();
+const logs = captureLogs();
 
 const load = jest.mocked(getPhotoPrivacyData);
 const save = jest.mocked(updatePhotoPrivacyData);
@@ -93,19 +95,25 @@ test('while the load runs the trigger shows a spinner and opens nothing', async 
   expect(screen.queryByTestId('privacy-loading')).toBeNull();
 });
 
-test.each<[string, () => void]>([
+test.each<[string, () => void, string[]]>([
   [
     'a refused load',
     () =>
       load.mockResolvedValueOnce({ success: false, message: 'Network error fetching privacy.' }),
+    [],
   ],
-  ['a success without a setting', () => load.mockResolvedValueOnce({ success: true })],
-  ['a raised error', () => load.mockRejectedValueOnce(new Error('boom'))],
+  ['a success without a setting', () => load.mockResolvedValueOnce({ success: true }), []],
+  [
+    'a raised error',
+    () => load.mockRejectedValueOnce(new Error('boom')),
+    ['[PRIVACY] Failed to load privacy setting: boom'],
+  ],
 ])(
   '%s shows the failure with "Retry" and offers no choice to save; Retry loads',
-  async (_name, fail) => {
+  async (_name, fail, logged) => {
     fail();
     await renderPrivacy();
+    expect(logs.map((entry) => entry.text)).toEqual(logged);
     expect(screen.getByText('Your photo privacy setting could not be loaded.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Profile Photo Visibility:/ })).toBeNull();
     expect(screen.queryByText('All')).toBeNull();

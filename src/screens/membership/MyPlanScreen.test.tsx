@@ -356,7 +356,7 @@ describe('the purchase flow', () => {
     ],
     [
       'with an amount that is no number',
-      { ...SILVER_ORDER, amount: 'ninety' as unknown as number },
+      { ...SILVER_ORDER, amount: 'ninety' },
       'Payment Setup Failed',
       'Could not start payment. Please try again.',
       1,
