@@ -522,23 +522,23 @@ const SCREENS: Screen[] = [
         ),
         expect: 'entries',
       },
+      {
+        kind: 'a record where the plan list belongs',
+        reply: { status: 200, body: { status: true, data: { plans: GOOD_PLAN } } },
+        expect: 'entries',
+        entry: builtInPlans,
+      },
+      // Nothing of the member's can be read: the failure, never a made-up free plan.
       ...(
         [
           ['a list where the overview record belongs', { status: true, data: [GOOD_PLAN] }],
-          ['a record where the plan list belongs', { status: true, data: { plans: GOOD_PLAN } }],
           ['a list where the reply record belongs', [GOOD_PLAN]],
         ] as const
-      ).map(([kind, body]): Case => ({
-        kind,
-        reply: { status: 200, body },
-        expect: 'entries',
-        entry: builtInPlans,
-      })),
+      ).map(([kind, body]): Case => ({ kind, reply: { status: 200, body }, expect: 'failure' })),
       {
         kind: 'a body that is not JSON',
         reply: { status: 200, rawBody: 'oops' },
-        expect: 'entries',
-        entry: builtInPlans,
+        expect: 'failure',
       },
     ],
   },

@@ -193,6 +193,22 @@ describe('submitting and changing a request', () => {
           [name, 'an error status without text', act, path, { status: 500 }, null],
           [
             name,
+            'an error status with a body status true',
+            act,
+            path,
+            { status: 500, body: { status: true, message: 'Stored anyway.' } },
+            'Stored anyway.',
+          ],
+          [
+            name,
+            'an error status with a body status true and no message',
+            act,
+            path,
+            { status: 503, body: { status: true, data: { id: 42 } } },
+            fallback,
+          ],
+          [
+            name,
             'a 2xx with status false',
             act,
             path,

@@ -17,6 +17,7 @@ import {
   buildCheckoutPage,
   checkoutPlanLine,
   formatCheckoutAmount,
+  orderIdText,
   type CheckoutPageSettings,
 } from './checkoutPage';
 
@@ -80,7 +81,6 @@ interface CheckoutSheetProps {
 
 export function CheckoutSheet({ order, loading, onClosePress, children }: CheckoutSheetProps) {
   const insets = useSafeAreaInsets();
-  const orderId = typeof order.order_id === 'string' ? order.order_id : '';
   return (
     <Modal visible animationType="slide" onRequestClose={onClosePress}>
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -104,7 +104,7 @@ export function CheckoutSheet({ order, loading, onClosePress, children }: Checko
         <View style={styles.strip}>
           <View style={styles.stripText}>
             <Text style={styles.planLine}>{checkoutPlanLine(order)}</Text>
-            <Text style={styles.orderLine}>{`Order ID: ${orderId}`}</Text>
+            <Text style={styles.orderLine}>{`Order ID: ${orderIdText(order)}`}</Text>
           </View>
           <Text style={styles.amount}>{formatCheckoutAmount(order)}</Text>
         </View>

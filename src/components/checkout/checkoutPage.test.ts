@@ -1,3 +1,5 @@
+import { runInNewContext } from 'node:vm';
+
 import { captureLogs } from '../../../jest/logCapture';
 import type { CheckoutOrder } from '../../services/types';
 import { dispatchCheckoutMessage, externalAppUrl } from './checkoutMessages';
@@ -6,6 +8,7 @@ import {
   buildCheckoutPage,
   checkoutPlanLine,
   formatCheckoutAmount,
+  isPayableOrder,
   scriptSafeJson,
 } from './checkoutPage';
 
@@ -70,6 +73,16 @@ test.each<[string, Partial<CheckoutOrder>, object, string, string]>([
     '₹999',
   ],
   ['no amount', { amount: undefined }, { amount: 0 }, 'Silver Plan', '₹0'],
+  ['an amount as a text', { amount: '99900' }, { amount: '99900' }, 'Silver Plan', '₹999'],
+  [
+    'an amount text that is no number',
+    { amount: '999 INR' },
+    { amount: '999 INR' },
+    'Silver Plan',
+    '₹0',
+  ],
+  ['an amount that is not finite', { amount: Infinity }, { amount: 0 }, 'Silver Plan', '₹0'],
+  ['a numeric order id', { order_id: 4711 }, { order_id: '4711' }, 'Silver Plan', '₹999'],
   ['paise', { amount: 150050 }, { amount: 150050 }, 'Silver Plan', '₹1,500.5'],
   ['2,499 rupees', { amount: 249900 }, { amount: 249900 }, 'Silver Plan', '₹2,499'],
   [
@@ -84,6 +97,21 @@ test.each<[string, Partial<CheckoutOrder>, object, string, string]>([
   expect(buildCheckoutOptions(order)).toMatchObject(options);
   expect(checkoutPlanLine(order)).toBe(planLine);
   expect(formatCheckoutAmount(order)).toBe(amount);
+});
+
+test.each<[string, Partial<CheckoutOrder>, boolean]>([
+  ['a full order', {}, true],
+  ['an amount as a numeric text', { amount: ' 99900 ' }, true],
+  ['a numeric order id', { order_id: 4711 }, true],
+  ['no order id', { order_id: undefined }, false],
+  ['a blank order id', { order_id: '  ' }, false],
+  ['an order id that is a record', { order_id: { id: 1 } as unknown as string }, false],
+  ['no amount', { amount: null }, false],
+  ['an amount text that is no number', { amount: 'free' }, false],
+  ['an amount in hexadecimal', { amount: '0x10' }, false],
+  ['an amount that is not finite', { amount: Infinity }, false],
+])('%s: payable %p', (_name, change, payable) => {
+  expect(isPayableOrder({ ...ORDER, ...change })).toBe(payable);
 });
 
 test('no text of the order can close the script or add markup', () => {
@@ -111,6 +139,68 @@ test('the page loads the gateway script from the setting, escaped as an attribut
   expect(page).toContain('<script src="https://gw.example/c.js?a=1&amp;b=&quot;2&quot;"></script>');
   expect(page.indexOf('c.js')).toBeLessThan(page.indexOf('var options'));
   expect(buildCheckoutPage(null, { scriptUrl: 'x' })).toBe('');
+});
+
+describe("the page's own script", () => {
+  type Posted = { type: string; data?: { description?: unknown } };
+
+  /** Runs the page's inline script with the given gateway; gives what it posted to the app. */
+  function runPage(Razorpay: unknown): Posted[] {
+    const page = buildCheckoutPage(ORDER, { scriptUrl: 'https://gateway.example/c.js' });
+    const inline = /<script>\n([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    const posted: Posted[] = [];
+    const window = {
+      ReactNativeWebView: { postMessage: (t: string) => posted.push(JSON.parse(t)) },
+    };
+    runInNewContext(inline, { window, ...(Razorpay ? { Razorpay } : {}) });
+    return posted;
+  }
+
+  test('a failure event without an error record posts "Payment Failed"', () => {
+    let failed: (event: unknown) => void = () => undefined;
+    const posted = runPage(function Gateway() {
+      return {
+        on: (name: string, handler: (event: unknown) => void) => {
+          if (name === 'payment.failed') failed = handler;
+        },
+        open: () => undefined,
+      };
+    });
+    expect(posted).toEqual([]);
+    failed({});
+    failed({ error: { code: 'X', description: 'Declined' } });
+    expect(posted).toEqual([
+      { type: 'PAYMENT_FAILED', data: { description: 'Payment Failed' } },
+      { type: 'PAYMENT_FAILED', data: { code: 'X', description: 'Declined' } },
+    ]);
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'a gateway that throws without a text',
+      function Gateway() {
+        throw new Error('');
+      },
+      'Failed to initialize Razorpay',
+    ],
+    [
+      'a gateway that throws a bare value',
+      function Gateway() {
+        throw 42;
+      },
+      'Failed to initialize Razorpay',
+    ],
+    [
+      'a gateway that throws with a text',
+      function Gateway() {
+        throw new Error('Bad key');
+      },
+      'Bad key',
+    ],
+    ['no gateway script', undefined, 'Razorpay is not defined'],
+  ])('%s posts the failure "%s"', (_name, Razorpay, description) => {
+    expect(runPage(Razorpay)).toEqual([{ type: 'PAYMENT_FAILED', data: { description } }]);
+  });
 });
 
 describe('messages of the page', () => {

@@ -9,16 +9,44 @@ export const MERCHANT_NAME = 'Quorvandel';
 export const CHECKOUT_THEME_COLOR = '#E11D48';
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
 
-/** The order's amount in paise when it is a finite number, else 0. */
-export function orderAmount(order: CheckoutOrder): number {
-  const amount = order.amount;
+const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The amount in paise when it reads as a finite number (a number or a numeric text). */
+export function amountNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !NUMERIC_TEXT.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The order's `amount` for the gateway, a number or a text as it came; else 0. */
+export function orderAmount(order: CheckoutOrder): number | string {
+  const amount: unknown = order.amount;
+  if (typeof amount === 'string') return amount;
   return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+}
+
+/** The order's `order_id` as a text: a text as it came, a finite number in decimal. */
+export function orderIdText(order: CheckoutOrder): string {
+  return text(order.order_id);
+}
+
+/**
+ * Whether the checkout can be opened for the order: it has an order id that is not blank and an
+ * amount that reads as a finite number.
+ */
+export function isPayableOrder(order: CheckoutOrder): boolean {
+  return orderIdText(order).trim() !== '' && amountNumber(order.amount) !== undefined;
 }
 
 /** The plan's name, else "Membership", followed by " Plan". */
@@ -28,7 +56,7 @@ export function checkoutPlanLine(order: CheckoutOrder): string {
 
 /** "₹" and the amount in rupees, in the Indian digit grouping. */
 export function formatCheckoutAmount(order: CheckoutOrder): string {
-  return `₹${(orderAmount(order) / 100).toLocaleString('en-IN')}`;
+  return `₹${((amountNumber(order.amount) ?? 0) / 100).toLocaleString('en-IN')}`;
 }
 
 export function buildCheckoutOptions(order: CheckoutOrder): CheckoutOptions {
@@ -41,7 +69,7 @@ export function buildCheckoutOptions(order: CheckoutOrder): CheckoutOptions {
     currency: text(order.currency) || 'INR',
     name: MERCHANT_NAME,
     description: checkoutPlanLine(order),
-    order_id: text(order.order_id),
+    order_id: orderIdText(order),
     prefill: { name: text(user.name), email: text(user.email), contact: text(user.phone) },
     notes: {
       plan_id: planId === undefined || planId === null || planId === 0 ? '' : text(planId),

@@ -85,12 +85,42 @@ describe('the account card', () => {
     expect(currentUser).toHaveBeenCalledWith(TEST_TOKEN);
   });
 
-  test('a failed load is silent: the fallbacks and the active state show', async () => {
+  test('a failed load shows its failure with Retry; the address and status wait for the record', async () => {
     await renderSettings(null);
-    expect(screen.getByText('User Account')).toBeTruthy();
-    expect(screen.getByText('No email attached')).toBeTruthy();
-    expect(screen.getByText('Account Active')).toBeTruthy();
+    expect(screen.getByText('Your account details could not be loaded.')).toBeTruthy();
+    for (const made of [
+      'User Account',
+      'No email attached',
+      'Account Active',
+      'Change Email Address',
+    ]) {
+      expect(screen.queryByText(made)).toBeNull();
+    }
+    expect(screen.queryByRole('switch')).toBeNull();
+    // The password change reads nothing of the record and stays.
+    expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
     expect(alerts).not.toHaveBeenCalled();
+
+    currentUser.mockResolvedValueOnce({ ...ASHA, is_active: false });
+    await press('Retry');
+    expect(currentUser).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+    expect(screen.getByText('Account Disabled')).toBeTruthy();
+    expect(screen.getByText('Change Email Address')).toBeTruthy();
+    expect(screen.queryByText('Your account details could not be loaded.')).toBeNull();
+  });
+
+  test('while the record loads: the spinner, and neither the address change nor the status', async () => {
+    const reply = held<CurrentAccountUser | null>();
+    currentUser.mockReturnValueOnce(reply.promise);
+    renderScreen(<AccountSettingsScreen {...overlayScreenProps()} token={TEST_TOKEN} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Account Active')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send Verification Code' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
+    await reply.resolve(ASHA);
+    expect(screen.getByText('Account Active')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeTruthy();
   });
 });
 

@@ -49,9 +49,10 @@ export default function AccountSettingsScreen(props: AccountSettingsScreenProps)
         keyboardDismissMode="on-drag"
       >
         <AccountCard settings={settings} />
-        <EmailSection settings={settings} />
+        {/* The address change and the status control read the record: they wait for it. */}
+        {settings.recordLoad === 'loaded' ? <EmailSection settings={settings} /> : null}
         <PasswordSection settings={settings} />
-        <StatusSection settings={settings} />
+        {settings.recordLoad === 'loaded' ? <StatusSection settings={settings} /> : null}
         <SecurityNote />
       </ScrollView>
       {dialog !== 'none' && (

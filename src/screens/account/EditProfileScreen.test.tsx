@@ -263,6 +263,81 @@ describe('the own-section save', () => {
   });
 });
 
+describe('edits made while a save runs', () => {
+  async function saveHeld(tabKey: EditProfileTabKey) {
+    let finish: (value: { success: boolean }) => void = () => undefined;
+    updateProfile.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    await openLoaded({ tab: tabKey });
+    pressSave();
+    return (stored: StoredProfile) =>
+      act(async () => {
+        load.mockResolvedValueOnce(editData({ profile: stored }));
+        finish({ success: true });
+      });
+  }
+
+  test('a field changed during the save keeps the typed value; the reload refreshes the others', async () => {
+    const finish = await saveHeld('personal');
+    fireEvent.changeText(screen.getByLabelText('Height (in cm)'), '180');
+    await finish({ ...PROFILE, height: '171', weight: '66', about_me: 'Stored' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Height (in cm)')).toHaveDisplayValue('180');
+    expect(screen.getByLabelText('Weight (in kg)')).toHaveDisplayValue('66');
+    expect(screen.getByLabelText('About Me')).toHaveDisplayValue('Stored');
+    pressSave();
+    await flush();
+    expect(lastBody(updateProfile)).toMatchObject({ height: '180', weight: '66' });
+  });
+
+  test('country, state and city count as one field', async () => {
+    const finish = await saveHeld('location');
+    choose(/^City/, 'Mumbai');
+    // Stored meanwhile: another state and city of the same country.
+    await finish({ ...PROFILE, state_id: 11, city_id: 110 });
+    expect(field(/^State: Maharashtra/)).toBeOnTheScreen();
+    expect(field(/^City: Mumbai/)).toBeOnTheScreen();
+  });
+
+  test('without edits during the save the reload replaces the whole form', async () => {
+    const finish = await saveHeld('location');
+    await finish({ ...PROFILE, state_id: 11, city_id: 110 });
+    expect(field(/^State: Goa/)).toBeOnTheScreen();
+    expect(field(/^City: Panaji/)).toBeOnTheScreen();
+  });
+
+  test('a failed silent reload is only logged: the form and the edit data stay', async () => {
+    await openLoaded({ tab: 'personal' });
+    fireEvent.changeText(screen.getByLabelText('Height (in cm)'), '175');
+    load.mockRejectedValueOnce(new Error('Unable to connect to server for edit profile data.'));
+    pressSave();
+    expect(await screen.findByText('Profile updated successfully!')).toBeOnTheScreen();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(logs.map((l) => l.line)).toContain('[EDIT PROFILE SCREEN] Error loading data:');
+    expect(screen.queryByText('Unable to connect to server for edit profile data.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Loading Profile Details...')).toBeNull();
+    expect(screen.getByLabelText('Height (in cm)')).toHaveDisplayValue('175');
+    expect(screen.getByText('Profile Bio Data (PDF)')).toBeOnTheScreen();
+  });
+});
+
+describe('number fields', () => {
+  test.each<[EditProfileTabKey, string, string]>([
+    ['personal', 'Height (in cm)', 'height'],
+    ['personal', 'Weight (in kg)', 'weight'],
+    ['partner', 'Age Range (Min)', 'partner_age_min'],
+    ['partner', 'Age Range (Max)', 'partner_age_max'],
+    ['partner', 'Height Min (cm)', 'partner_height_min'],
+    ['partner', 'Height Max (cm)', 'partner_height_max'],
+  ])('on the tab %s, "%s" shows nothing for a stored 0', async (tabKey, label, key) => {
+    await openLoaded({ tab: tabKey, data: editData({ profile: { ...PROFILE, [key]: 0 } }) });
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('');
+    fireEvent.changeText(screen.getByLabelText(label), '0');
+    expect(screen.getByLabelText(label)).toHaveDisplayValue('0');
+  });
+});
+
 describe('the location cascade', () => {
   test('a new country empties state and city; the state narrows the cities; the save sends nulls', async () => {
     await openLoaded({ tab: 'location' });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { held } from '../../../jest/held';
+import { captureLogs } from '../../../jest/logCapture';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
@@ -22,6 +23,7 @@ jest.mock('../../services/authService', () => ({
 }));
 
 installHardwareBackDouble();
+const logs = captureLogs();
 
 const load = jest.mocked(getPhotoPrivacyData);
 const save = jest.mocked(updatePhotoPrivacyData);
@@ -71,17 +73,62 @@ test.each([
   expect(fromWire(wire)).toBe(choice);
 });
 
-test('a stored "private" shows "Connected Member"; a failed load leaves "All"', async () => {
+test('a stored "private" shows "Connected Member"', async () => {
   load.mockResolvedValueOnce({ success: true, photo_privacy: 'private' });
-  const first = await renderPrivacy();
-  expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: Connected Member');
-  first.view.unmount();
-
-  load.mockResolvedValueOnce({ success: false, message: 'Network error fetching privacy.' });
   await renderPrivacy();
-  expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: All');
-  expect(notice()).toBeNull();
+  expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: Connected Member');
 });
+
+test('while the load runs the trigger shows a spinner and opens nothing', async () => {
+  const reply = held<ActionResult>();
+  load.mockReturnValueOnce(reply.promise);
+  await renderPrivacy();
+  expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: Loading');
+  expect(screen.getByTestId('privacy-loading')).toBeTruthy();
+  expect(screen.queryByText('All')).toBeNull();
+  await act(async () => {
+    trigger().props.onPress?.();
+  });
+  expect(sheetShown()).toBe(false);
+  await reply.resolve({ success: true, photo_privacy: 'private' });
+  expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: Connected Member');
+  expect(screen.queryByTestId('privacy-loading')).toBeNull();
+});
+
+test.each<[string, () => void, string[]]>([
+  [
+    'a refused load',
+    () =>
+      load.mockResolvedValueOnce({ success: false, message: 'Network error fetching privacy.' }),
+    [],
+  ],
+  ['a success without a setting', () => load.mockResolvedValueOnce({ success: true }), []],
+  [
+    'a raised error',
+    () => load.mockRejectedValueOnce(new Error('boom')),
+    ['[PRIVACY] Failed to load privacy setting: boom'],
+  ],
+])(
+  '%s shows the failure with "Retry" and offers no choice to save; Retry loads',
+  async (_name, fail, logged) => {
+    fail();
+    await renderPrivacy();
+    expect(logs.map((entry) => entry.text)).toEqual(logged);
+    expect(screen.getByText('Your photo privacy setting could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Profile Photo Visibility:/ })).toBeNull();
+    expect(screen.queryByText('All')).toBeNull();
+    expect(notice()).toBeNull();
+
+    load.mockResolvedValueOnce({ success: true, photo_privacy: 'private' });
+    await press('Retry');
+    expect(trigger().props.accessibilityLabel).toBe('Profile Photo Visibility: Connected Member');
+    expect(screen.queryByText('Your photo privacy setting could not be loaded.')).toBeNull();
+    await press(/^Profile Photo Visibility:/);
+    await press('Save');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith(TEST_TOKEN, 'private');
+  },
+);
 
 test('a load that answers after the token changed is dropped', async () => {
   const early = held<ActionResult>();

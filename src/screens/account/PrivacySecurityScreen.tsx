@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AppHeader from '../../components/AppHeader';
 import type { OverlayScreenProps } from '../../navigation/screenProps';
@@ -12,6 +12,7 @@ import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
 const ACCENT = '#E11D48';
+export const PRIVACY_LOAD_FAILED_TEXT = 'Your photo privacy setting could not be loaded.';
 
 /** Who may see the member's photos: every member, or only accepted connections. */
 export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps) {
@@ -52,23 +53,55 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
             Control who is allowed to view your uploaded profile picture
           </Text>
           <Text style={styles.fieldLabel}>Profile Photo Visibility</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Profile Photo Visibility: ${applied.title}`}
-            onPress={privacy.handleOpenDropdown}
-            style={styles.trigger}
-          >
-            <View style={styles.triggerText}>
-              <View style={styles.triggerHead}>
-                <Text style={styles.triggerTitle}>{applied.title}</Text>
-                <PrivacyBadge option={applied} />
-              </View>
-              <Text style={styles.triggerDescription} numberOfLines={1}>
-                {applied.description}
-              </Text>
+          {privacy.load === 'failed' ? (
+            <View style={styles.loadFailed} accessibilityRole="alert">
+              <Ionicons name="alert-circle-outline" size={22} color="#DC2626" />
+              <Text style={styles.loadFailedText}>{PRIVACY_LOAD_FAILED_TEXT}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Retry"
+                hitSlop={8}
+                onPress={privacy.loadPrivacy}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
             </View>
-            <Ionicons name="chevron-down" size={20} color="#64748B" />
-          </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                privacy.load === 'loading'
+                  ? 'Profile Photo Visibility: Loading'
+                  : `Profile Photo Visibility: ${applied.title}`
+              }
+              accessibilityState={{
+                disabled: privacy.load !== 'loaded',
+                busy: privacy.load === 'loading',
+              }}
+              aria-disabled={privacy.load !== 'loaded'}
+              disabled={privacy.load !== 'loaded'}
+              onPress={privacy.handleOpenDropdown}
+              style={styles.trigger}
+            >
+              {privacy.load === 'loading' ? (
+                <View style={styles.triggerText}>
+                  <ActivityIndicator size="small" color={ACCENT} testID="privacy-loading" />
+                </View>
+              ) : (
+                <View style={styles.triggerText}>
+                  <View style={styles.triggerHead}>
+                    <Text style={styles.triggerTitle}>{applied.title}</Text>
+                    <PrivacyBadge option={applied} />
+                  </View>
+                  <Text style={styles.triggerDescription} numberOfLines={1}>
+                    {applied.description}
+                  </Text>
+                </View>
+              )}
+              <Ionicons name="chevron-down" size={20} color="#64748B" />
+            </Pressable>
+          )}
         </View>
 
         <View style={styles.card}>
@@ -141,6 +174,24 @@ const styles = StyleSheet.create({
   triggerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   triggerTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
   triggerDescription: { fontSize: 12, color: '#64748B', marginTop: 3 },
+  loadFailed: {
+    borderWidth: 1,
+    borderColor: '#FECACA',
+    backgroundColor: '#FEF2F2',
+    borderRadius: 12,
+    padding: 12,
+    alignItems: 'center',
+    gap: 8,
+  },
+  loadFailedText: { fontSize: 14, color: '#B91C1C', textAlign: 'center' },
+  retry: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    backgroundColor: ACCENT,
+  },
+  retryText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
   bullet: { fontSize: 13, lineHeight: 20, color: '#475569', marginTop: 4 },
   notice: {
     flexDirection: 'row',

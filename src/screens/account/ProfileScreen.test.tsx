@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, ScrollView } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { renderScreen, TEST_TOKEN } from '../../../jest/renderScreen';
@@ -151,6 +151,11 @@ describe('loading', () => {
     [undefined, 75, '75%'],
     [100, 100, '100%'],
     [120, 120, '120%'],
+    ['80', 80, '80%'],
+    [' 92.5 ', 92.5, '92.5%'],
+    ['0', 75, '75%'],
+    ['eighty', 75, '75%'],
+    ['0x50', 75, '75%'],
   ])('a completion of %p shows %p', async (value, expected, text) => {
     expect(completionOf(value)).toBe(expected);
     dashboard.mockResolvedValue({ user: { id: 1, email: '', profile_completed: value } });
@@ -171,6 +176,30 @@ describe('loading', () => {
     expect(logs.map((l) => l.line)).toContain('[MY PROFILE SCREEN] Fetch error:');
     await press('Retry');
     expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+  });
+
+  test('a failed refresh replaces the content by the failure view; an error without text leaves it', async () => {
+    await renderProfile();
+    const refresh = () =>
+      act(async () => {
+        const scroll = screen
+          .UNSAFE_getAllByType(ScrollView)
+          .find((view) => view.props.refreshControl !== undefined);
+        scroll?.props.refreshControl.props.onRefresh();
+      });
+    details.mockRejectedValueOnce(new Error('Profile not found.'));
+    await refresh();
+    expect(screen.getByText('Profile not found.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('Asha Kulkarni')).toBeNull();
+    expect(screen.queryByText('Quick Info')).toBeNull();
+
+    await press('Retry');
+    expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+    details.mockRejectedValueOnce(new Error(''));
+    await refresh();
+    expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test('a dashboard without the member record fails the load; a raised non-error gives the fallback', async () => {
@@ -444,6 +473,52 @@ describe('managing a photo', () => {
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(dashboard).toHaveBeenCalledTimes(2);
   });
+
+  test.each<[string, () => Promise<void>, () => jest.Mock | jest.MockedFunction<typeof remove>]>([
+    [
+      'Set as Primary',
+      async () => {
+        const button = screen.getByRole('button', { name: 'Set as Primary' });
+        await act(async () => {
+          fireEvent.press(button);
+          fireEvent.press(button);
+        });
+      },
+      () => setPrimary,
+    ],
+    [
+      'Delete',
+      async () => {
+        await press('Delete');
+        const confirm = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress: () => void }[];
+        const yes = confirm.find((button) => button.text === 'Delete');
+        await act(async () => {
+          yes?.onPress();
+          yes?.onPress();
+        });
+        const before = alerts.mock.calls.length;
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+        });
+        // No second confirmation while the first delete runs.
+        expect(alerts.mock.calls.slice(before).map((call) => call[0])).not.toContain(
+          'Delete Photo',
+        );
+      },
+      () => remove,
+    ],
+  ])(
+    '"%s" pressed again while its request runs sends one request',
+    async (_name, pressTwice, call) => {
+      const held = new Promise<boolean>(() => undefined);
+      setPrimary.mockReturnValueOnce(held);
+      remove.mockReturnValueOnce(held);
+      await renderProfile();
+      await openSheet(/^Photo 2$/);
+      await pressTwice();
+      expect(call()).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the avatar opens the viewer with the profile photo', async () => {
     await renderProfile();

@@ -6,6 +6,7 @@ import { captureLogs } from '../../../jest/logCapture';
 import {
   TEST_TOKEN,
   installHardwareBackDouble,
+  overlayScreenProps,
   pressHardwareBack,
   renderScreen,
 } from '../../../jest/renderScreen';
@@ -91,7 +92,7 @@ const SUCCESS = {
   razorpay_signature: 'sig',
 };
 
-async function renderPlans(data: SubscriptionOverview | null = null, extra: object = {}) {
+async function renderPlans(data: SubscriptionOverview | null = {}, extra: object = {}) {
   overview.mockResolvedValueOnce(data);
   const props: MyPlanScreenProps = {
     token: TEST_TOKEN,
@@ -128,7 +129,7 @@ async function openSilverCheckout(reply: CheckoutOrderResult = SILVER_ORDER) {
 }
 
 describe('what the screen shows', () => {
-  test('the first load shows the spinner, then the built-in plans when the call yields nothing', async () => {
+  test('the first load shows the spinner, then the built-in plans when the overview has none', async () => {
     const load = deferred<SubscriptionOverview | null>();
     overview.mockReturnValueOnce(load.promise);
     renderScreen(
@@ -145,7 +146,7 @@ describe('what the screen shows', () => {
       />,
     );
     expect(screen.getByText('Loading subscription plans...')).toBeTruthy();
-    await act(async () => load.resolve(null));
+    await act(async () => load.resolve({ plans: [] }));
 
     expect(overview).toHaveBeenCalledWith(TEST_TOKEN);
     expect(screen.getAllByText('Free Plan')).toHaveLength(3); // active card, plan type, plan card
@@ -205,18 +206,64 @@ describe('what the screen shows', () => {
     expect(screen.getByText('CANCELLED')).toBeTruthy();
   });
 
-  test('a failed reload keeps the subscription of the last good load', async () => {
-    await renderPlans({
-      plans: [{ id: 9, name: 'Solo', price: 10, duration_days: 5 }],
-      current_subscription: { id: 1, plan_id: 9, plan: { name: 'Solo', price: 10 }, status: 'x' },
-    });
-    overview.mockRejectedValueOnce(new Error('boom'));
-    await act(async () => {
+  test.each<[string, () => void]>([
+    ['yields nothing', () => overview.mockResolvedValueOnce(null)],
+    ['throws', () => overview.mockRejectedValueOnce(new Error('boom'))],
+  ])(
+    'a first load that %s shows the failure view, with no plan of its own; Retry loads',
+    async (_name, fail) => {
+      fail();
+      renderScreen(<MyPlanScreen {...overlayScreenProps()} token={TEST_TOKEN} />);
+      await screen.findByText('Your plan and subscription could not be loaded.');
+      for (const made of ['Free Plan', 'ACTIVE', '0 / 10', 'Usage Overview', 'Subscribe Now']) {
+        expect(screen.queryByText(made)).toBeNull();
+      }
+      overview.mockResolvedValueOnce({
+        plans: [{ id: 2, name: 'Silver', price: 999, duration_days: 30 }],
+        current_subscription: {
+          id: 1,
+          plan_id: 2,
+          plan: { name: 'Silver', price: 999 },
+          status: 'active',
+        },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByText('Loading subscription plans...')).toBeTruthy();
+      await screen.findByText('Usage Overview');
+      expect(card('Silver').getByText('Current Active Plan')).toBeTruthy();
+      expect(screen.queryByText('Your plan and subscription could not be loaded.')).toBeNull();
+    },
+  );
+
+  const SOLO: SubscriptionOverview = {
+    plans: [
+      { id: 9, name: 'Solo', price: 10, duration_days: 5 },
+      { id: 10, name: 'Duo', price: 20, duration_days: 5 },
+    ],
+    current_subscription: { id: 1, plan_id: 9, plan: { name: 'Solo', price: 0 }, status: 'x' },
+  };
+  const refreshPlans = () =>
+    act(async () => {
       screen.getByTestId('plans-body').props.refreshControl.props.onRefresh();
     });
+  const activateWithoutPayment = async () => {
+    createOrder.mockResolvedValueOnce({ status: true, is_free: true });
+    await act(async () => subscribe('Duo'));
+  };
+
+  test.each<[string, () => Promise<void>]>([
+    ['a pull-to-refresh', refreshPlans],
+    ["the purchase flow's reload", activateWithoutPayment],
+  ])('a failed reload after a success keeps what is shown: %s', async (_name, reloadBy) => {
+    await renderPlans(SOLO);
+    overview.mockRejectedValueOnce(new Error('boom'));
+    await reloadBy();
+    expect(overview).toHaveBeenCalledTimes(2);
     expect(logs.map((l) => l.text)).toContain('[MY PLAN SCREEN] Error loading subscription: boom');
-    expect(screen.getAllByText('Solo').length).toBeGreaterThan(0); // still the active plan
-    expect(screen.getByTestId('plan-card-Platinum')).toBeTruthy(); // built-in plans on offer
+    expect(card('Solo').getByText('Current Active Plan')).toBeTruthy();
+    expect(screen.getByTestId('plan-card-Duo')).toBeTruthy();
+    expect(screen.queryByTestId('plan-card-Platinum')).toBeNull(); // no built-in plans
+    expect(screen.queryByText('Your plan and subscription could not be loaded.')).toBeNull();
   });
 
   test('pull-to-refresh shows its spinner until the load ends; a new token loads again', async () => {
@@ -299,6 +346,20 @@ describe('the purchase flow', () => {
       'Success',
       'Subscription activated successfully!',
       2,
+    ],
+    [
+      'without an order id',
+      { ...SILVER_ORDER, order_id: '' },
+      'Payment Setup Failed',
+      'Could not start payment. Please try again.',
+      1,
+    ],
+    [
+      'with an amount that is no number',
+      { ...SILVER_ORDER, amount: 'ninety' },
+      'Payment Setup Failed',
+      'Could not start payment. Please try again.',
+      1,
     ],
     [
       'no key',
@@ -415,12 +476,24 @@ describe('the purchase flow', () => {
     expect(overview).toHaveBeenCalledTimes(1);
   });
 
-  test('a failure while no order id is known: the alert only', async () => {
+  test('a failed payment of an order with a numeric id reports that id as text', async () => {
     await renderPlans();
-    await openSilverCheckout({ ...SILVER_ORDER, order_id: '' });
+    await openSilverCheckout({ ...SILVER_ORDER, order_id: 4711 });
+    expect(screen.getByText('Order ID: 4711')).toBeTruthy();
     pagePosts({ type: 'PAYMENT_FAILED', data: { description: 'No' } });
     expect(lastAlert().title).toBe('Payment Incomplete');
-    expect(report).not.toHaveBeenCalled();
+    expect(report.mock.calls[0]).toEqual([
+      TEST_TOKEN,
+      { razorpay_order_id: '4711', error_description: 'No' },
+    ]);
+  });
+
+  test('an order amount sent as a text opens the checkout with that amount', async () => {
+    await renderPlans();
+    await openSilverCheckout({ ...SILVER_ORDER, amount: '99900' });
+    expect(screen.getByText('₹999')).toBeTruthy();
+    const html: string = screen.UNSAFE_getByType(WebView).props.source.html;
+    expect(html).toContain('"amount":"99900"');
   });
 
   test('a dismissed checkout: no alert, no call, and the spinner ends', async () => {

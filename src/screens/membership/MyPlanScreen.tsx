@@ -4,7 +4,7 @@
  * Now" starts the purchase flow, which pays in the checkout sheet.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
+import LoadFailure from '../../components/LoadFailure';
 import RazorpayCheckoutModal from '../../components/RazorpayCheckoutModal';
 import type { MyPlanScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
@@ -46,6 +47,7 @@ import { usePurchaseFlow } from './usePurchaseFlow';
 export type { MyPlanScreenProps };
 
 const doNothing = () => undefined;
+export const PLANS_FAILED_TEXT = 'Your plan and subscription could not be loaded.';
 const PLAN_STEP = PLAN_CARD_WIDTH + PLAN_CARD_GAP;
 
 /** The overview as the screen holds it, or nothing when the call yields nothing or throws. */
@@ -75,15 +77,22 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
   const [history, setHistory] = useState<SubscriptionRecord[]>([]);
   const [usage, setUsage] = useState<PlanUsage | null>(null);
 
-  // Each load writes its result when its call returns; the one that returns last shows.
+  // Until a load succeeds there is nothing of the member's to show: a failure says so.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
+
+  // Each load writes its result when its call returns; the one that returns last shows. A
+  // failed load after a success keeps what is shown.
   const applyLoad = useCallback((overview: HeldOverview | null) => {
     if (overview) {
+      loadedOnce.current = true;
       setPlans(overview.plans);
       setCurrent(overview.current);
       setHistory(overview.history);
       setUsage(overview.usage);
-    } else {
-      setPlans([...DEFAULT_MEMBERSHIP_PLANS]);
+      setLoadFailed(false);
+    } else if (!loadedOnce.current) {
+      setLoadFailed(true);
     }
     setLoading(false);
     setRefreshing(false);
@@ -99,6 +108,10 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
   }, [token, applyLoad]);
 
   const reload = useCallback(() => void loadSubscriptionData(), [loadSubscriptionData]);
+  const retry = useCallback(() => {
+    setLoading(true);
+    void loadSubscriptionData();
+  }, [loadSubscriptionData]);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void loadSubscriptionData();
@@ -188,6 +201,8 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
           <ActivityIndicator size="large" color={ACCENT} />
           <Text style={styles.loadingText}>Loading subscription plans...</Text>
         </View>
+      ) : loadFailed ? (
+        <LoadFailure text={PLANS_FAILED_TEXT} onRetry={retry} />
       ) : (
         <FlatList
           data={history}

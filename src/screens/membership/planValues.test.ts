@@ -247,6 +247,11 @@ test.each<[unknown, string | undefined, string]>([
   [null, 'Lifetime', 'Lifetime'],
   [undefined, undefined, 'N/A'],
   ['next spring', undefined, 'next spring'],
+  ['2024-13-45', undefined, '2024-13-45'],
+  ['2024-02-30', undefined, '2024-02-30'],
+  ['2023-02-29T10:00:00', undefined, '2023-02-29T10:00:00'],
+  ['2024-02-29', undefined, '29 Feb 2024'],
+  ['2026-12-31', undefined, '31 Dec 2026'],
   [{ date: '2026-03-05' }, 'N/A', 'N/A'],
 ])('formatDateStr(%p, %p) gives %s', (value, fallback, expected) => {
   expect(formatDateStr(value, fallback)).toBe(expected);

@@ -233,16 +233,30 @@ export function planCardLook(
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Whether year, month and day name a day of the calendar (no 13th month, no 30 February). */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
 
 /**
  * A date as "05 Mar 2026" in the device's time zone; a missing or empty value gives the
  * fallback, a text that is not a date is shown as it came. A bare calendar date is that day
- * wherever the device is.
+ * wherever the device is. A text whose day does not exist ("2024-02-30") is not a date: the
+ * parser would roll it over into the next month.
  */
 export function formatDateStr(value: unknown, fallback = 'N/A'): string {
   if (typeof value !== 'string' && typeof value !== 'number') return fallback;
   if (value === '') return fallback;
   try {
+    const leading = typeof value === 'string' ? LEADING_DAY.exec(value) : null;
+    if (leading && !isCalendarDay(Number(leading[1]), Number(leading[2]), Number(leading[3]))) {
+      return value as string;
+    }
     const day = typeof value === 'string' ? DATE_ONLY.exec(value) : null;
     const date = day
       ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]))

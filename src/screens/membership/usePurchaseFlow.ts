@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isPayableOrder, orderIdText } from '../../components/checkout/checkoutPage';
 import { showSystemAlert } from '../../components/systemAlert';
 import { logError } from '../../services/api/logger';
 import {
@@ -126,8 +127,15 @@ export function usePurchaseFlow({
           reloadIfShown();
           endPurchase();
         } else if ('key' in reply && typeof reply.key === 'string' && reply.key.trim() !== '') {
-          setOrder(reply as CheckoutOrder);
-          setCheckoutVisible(true);
+          const order = reply as CheckoutOrder;
+          // Without an order id or a readable amount the gateway would show a blank or ₹0 order.
+          if (isPayableOrder(order)) {
+            setOrder(order);
+            setCheckoutVisible(true);
+          } else {
+            showSystemAlert('Payment Setup Failed', 'Could not start payment. Please try again.');
+            endPurchase();
+          }
         } else {
           showSystemAlert(
             'Configuration Error',
@@ -236,8 +244,8 @@ export function usePurchaseFlow({
 
   const onFailure = useCallback(
     (data: CheckoutFailureData) => {
-      const orderId = order.current?.order_id;
-      handlePaymentFailure(typeof orderId === 'string' ? orderId : undefined, data);
+      const orderId = order.current ? orderIdText(order.current) : '';
+      handlePaymentFailure(orderId !== '' ? orderId : undefined, data);
     },
     [handlePaymentFailure],
   );

@@ -112,6 +112,14 @@ test.each([
   [true, { status: true }, true, true],
   [true, { status: false }, false, false],
   [true, { status: 0 }, false, true],
+  [true, { status: '0' }, false, true],
+  [true, { status: 'false' }, false, true],
+  [true, { status: 'no' }, false, true],
+  [true, { status: ' No ' }, false, true],
+  [true, { status: null }, false, true],
+  [true, { status: '' }, false, true],
+  [true, { status: 1 }, true, true],
+  [true, { status: 'success' }, true, true],
   [false, { status: true }, false, false],
 ])('ok %s with %j: status true %s, status not false %s', (ok, body, statusTrue, notFalse) => {
   expect(okAndStatusTrue(ok, body)).toBe(statusTrue);

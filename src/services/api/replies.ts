@@ -21,7 +21,16 @@ export function isNonEmptyText(value: unknown): value is string {
 }
 
 export const okAlone = (ok: boolean): boolean => ok;
-export const okAndStatusTrue = (ok: boolean, body: JsonRecord): boolean => ok && isSet(body.status);
+const NOT_SUCCESS_WORDS = new Set(['0', 'false', 'no']);
+
+/** A `status` that reports success: set, and not one of the texts "0", "false" or "no". */
+export function isSuccessStatus(value: unknown): boolean {
+  if (!isSet(value)) return false;
+  return typeof value !== 'string' || !NOT_SUCCESS_WORDS.has(value.trim().toLowerCase());
+}
+
+export const okAndStatusTrue = (ok: boolean, body: JsonRecord): boolean =>
+  ok && isSuccessStatus(body.status);
 export const okAndStatusNotFalse = (ok: boolean, body: JsonRecord): boolean =>
   ok && body.status !== false;
 

@@ -403,6 +403,13 @@ describe('payments', () => {
     await expect(run()).resolves.toEqual({ status: false, message: 'Plan closed' });
     once({ status: 200, body: { message: 'No status' } });
     await expect(run()).resolves.toEqual({ status: false, message: 'No status' });
+    for (const status of [0, '0', 'false', 'no', null, '']) {
+      once({ status: 200, body: { status, message: `Status ${JSON.stringify(status)}` } });
+      await expect(run()).resolves.toEqual({
+        status: false,
+        message: `Status ${JSON.stringify(status)}`,
+      });
+    }
     once({ status: 500, rawBody: '<html>Server Error</html>' });
     const notJson = await run();
     expect(notJson.status).toBe(false);

@@ -179,8 +179,8 @@ export interface ProfileDetail {
 export interface DashboardAccountUser {
   id: number;
   email?: string | null;
-  /** Profile completion in percent, 0 to 100. */
-  profile_completed?: number | null;
+  /** Profile completion in percent, 0 to 100; the service may send it as a numeric text. */
+  profile_completed?: number | string | null;
 }
 
 /** The signed-in member as the profile editor loads it. */

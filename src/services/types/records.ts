@@ -250,12 +250,12 @@ export interface CheckoutOrder {
   is_free?: boolean | null;
   /** The gateway key id; without it no checkout can open. */
   key?: string | null;
-  /** Paise (hundredths of a rupee). */
-  amount?: number | null;
+  /** Paise (hundredths of a rupee); the service may send it as a numeric text. */
+  amount?: number | string | null;
   /** "INR" when absent. */
   currency?: string | null;
-  /** The gateway's order id. */
-  order_id?: string | null;
+  /** The gateway's order id; the service may send it as a number. */
+  order_id?: string | number | null;
   plan?: { id: number; name: string } | null;
   /** The checkout's prefill. */
   user?: { name?: string | null; email?: string | null; phone?: string | null } | null;
@@ -278,8 +278,8 @@ export interface PaymentFailureReport {
 /** The options handed to the gateway's checkout, in the order the page writes them. */
 export interface CheckoutOptions {
   key: string;
-  /** Paise, as the order gives it. */
-  amount: number;
+  /** Paise, as the order gives it: a number or a numeric text. */
+  amount: number | string;
   currency: string;
   /** The merchant name the checkout shows. */
   name: string;

@@ -15,7 +15,26 @@ import type { AccountSettings } from './useAccountSettings';
 
 type Props = { settings: AccountSettings };
 
+export const ACCOUNT_LOAD_FAILED_TEXT = 'Your account details could not be loaded.';
+
 export function AccountCard({ settings }: Props) {
+  if (settings.recordLoad === 'failed') {
+    return (
+      <View style={[styles.card, styles.failedCard]} accessibilityRole="alert">
+        <Ionicons name="alert-circle-outline" size={36} color="#E53935" />
+        <Text style={styles.failedText}>{ACCOUNT_LOAD_FAILED_TEXT}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          hitSlop={LINK_HIT_SLOP}
+          onPress={settings.retryLoad}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, styles.accountCard]}>
       <View style={styles.avatar}>
@@ -250,6 +269,16 @@ const styles = StyleSheet.create({
     borderColor: C.border,
   },
   accountCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  failedCard: { alignItems: 'center', gap: 10 },
+  failedText: { fontSize: 15, color: C.text, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: C.accent,
+  },
+  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
   avatar: {
     width: 56,
     height: 56,

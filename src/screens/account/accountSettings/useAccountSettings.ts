@@ -21,6 +21,8 @@ import {
 } from './accountRules';
 
 export type StatusDialog = 'none' | 'disable' | 'reactivate';
+/** Where the load of the member's record stands. */
+export type RecordLoad = 'loading' | 'loaded' | 'failed';
 export type BusyKind = 'sendingCode' | 'verifyingCode' | 'changingPassword' | 'changingStatus';
 type Busy = Record<BusyKind, boolean>;
 
@@ -43,7 +45,6 @@ export function useAccountSettings(token: string) {
   const [currentEmail, setCurrentEmail] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [isActive, setIsActive] = useState(true);
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const [newEmail, setNewEmail] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const [code, setCode] = useState('');
@@ -56,7 +57,12 @@ export function useAccountSettings(token: string) {
   // Held beside the state so that a second press before the next render sends nothing.
   const running = useRef<Busy>({ ...IDLE });
 
-  // The member's record, loaded on opening and again for each new token.
+  // The member's record, loaded on opening, again for each new token and on "Retry". Until it
+  // has loaded, nothing that depends on it (the address, the account status) is offered.
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<{ token: string; attempt: number; ok: boolean } | null>(
+    null,
+  );
   useEffect(() => {
     if (!token) return undefined;
     let current = true;
@@ -68,13 +74,21 @@ export function useAccountSettings(token: string) {
         setDisplayName(facts.displayName);
         setIsActive(facts.isActive);
       }
-      setLoadedFor(token);
+      setLoaded({ token, attempt, ok: user !== null && user !== undefined });
     });
     return () => {
       current = false;
     };
-  }, [token]);
-  const loading = token !== '' && loadedFor !== token;
+  }, [token, attempt]);
+  const recordLoad: RecordLoad = !token
+    ? 'failed'
+    : loaded?.token !== token || loaded.attempt !== attempt
+      ? 'loading'
+      : loaded.ok
+        ? 'loaded'
+        : 'failed';
+  const loading = recordLoad === 'loading';
+  const retryLoad = useCallback(() => setAttempt((count) => count + 1), []);
 
   useEffect(() => {
     if (resendCountdown <= 0) return undefined;
@@ -99,6 +113,7 @@ export function useAccountSettings(token: string) {
   );
 
   const handleSendEmailOtp = useCallback(() => {
+    if (recordLoad !== 'loaded') return;
     const address = normalisedEmail(newEmail);
     const refusal = newEmailRefusal(address, currentEmail);
     if (refusal) {
@@ -120,7 +135,7 @@ export function useAccountSettings(token: string) {
         result.message || `A 6-digit verification code has been sent to ${address}.`,
       );
     });
-  }, [currentEmail, mounted, newEmail, runOnce, token]);
+  }, [currentEmail, mounted, newEmail, recordLoad, runOnce, token]);
 
   const handleVerifyEmailOtp = useCallback(() => {
     const address = normalisedEmail(newEmail);
@@ -200,10 +215,10 @@ export function useAccountSettings(token: string) {
 
   const handleConfirmDisable = useCallback(() => void changeStatus(false), [changeStatus]);
   const handleConfirmEnable = useCallback(() => void changeStatus(true), [changeStatus]);
-  const openStatusDialog = useCallback(
-    () => setDialog(isActive ? 'disable' : 'reactivate'),
-    [isActive],
-  );
+  const openStatusDialog = useCallback(() => {
+    if (recordLoad !== 'loaded') return;
+    setDialog(isActive ? 'disable' : 'reactivate');
+  }, [isActive, recordLoad]);
   const closeDialog = useCallback(() => setDialog('none'), []);
 
   return {
@@ -211,6 +226,8 @@ export function useAccountSettings(token: string) {
     displayName,
     isActive,
     loading,
+    recordLoad,
+    retryLoad,
     newEmail,
     setNewEmail,
     codeSent,

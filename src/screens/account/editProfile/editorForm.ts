@@ -79,6 +79,39 @@ export function readForm(raw: unknown): EditorForm {
   return isRecord(raw) ? { ...raw } : {};
 }
 
+/** Fields that change together: a member's edit of any of them keeps all of them. */
+const LINKED_FIELDS: readonly (readonly string[])[] = [
+  ['country_id', 'state_id', 'city_id'],
+  ['partner_country_ids', 'partner_state_ids', 'partner_city_ids'],
+  ['partner_religion_id', 'partner_caste_ids'],
+  ['partner_income_min', 'partner_income_max'],
+];
+
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The form after the reload that follows a save: the stored profile, except the fields the
+ * member changed while the save ran (their value now differs from the one the save took),
+ * which keep the member's value. Linked fields count as one.
+ */
+export function keepEditsOver(stored: EditorForm, atSave: EditorForm, now: EditorForm): EditorForm {
+  const changed = new Set(
+    [...new Set([...Object.keys(atSave), ...Object.keys(now)])].filter(
+      (key) => !sameValue(atSave[key], now[key]),
+    ),
+  );
+  for (const group of LINKED_FIELDS) {
+    if (group.some((key) => changed.has(key))) group.forEach((key) => changed.add(key));
+  }
+  const merged: EditorForm = { ...stored };
+  for (const key of changed) {
+    if (key in now) merged[key] = now[key];
+    else delete merged[key];
+  }
+  return merged;
+}
+
 export function readUser(raw: unknown): EditProfileAccountUser {
   return isRecord(raw) ? (raw as EditProfileAccountUser) : {};
 }

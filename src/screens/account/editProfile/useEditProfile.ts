@@ -15,6 +15,7 @@ import type { ActionResult } from '../../../services/api/results';
 import type { EditProfileAccountUser, EditProfileTabKey } from '../../../services/types';
 import {
   basicIdentity,
+  keepEditsOver,
   partnerHeightError,
   partnerSavePayload,
   personalRangeError,
@@ -81,7 +82,7 @@ export function useEditProfile(options: {
 
   // Fetches and applies the edit data; the spinner and the error are the caller's.
   const fetchEditData = useCallback(
-    (silent: boolean): Promise<void> => {
+    (silent: boolean, savedFrom?: EditorForm): Promise<void> => {
       const seq = ++loadSeq.current;
       const current = () => mounted.current && seq === loadSeq.current;
       const failed = (error: unknown) => {
@@ -102,7 +103,9 @@ export function useEditProfile(options: {
         const user = readUser(data.user);
         setEditData({ user, options: readOptions(data.options) });
         setIdentity(basicIdentity(user));
-        replaceForm(readForm(data.profile));
+        const stored = readForm(data.profile);
+        // After a save, edits made while it ran stay over the stored values.
+        replaceForm(savedFrom ? keepEditsOver(stored, savedFrom, formRef.current) : stored);
         if (!silent) setLoading(false);
       }, failed);
     },
@@ -110,12 +113,12 @@ export function useEditProfile(options: {
   );
 
   const loadEditProfile = useCallback(
-    async (silent = false) => {
+    async (silent = false, savedFrom?: EditorForm) => {
       if (!silent) {
         setLoadError('');
         setLoading(true);
       }
-      await fetchEditData(silent);
+      await fetchEditData(silent, savedFrom);
     },
     [fetchEditData],
   );
@@ -132,10 +135,10 @@ export function useEditProfile(options: {
   }, [fetchEditData]);
 
   const finishSave = useCallback(
-    (result: ActionResult, successText: string, failureText: string) => {
+    (result: ActionResult, successText: string, failureText: string, savedFrom: EditorForm) => {
       if (result.success) {
         showToast(result.message || successText, 'success');
-        void loadEditProfile(true);
+        void loadEditProfile(true, savedFrom);
         onSaved?.();
       } else {
         showToast(result.message || failureText, 'error');
@@ -150,6 +153,7 @@ export function useEditProfile(options: {
       successText: string,
       failureText: string,
     ): Promise<void> => {
+      const savedFrom = formRef.current;
       savingRef.current = true;
       setSaving(true);
       let result: ActionResult;
@@ -161,7 +165,7 @@ export function useEditProfile(options: {
         savingRef.current = false;
         if (mounted.current) setSaving(false);
       }
-      finishSave(result, successText, failureText);
+      finishSave(result, successText, failureText, savedFrom);
     },
     [finishSave],
   );

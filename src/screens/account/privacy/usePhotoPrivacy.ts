@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
+import type { ActionResult } from '../../../services/api/results';
 import { getPhotoPrivacyData, updatePhotoPrivacyData } from '../../../services/authService';
 
 import { fromWire, privacyOption, toWire, type PrivacyChoice } from './privacyOptions';
 
 export const NOTICE_DURATION_MS = 3500;
+
+/** Where the load of the stored setting stands. */
+export type PrivacyLoad = 'loading' | 'loaded' | 'failed';
 
 export interface PrivacyNotice {
   text: string;
@@ -33,32 +37,61 @@ export function usePhotoPrivacy(token: string) {
     };
   }, []);
 
-  // loadPrivacy: a reply for a closed screen or an earlier token is dropped.
-  useEffect(() => {
-    if (!token) return undefined;
-    let current = true;
-    getPhotoPrivacyData(token)
+  // loadPrivacy: a reply for a closed screen, an earlier token or an earlier try is dropped.
+  // Only a loaded setting may be shown or saved: a failed load offers "Retry" instead.
+  const [load, setLoad] = useState<PrivacyLoad>('loading');
+  const loadSeq = useRef(0);
+  const fetchPrivacy = useCallback(() => {
+    const seq = ++loadSeq.current;
+    const current = () => shown.current && seq === loadSeq.current;
+    // Without a token there is no setting to read.
+    const request: Promise<ActionResult> = token
+      ? getPhotoPrivacyData(token)
+      : Promise.resolve({ success: false });
+    request
       .then((result) => {
-        if (!current || !result.success || !result.photo_privacy) return;
-        const choice = fromWire(result.photo_privacy);
+        if (!current()) return;
+        const wire = result.photo_privacy;
+        if (!result.success || typeof wire !== 'string') {
+          setLoad('failed');
+          return;
+        }
+        const choice = fromWire(wire);
         setApplied(choice);
         setPending(choice);
+        setLoad('loaded');
       })
-      .catch((error: unknown) => logError('[PRIVACY] Failed to load privacy setting:', error));
-    return () => {
-      current = false;
-    };
+      .catch((error: unknown) => {
+        logError('[PRIVACY] Failed to load privacy setting:', error);
+        if (current()) setLoad('failed');
+      });
   }, [token]);
 
+  // A new token goes back to loading at once, then loads.
+  const [loadedFor, setLoadedFor] = useState(token);
+  if (loadedFor !== token) {
+    setLoadedFor(token);
+    setLoad('loading');
+  }
+  useEffect(() => {
+    fetchPrivacy();
+  }, [fetchPrivacy]);
+
+  const loadPrivacy = useCallback(() => {
+    setLoad('loading');
+    fetchPrivacy();
+  }, [fetchPrivacy]);
+
   const handleOpenDropdown = useCallback(() => {
+    if (load !== 'loaded') return;
     setPending(applied);
     setSheetOpen(true);
-  }, [applied]);
+  }, [applied, load]);
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const handleSavePrivacy = useCallback(async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || load !== 'loaded') return;
     savingRef.current = true;
     const choice = pending;
     setSaving(true);
@@ -83,9 +116,11 @@ export function usePhotoPrivacy(token: string) {
       setNotice(null);
     }, NOTICE_DURATION_MS);
     timers.current.add(timer);
-  }, [pending, token]);
+  }, [load, pending, token]);
 
   return {
+    load,
+    loadPrivacy,
     applied,
     pending,
     setPending,

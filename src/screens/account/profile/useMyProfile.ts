@@ -10,10 +10,13 @@ import { shownText, usableId } from '../../../utils/replyValues';
 export const DEFAULT_COMPLETION = 75;
 const LOAD_FAILED_TEXT = 'Failed to load profile.';
 
-/** 0, null or a missing value show as 75. */
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A number, also when sent as a decimal text ("80"); 0, null or a missing value show as 75. */
 export function completionOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0
-    ? value
+  const number = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number !== 0
+    ? number
     : DEFAULT_COMPLETION;
 }
 
