@@ -106,12 +106,13 @@ const shownIds = (): number[] =>
   screen.UNSAFE_getByType(FlatList).props.data.map((item: InterestItem) => item.id);
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
+// The list's own callbacks start a load; an async act keeps its reply inside the act scope.
 const endReached = () =>
-  act(() => {
+  act(async () => {
     screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
   });
 const pullToRefresh = () =>
-  act(() => {
+  act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 const showTab = async (label: string) => {
@@ -196,6 +197,7 @@ describe('the card', () => {
     const { onSelectProfile } = renderInterests();
     await settle();
     fireEvent.press(card(1).getByRole('button', { name: 'Reject' }));
+    await settle();
     expect(onSelectProfile).not.toHaveBeenCalled();
     fireEvent.press(card(1).getByLabelText('Open profile of Member 1'));
     expect(onSelectProfile).toHaveBeenCalledWith(101);
