@@ -230,6 +230,20 @@ describe('loading', () => {
     expect(screen.queryByText('Kavya Rao')).toBeNull();
   });
 
+  test('a load that succeeds after an overlapping one failed shows the page', async () => {
+    await renderLoaded();
+    const first = deferred<ProfileDetail>();
+    const second = deferred<ProfileDetail>();
+    details.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => pull());
+    act(() => pull());
+    await act(async () => first.reject(new Error('Failed to load profile details.')));
+    await act(async () => second.resolve(member({}, { name: 'Kavya R.' })));
+    expect(screen.getByText('Kavya R.')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load profile details.')).toBeNull();
+  });
+
   test('a record with every optional part missing renders with its name', async () => {
     details.mockResolvedValueOnce({ name: 'Bare Member', age: 30 } as ProfileDetail);
     renderProfile();
@@ -298,6 +312,27 @@ describe('moving between members', () => {
     expect(screen.getByText('Loading profile details...')).toBeOnTheScreen();
     await act(async () => next.resolve(member({}, { name: 'Nikhil' })));
     expect(screen.getByText('Nikhil')).toBeOnTheScreen();
+  });
+
+  test('a member whose load failed, opened again, shows its record without Retry', async () => {
+    details.mockRejectedValueOnce(
+      new Error('Unable to connect to server to fetch profile details.'),
+    );
+    const view = renderProfile();
+    expect(
+      await screen.findByText('Unable to connect to server to fetch profile details.'),
+    ).toBeOnTheScreen();
+    details.mockResolvedValueOnce(member({}, { name: 'Nikhil' }));
+    view.showMember(9);
+    expect(await screen.findByText('Nikhil')).toBeOnTheScreen();
+
+    const again = deferred<ProfileDetail>();
+    details.mockReturnValueOnce(again.promise);
+    view.showMember(5);
+    expect(screen.getByText('Loading profile details...')).toBeOnTheScreen();
+    await act(async () => again.resolve(member()));
+    expect(screen.getByText('Kavya Rao')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test('an action result that comes after the member changed is dropped', async () => {
