@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Modal, RefreshControl } from 'react-native';
+import { Alert, Modal, RefreshControl, Text } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import {
@@ -276,6 +276,33 @@ describe('loading', () => {
     details.mockResolvedValueOnce([1, 2] as unknown as ProfileDetail);
     renderProfile();
     expect(await screen.findByText('Failed to load profile details.')).toBeOnTheScreen();
+  });
+});
+
+describe('the subcaste row', () => {
+  /** The texts of the cell that holds the label, label first. */
+  const cellTexts = (label: string) =>
+    within(screen.getByText(label).parent!.parent!)
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().join(''));
+
+  test.each<[string, unknown, string[] | null]>([
+    ['an empty subcaste shows an empty row', '', ['Subcaste', '']],
+    ['a missing subcaste shows an empty row', undefined, ['Subcaste', '']],
+    ['a subcaste shows as it comes', 'Deshastha', ['Subcaste', 'Deshastha']],
+    ['"Not specified" hides the row', 'Not specified', null],
+  ])('%s', async (_case, subcaste, expected) => {
+    const record = member();
+    await renderLoaded({
+      ...record,
+      religious_background: {
+        ...record.religious_background,
+        subcaste,
+      } as ProfileDetail['religious_background'],
+    });
+    if (expected === null) expect(screen.queryByText('Subcaste')).toBeNull();
+    else expect(cellTexts('Subcaste')).toEqual(expected);
+    expect(cellTexts('Caste')).toEqual(['Caste', 'Brahmin']);
   });
 });
 
