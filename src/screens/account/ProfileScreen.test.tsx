@@ -96,6 +96,9 @@ const DASHBOARD: DashboardData = {
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
+  // The photo strip's list draws its cells on a timer of its own; on the real clock that timer
+  // could fire between two steps of a test, outside act.
+  jest.useFakeTimers();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   dashboard.mockResolvedValue(DASHBOARD);
   details.mockResolvedValue(own());
@@ -104,7 +107,10 @@ beforeEach(() => {
   remove.mockResolvedValue(true);
   upload.mockResolvedValue({});
 });
-afterEach(() => alerts.mockRestore());
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
 
 const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
 const answerAlert = (text: string) =>
