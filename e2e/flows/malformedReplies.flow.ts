@@ -267,7 +267,7 @@ const SPINNER_TEXTS = [
   'Loading reasons from database...',
 ];
 /** The names the table gives to entries without a usable id: none of them may show. */
-const UNUSABLE_ENTRY_NAMES = ['No Id', 'Zero Id', 'Text Id'];
+const UNUSABLE_ENTRY_NAMES = ['No Id', 'Zero Id', 'Minus Id', 'Text Id'];
 
 /** Spinners without a text of their own, found by their label. */
 const SPINNER_LABELS = ['Loading messages'];

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { OverrideRule } from '../../devserver/src/http/faults';
 import type { Flow } from '../harness';
@@ -40,6 +40,18 @@ const BAD_INTEREST = {
 
 const interestCases = (path: string): Case[] => [
   ...LIST_CASES(path),
+  ...(['0x10', '1e2', 0, -3, 1.5] as const).map((userId): Case => ({
+    kind: `an accepted interest whose member id ${JSON.stringify(userId)} cannot be read`,
+    reply: {
+      status: 200,
+      body: { status: true, data: [{ ...GOOD_CONNECTION, user_id: userId }], has_more: false },
+    },
+    expect: 'entries',
+    entry: (page) =>
+      path === 'accepted'
+        ? page.getByText(GOOD_MEMBER.name, { exact: true }).first()
+        : page.getByRole('button', { name: 'Unmatch', exact: true, disabled: true }),
+  })),
   {
     kind: 'an interest whose fields hold records and lists',
     reply: {
@@ -176,6 +188,74 @@ const builtInPlans = (page: Page) => page.getByText('Free Plan', { exact: true }
 const noReasons = (page: Page) => page.getByText('No report reasons found in database');
 const GOOD_REASON = { id: 5, report_name: 'Good Reason', description: 'Fine' };
 
+/** Opens the reason list, or waits for the failure that stands in its place. */
+const openReasonList = async (dialog: Locator) => {
+  const selector = dialog.getByRole('button', { name: 'Select Reason' });
+  await selector
+    .or(dialog.getByRole('button', { name: 'Retry', exact: true }))
+    .first()
+    .waitFor();
+  if ((await selector.count()) > 0) await selector.click();
+};
+
+/** The malformed replies of the reason list, for both report dialogs. */
+const reasonCases = (noneFound: (page: Page) => ReturnType<Page['getByText']>): Case[] => [
+  {
+    kind: 'reasons that are no record or hold records where texts go',
+    reply: {
+      status: 200,
+      body: {
+        status: true,
+        data: [
+          null,
+          'Spam',
+          [GOOD_REASON],
+          { id: 6, report_name: { x: 1 }, description: ['d'] },
+          { id: { x: 1 }, report_name: 'Bad Id' },
+          GOOD_REASON,
+        ],
+      },
+    },
+    expect: 'entries',
+  },
+  {
+    kind: 'a reply without reasons',
+    reply: { status: 200, body: { status: true, data: null } },
+    expect: 'entries',
+    entry: noneFound,
+  },
+  {
+    kind: 'a record where the reason list belongs',
+    reply: { status: 200, body: { status: true, data: GOOD_REASON } },
+    expect: 'failure',
+  },
+  {
+    kind: 'a text where the reason list belongs',
+    reply: { status: 200, body: { status: true, data: 'reasons' } },
+    expect: 'failure',
+  },
+  {
+    kind: 'a bare list of reasons that is no reply record',
+    reply: { status: 200, body: [null, 'Spam', GOOD_REASON] },
+    expect: 'entries',
+  },
+  { kind: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' }, expect: 'failure' },
+  {
+    kind: 'a server error with a body',
+    reply: { status: 500, body: { status: false, message: 'Server error' } },
+    expect: 'failure',
+  },
+  { kind: 'a server error without a body', reply: { status: 500 }, expect: 'failure' },
+  { kind: 'a dropped connection', reply: { drop: true }, expect: 'failure' },
+];
+
+/** An accepted interest: its card offers "Unmatch", which opens the shared dialog. */
+const ACCEPTED_INTEREST: OverrideRule = {
+  path: '/api/interests/received',
+  status: 200,
+  body: { status: true, data: [GOOD_CONNECTION], has_more: false },
+};
+
 const EDIT_DATA = {
   user: { id: 1, first_name: 'Good', last_name: 'Match', email: { x: 1 }, is_premium: 'yes' },
   profile: {
@@ -254,55 +334,24 @@ const SCREENS: Screen[] = [
       await openConversation(page);
       await page.getByRole('button', { name: 'Conversation options' }).click();
       await page.getByRole('menuitem', { name: 'Report / Block' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Report & Block' });
-      await dialog.getByRole('button', { name: 'Select Reason' }).click();
+      await openReasonList(page.getByRole('dialog', { name: 'Report & Block' }));
     },
     entry: (page) => page.getByText('Good Reason', { exact: true }),
-    cases: (
-      [
-        {
-          kind: 'reasons that are no record or hold records where texts go',
-          reply: {
-            status: 200,
-            body: {
-              status: true,
-              data: [
-                null,
-                'Spam',
-                [GOOD_REASON],
-                { id: 6, report_name: { x: 1 }, description: ['d'] },
-                { id: { x: 1 }, report_name: 'Bad Id' },
-                GOOD_REASON,
-              ],
-            },
-          },
-          expect: 'entries',
-        },
-        {
-          kind: 'a record where the reason list belongs',
-          reply: { status: 200, body: { status: true, data: GOOD_REASON } },
-          expect: 'entries',
-          entry: noReasons,
-        },
-        {
-          kind: 'a text where the reason list belongs',
-          reply: { status: 200, body: { status: true, data: 'reasons' } },
-          expect: 'entries',
-          entry: noReasons,
-        },
-        {
-          kind: 'a bare list of reasons that is no reply record',
-          reply: { status: 200, body: [null, 'Spam', GOOD_REASON] },
-          expect: 'entries',
-        },
-        {
-          kind: 'a body that is not JSON',
-          reply: { status: 200, rawBody: 'oops' },
-          expect: 'entries',
-          entry: noReasons,
-        },
-      ] satisfies Case[]
-    ).map((entry) => ({ ...entry, also: CONNECTED })),
+    cases: reasonCases(noReasons).map((entry) => ({ ...entry, also: CONNECTED })),
+  },
+  {
+    name: 'unmatch dialog reasons',
+    path: '/api/reports/reasons',
+    open: async (page) => {
+      await openTab(page, 'Interests');
+      await page.getByRole('button', { name: 'Unmatch', exact: true }).click();
+      await page.getByRole('radio', { name: 'Report User' }).click();
+      await openReasonList(page.getByTestId('unmatch-report-dialog'));
+    },
+    entry: (page) => page.getByText('Good Reason', { exact: true }),
+    cases: reasonCases((page) => page.getByText('No report reasons found', { exact: true })).map(
+      (entry) => ({ ...entry, also: [ACCEPTED_INTEREST] }),
+    ),
   },
   {
     name: 'member profile',
@@ -381,6 +430,8 @@ const SCREENS: Screen[] = [
               [GOOD_HELP],
               { other: 'No Id', status: 'active' },
               { id: 'x1', other: 'Text Id' },
+              { id: 0, other: 'Zero Id', status: 'active' },
+              { id: -1, other: 'Minus Id', status: 'active' },
               { id: 12, help_type: 'x', other: { x: 1 }, status: { s: 1 }, created_at: {} },
               { id: 13, help_type: { name: { x: 1 } }, other: ['x'], created_at: 1e3 },
               GOOD_HELP,
@@ -432,6 +483,8 @@ const SCREENS: Screen[] = [
               [GOOD_TYPE],
               { id: 2, name: { x: 1 } },
               { name: 'No Id' },
+              { id: 0, name: 'Zero Id' },
+              { id: -1, name: 'Minus Id' },
               GOOD_TYPE,
             ],
           },

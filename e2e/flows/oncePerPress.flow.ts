@@ -109,7 +109,8 @@ export const flows: Flow[] = [
 
       // The search's result cards, and its checkboxes as a screen reader reads them.
       await openMatchTab(page, 'Search');
-      await page.getByText(/^Found \d+ profiles$/).waitFor({ timeout: TIMEOUT });
+      // The count reads "Found 0 profiles" until the first search's reply has come.
+      await page.getByText(/^Found [1-9]\d* profiles$/).waitFor({ timeout: TIMEOUT });
       const found = await page.getByText(/^Found \d+ profiles$/).textContent();
       // Ten seeded men match the prefilled preferences, less those sent an interest or passed above.
       assert(

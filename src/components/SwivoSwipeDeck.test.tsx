@@ -9,6 +9,7 @@ import {
   HEART_PULSE_GROW_MS,
   SWIPE_DURATION_MS,
   deckInterpolations,
+  deckWindow,
   flyOutTarget,
 } from './swipeDeck/deckMotion';
 import { installHardwareBackDouble, pressHardwareBack } from '../../jest/renderScreen';
@@ -109,15 +110,36 @@ describe('throws', () => {
   });
 
   test.each([
-    ['heart', 'left', -1, 0],
-    ['close', 'right', 1, 0],
-    ['star', 'up', 0, -1],
-  ] as const)('the %s throws the card %s', (_button, direction, xSign, ySign) => {
-    const target = flyOutTarget(direction, { width: 400, height: 800 });
-    expect(Math.sign(target.x)).toBe(xSign);
-    expect(Math.abs(target.x) >= 400 || Math.abs(target.y) >= 800).toBe(true);
-    if (ySign !== 0) expect(Math.sign(target.y)).toBe(ySign);
+    ['left', { width: 400, height: 800 }, { x: -600, y: -35 }],
+    ['right', { width: 400, height: 800 }, { x: 600, y: 35 }],
+    ['up', { width: 400, height: 800 }, { x: 0, y: -960 }],
+    ['left', { width: 390, height: 844 }, { x: -585, y: -35 }],
+    ['right', { width: 390, height: 844 }, { x: 585, y: 35 }],
+    ['up', { width: 390, height: 844 }, { x: 0, y: -1012.8 }],
+  ] as const)('a throw %s in a window of %j flies to %j', (direction, size, expected) => {
+    const target = flyOutTarget(direction, size);
+    expect(target.x).toBeCloseTo(expected.x, 9);
+    expect(target.y).toBeCloseTo(expected.y, 9);
   });
+
+  test.each([
+    ['Send interest', (w: number) => ({ x: -1.5 * w, y: -35 })],
+    ['Pass', (w: number) => ({ x: 1.5 * w, y: 35 })],
+    ['Shortlist profile', (_w: number, h: number) => ({ x: 0, y: -1.2 * h })],
+  ] as const)(
+    '%s runs the card to its target in 520 ms with a cubic ease-out',
+    (label, expected: (w: number, h: number) => { x: number; y: number }) => {
+      const timing = jest.spyOn(Animated, 'timing');
+      renderDeck();
+      fireEvent.press(screen.getByLabelText(label));
+      const { width, height } = deckWindow();
+      const flight = timing.mock.calls.find(([, config]) => typeof config.toValue === 'object');
+      expect(flight?.[1]).toMatchObject({ toValue: expected(width, height), duration: 520 });
+      expect(flight?.[1].easing?.(0.5)).toBeCloseTo(1 - 0.5 ** 3, 9);
+      timing.mockRestore();
+      finishThrow();
+    },
+  );
 
   test('presses during a throw are ignored; after the report the next press works', () => {
     const deck = renderDeck();

@@ -4,9 +4,12 @@ import { Modal } from 'react-native';
 import { captureLogs } from '../../jest/logCapture';
 import { renderScreen } from '../../jest/renderScreen';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../services/authService';
-import type { ActionResult } from '../services/api/results';
+import { markFailed, type ActionResult } from '../services/api/results';
 import type { ReportReason } from '../services/types';
-import UnmatchReportModal, { type UnmatchReportModalProps } from './UnmatchReportModal';
+import UnmatchReportModal, {
+  REASONS_FAILED_TEXT,
+  type UnmatchReportModalProps,
+} from './UnmatchReportModal';
 
 jest.mock('../services/authService', () => ({
   getReportReasons: jest.fn(),
@@ -125,11 +128,9 @@ describe('opening', () => {
 
   it.each([
     ['an empty list', []],
-    ['a failed load', 'raise'],
     ['a record instead of a list', { data: [] }],
   ])('%s leaves report disabled for good while unmatch still works', async (_case, result) => {
-    if (result === 'raise') reasonsCall.mockRejectedValue(new Error('down'));
-    else reasonsCall.mockResolvedValue(result as unknown as ReportReason[]);
+    reasonsCall.mockResolvedValue(result as unknown as ReportReason[]);
     const { onSuccess } = renderDialog();
     await settle();
     await chooseReport();
@@ -147,6 +148,74 @@ describe('opening', () => {
     expect(unmatchCall).toHaveBeenCalledWith('tok', 42);
     expect(onSuccess).toHaveBeenCalledWith('unmatch');
   });
+
+  it.each([
+    ['a failed call', 'failed'],
+    ['a raised error', 'raise'],
+  ])('%s says the reasons could not be loaded, with Retry that loads them', async (_case, how) => {
+    if (how === 'raise') reasonsCall.mockRejectedValueOnce(new Error('down'));
+    else reasonsCall.mockResolvedValueOnce(markFailed<ReportReason[]>([]));
+    const { onSuccess } = renderDialog();
+    await settle();
+    await chooseReport();
+    expect(screen.getByText(REASONS_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No reasons available')).toBeNull();
+    expect(screen.queryByText('No report reasons found')).toBeNull();
+    expect(isDisabled(submitButton())).toBe(true);
+
+    const again = deferred<ReportReason[]>();
+    reasonsCall.mockReturnValueOnce(again.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Loading reasons...')).toBeTruthy();
+    await act(async () => again.resolve(REASONS));
+    expect(reasonsCall).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(REASONS_FAILED_TEXT)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Select Reason'));
+    fireEvent.press(screen.getByRole('button', { name: 'Harassment' }));
+    fireEvent.press(submitButton());
+    await settle();
+    expect(reportCall).toHaveBeenCalledWith('tok', 42, 'Harassment', undefined);
+    expect(onSuccess).toHaveBeenCalledWith('report');
+  });
+
+  it('a failed load still lets the member unmatch', async () => {
+    reasonsCall.mockResolvedValueOnce(markFailed<ReportReason[]>([]));
+    const { onSuccess } = renderDialog();
+    await settle();
+    fireEvent.press(submitButton());
+    await settle();
+    expect(unmatchCall).toHaveBeenCalledWith('tok', 42);
+    expect(onSuccess).toHaveBeenCalledWith('unmatch');
+  });
+
+  it('a reply to an earlier opening does not land on the next one', async () => {
+    const first = deferred<ReportReason[]>();
+    reasonsCall.mockReturnValueOnce(first.promise).mockResolvedValueOnce(REASONS);
+    const view = renderDialog();
+    view.rerenderWith({ visible: false });
+    view.rerenderWith({ visible: true });
+    await settle();
+    await act(async () => first.resolve(markFailed<ReportReason[]>([])));
+    await chooseReport();
+    expect(screen.queryByText(REASONS_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('Select a reason...')).toBeTruthy();
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])(
+    'a member id %p that cannot be read offers neither unmatch nor report',
+    async (targetUserId) => {
+      renderDialog({ targetUserId });
+      await settle();
+      expect(isDisabled(submitButton())).toBe(true);
+      fireEvent.press(submitButton());
+      await chooseReport('Harassment');
+      expect(isDisabled(submitButton())).toBe(true);
+      fireEvent.press(submitButton());
+      await settle();
+      expect(unmatchCall).not.toHaveBeenCalled();
+      expect(reportCall).not.toHaveBeenCalled();
+    },
+  );
 
   it('skips reasons that are no record or have no name, and never sends an empty reason', async () => {
     reasonsCall.mockResolvedValue([

@@ -5,7 +5,7 @@
  * it; while a submit runs nothing closes it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -20,10 +20,15 @@ import {
 
 import { logError } from '../services/api/logger';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../services/authService';
+import type { MarkedList } from '../services/types';
+import { usableId } from '../utils/replyValues';
+
+import LoadFailure from './LoadFailure';
 
 import {
   failureText,
   isOtherReason,
+  REASONS_FAILED_TEXT,
   reportDetails,
   reportProblem,
   rowDescription,
@@ -32,7 +37,7 @@ import {
   type UnmatchReportKind,
 } from './unmatchReport/reportRules';
 
-export type { UnmatchReportKind } from './unmatchReport/reportRules';
+export { REASONS_FAILED_TEXT, type UnmatchReportKind } from './unmatchReport/reportRules';
 
 export interface UnmatchReportModalProps {
   visible: boolean;
@@ -59,6 +64,7 @@ export default function UnmatchReportModal({
   const [mode, setMode] = useState<UnmatchReportKind>('unmatch');
   const [reasons, setReasons] = useState<ShownReason[]>([]);
   const [reasonsLoading, setReasonsLoading] = useState(false);
+  const [reasonsFailed, setReasonsFailed] = useState(false);
   const [chosenReason, setChosenReason] = useState('');
   const [otherText, setOtherText] = useState('');
   const [listOpen, setListOpen] = useState(false);
@@ -80,28 +86,49 @@ export default function UnmatchReportModal({
       setBusy(false);
       setError(null);
       setReasons([]);
+      setReasonsFailed(false);
       setReasonsLoading(true);
     }
   }
 
+  // A load that ends after a later one started, the next opening, or the dialog's end applies
+  // nothing.
+  const reasonsRequest = useRef(0);
+  const dropReasonReplies = useCallback(() => {
+    reasonsRequest.current += 1;
+  }, []);
+  const fetchReasons = useCallback(() => {
+    const request = ++reasonsRequest.current;
+    const apply = (list: unknown, failed: boolean) => {
+      if (request !== reasonsRequest.current) return;
+      setReasons(failed ? [] : shownReasons(list));
+      setReasonsFailed(failed);
+      setReasonsLoading(false);
+    };
+    getReportReasons(token).then(
+      (list: MarkedList<unknown>) => apply(list, list.failed === true),
+      () => apply([], true),
+    );
+  }, [token]);
+
   useEffect(() => {
     if (!visible) return;
     busyRef.current = false;
-    // A load that ends after the next opening, or after the dialog is gone, applies nothing.
-    let current = true;
-    const apply = (list: unknown) => {
-      if (!current) return;
-      setReasons(shownReasons(list));
-      setReasonsLoading(false);
-    };
-    getReportReasons(token).then(apply, () => apply([]));
-    return () => {
-      current = false;
-    };
-  }, [visible, token]);
+    fetchReasons();
+    return dropReasonReplies;
+  }, [visible, fetchReasons, dropReasonReplies]);
 
+  const retryReasons = () => {
+    setReasonsFailed(false);
+    setReasonsLoading(true);
+    fetchReasons();
+  };
+
+  // Without a readable member id there is no one to unmatch or report.
+  const targetId = usableId(targetUserId);
   const otherChosen = isOtherReason(chosenReason);
-  const submitDisabled = busy || reportProblem({ mode, reason: chosenReason, otherText }) !== null;
+  const submitDisabled =
+    busy || targetId === null || reportProblem({ mode, reason: chosenReason, otherText }) !== null;
 
   const requestClose = () => {
     if (busyRef.current) return;
@@ -121,7 +148,7 @@ export default function UnmatchReportModal({
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || targetId === null) return;
     setError(null);
     if (mode === 'report') {
       const problem = reportProblem({ mode, reason: chosenReason, otherText });
@@ -134,14 +161,14 @@ export default function UnmatchReportModal({
     setBusy(true);
     try {
       if (mode === 'unmatch') {
-        const result = await unmatchUserData(token, targetUserId);
+        const result = await unmatchUserData(token, targetId);
         if (result.success) onSuccess('unmatch');
         else
           setError(failureText(result.message, 'Failed to unmatch connection. Please try again.'));
       } else {
         const result = await submitUserReport(
           token,
-          targetUserId,
+          targetId,
           chosenReason,
           reportDetails(chosenReason, otherText),
         );
@@ -245,6 +272,8 @@ export default function UnmatchReportModal({
                     <ActivityIndicator size="small" color={RED} />
                     <Text style={styles.loadingText}>Loading reasons...</Text>
                   </View>
+                ) : reasonsFailed ? (
+                  <LoadFailure text={REASONS_FAILED_TEXT} onRetry={retryReasons} compact />
                 ) : (
                   <Pressable
                     onPress={() => setListOpen((open) => !open)}
@@ -267,7 +296,7 @@ export default function UnmatchReportModal({
                     />
                   </Pressable>
                 )}
-                {listOpen && !reasonsLoading ? (
+                {listOpen && !reasonsLoading && !reasonsFailed ? (
                   <ScrollView
                     style={styles.reasonList}
                     nestedScrollEnabled

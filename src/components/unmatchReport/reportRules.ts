@@ -3,6 +3,9 @@ import type { ReportReason } from '../../services/types';
 
 export type UnmatchReportKind = 'unmatch' | 'report';
 
+/** What a report dialog says in place of its reasons when they could not be loaded. */
+export const REASONS_FAILED_TEXT = 'Report reasons could not be loaded.';
+
 /** A reason that can be shown and chosen: a record with a non-empty `report_name`. */
 export interface ShownReason {
   key: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, ScrollView } from 'react-native';
+import { Alert, RefreshControl, ScrollView } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { renderScreen, TEST_TOKEN } from '../../../jest/renderScreen';
@@ -96,6 +96,9 @@ const DASHBOARD: DashboardData = {
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
+  // The photo strip's list draws its cells on a timer of its own; on the real clock that timer
+  // could fire between two steps of a test, outside act.
+  jest.useFakeTimers();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   dashboard.mockResolvedValue(DASHBOARD);
   details.mockResolvedValue(own());
@@ -104,7 +107,10 @@ beforeEach(() => {
   remove.mockResolvedValue(true);
   upload.mockResolvedValue({});
 });
-afterEach(() => alerts.mockRestore());
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
 
 const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
 const answerAlert = (text: string) =>
@@ -128,11 +134,12 @@ async function renderProfile(extra: { hideHeader?: boolean } = {}) {
     onOpenHelpSupport: jest.fn(),
     onLogout: jest.fn(),
   };
-  renderScreen(
-    <ProfileScreen token={TEST_TOKEN} hideHeader={extra.hideHeader ?? true} {...handlers} />,
+  const shown = (token: string) => (
+    <ProfileScreen token={token} hideHeader={extra.hideHeader ?? true} {...handlers} />
   );
+  const view = renderScreen(shown(TEST_TOKEN));
   await settle();
-  return handlers;
+  return { ...handlers, showToken: (token: string) => view.rerender(shown(token)) };
 }
 
 describe('loading', () => {
@@ -200,6 +207,37 @@ describe('loading', () => {
     await refresh();
     expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('the load for a new token clears the failure: the profile then shows without Retry', async () => {
+    details.mockRejectedValueOnce(new Error('Profile not found.'));
+    const { showToken } = await renderProfile();
+    expect(screen.getByText('Profile not found.')).toBeTruthy();
+    let answer!: (record: ProfileDetail) => void;
+    details.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    showToken('fresh-token');
+    await settle();
+    expect(screen.queryByText('Profile not found.')).toBeNull();
+    await act(async () => answer(own()));
+    expect(dashboard).toHaveBeenLastCalledWith('fresh-token');
+    expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('a refresh that succeeds after an overlapping one failed shows the profile', async () => {
+    await renderProfile();
+    const answers: { resolve: (r: ProfileDetail) => void; reject: (e: Error) => void }[] = [];
+    details.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => pull());
+    await act(async () => pull());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[0].reject(new Error('Profile not found.')));
+    await act(async () => answers[1].resolve(own()));
+    expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
+    expect(screen.queryByText('Profile not found.')).toBeNull();
   });
 
   test('a dashboard without the member record fails the load; a raised non-error gives the fallback', async () => {

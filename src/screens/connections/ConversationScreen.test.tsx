@@ -24,7 +24,9 @@ import {
   sendSocketTyping,
 } from '../../services/socketService';
 import { setHeldSocket } from '../../services/chatSocket';
-import type { ChatMessage, ProfileDetail } from '../../services/types';
+import { REASONS_FAILED_TEXT } from '../../components/unmatchReport/reportRules';
+import { markFailed } from '../../services/api/results';
+import type { ChatMessage, ProfileDetail, ReportReason } from '../../services/types';
 
 import ConversationScreen from './ConversationScreen';
 import { fakeSocket, type FakeSocket } from './chat/fakeSocket';
@@ -432,6 +434,25 @@ describe('report and block', () => {
       text: 'No reasons available',
     });
     expect(screen.getAllByRole('button', { name: 'Report & Block' })[0]).toBeDisabled();
+  });
+
+  test.each([
+    ['a failed call', 'failed'],
+    ['a raised error', 'raise'],
+  ])('%s: the dialog says the reasons could not be loaded, with Retry', async (_case, how) => {
+    if (how === 'raise') reasons.mockRejectedValueOnce(new Error('down'));
+    else reasons.mockResolvedValueOnce(markFailed<ReportReason[]>([]));
+    await openReport();
+    expect(screen.getByText(REASONS_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select Reason' })).toBeNull();
+    expect(screen.queryByText('No report reasons found in database')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Report & Block' })[0]).toBeDisabled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByText(REASONS_FAILED_TEXT)).toBeNull();
+    choose('Fake profile');
+    await submit();
+    expect(report).toHaveBeenCalledWith(TEST_TOKEN, PARTNER, 'Fake profile', undefined);
   });
 
   test('back while sending closes the dialog and the result still alerts', async () => {

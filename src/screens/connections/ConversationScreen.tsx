@@ -167,6 +167,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   const [reportShown, setReportShown] = useState(false);
   const [reasons, setReasons] = useState<readonly ReportReason[]>([]);
   const [reasonsLoading, setReasonsLoading] = useState(false);
+  const [reasonsFailed, setReasonsFailed] = useState(false);
   const [chosenReason, setChosenReason] = useState('');
   const [freeText, setFreeText] = useState('');
   const [reasonListOpen, setReasonListOpen] = useState(false);
@@ -395,24 +396,32 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   };
 
   const reasonsRequest = useRef(0);
+  const loadReasons = async () => {
+    setReasonsLoading(true);
+    setReasonsFailed(false);
+    const request = ++reasonsRequest.current;
+    let loaded: ReportReason[] = [];
+    let failed = false;
+    try {
+      const list = await getReportReasons(token);
+      failed = list.failed === true;
+      loaded = Array.isArray(list) ? list.filter(isRecord) : [];
+    } catch (error) {
+      logError('[CONVERSATION] Error loading report reasons:', error);
+      failed = true;
+    }
+    if (!mounted.current || request !== reasonsRequest.current) return;
+    setReasons(loaded);
+    setReasonsFailed(failed);
+    setReasonsLoading(false);
+  };
   const handleReportBlock = async () => {
     setMenuOpen(false);
     setReportShown(true);
     setChosenReason('');
     setFreeText('');
     setReasonListOpen(false);
-    setReasonsLoading(true);
-    const request = ++reasonsRequest.current;
-    let loaded: ReportReason[] = [];
-    try {
-      const list = await getReportReasons(token);
-      loaded = Array.isArray(list) ? list.filter(isRecord) : [];
-    } catch (error) {
-      logError('[CONVERSATION] Error loading report reasons:', error);
-    }
-    if (!mounted.current || request !== reasonsRequest.current) return;
-    setReasons(loaded);
-    setReasonsLoading(false);
+    await loadReasons();
   };
 
   const closeReport = () => {
@@ -745,6 +754,8 @@ export default function ConversationScreen(props: ConversationScreenProps) {
           name={name}
           reasons={reasons}
           reasonsLoading={reasonsLoading}
+          reasonsFailed={reasonsFailed}
+          onRetryReasons={() => void loadReasons()}
           chosenReason={chosenReason}
           freeText={freeText}
           reasonListOpen={reasonListOpen}

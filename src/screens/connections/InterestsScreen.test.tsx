@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, FlatList, RefreshControl } from 'react-native';
+import { Alert, FlatList, RefreshControl, View } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -106,12 +106,13 @@ const shownIds = (): number[] =>
   screen.UNSAFE_getByType(FlatList).props.data.map((item: InterestItem) => item.id);
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   element.props.accessibilityState?.disabled === true;
+// The list's own callbacks start a load; an async act keeps its reply inside the act scope.
 const endReached = () =>
-  act(() => {
+  act(async () => {
     screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
   });
 const pullToRefresh = () =>
-  act(() => {
+  act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 const showTab = async (label: string) => {
@@ -196,6 +197,7 @@ describe('the card', () => {
     const { onSelectProfile } = renderInterests();
     await settle();
     fireEvent.press(card(1).getByRole('button', { name: 'Reject' }));
+    await settle();
     expect(onSelectProfile).not.toHaveBeenCalled();
     fireEvent.press(card(1).getByLabelText('Open profile of Member 1'));
     expect(onSelectProfile).toHaveBeenCalledWith(101);
@@ -541,6 +543,92 @@ describe('unmatch and report', () => {
       true,
     );
     expect(reasonsCall).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the other member's id", () => {
+  const unusable: unknown[] = ['0x10', '1e2', 0, -3, 1.5, 'x', null, undefined];
+
+  it.each(unusable)(
+    'a member id %j opens no profile and no dialog; accept and reject still go',
+    async (userId) => {
+      serve({
+        received: [page([{ ...interest(1), user_id: userId } as unknown as InterestItem])],
+        accepted: [
+          page([{ ...interest(2, { status: 'accepted' }), user_id: userId } as InterestItem]),
+        ],
+      });
+      const { onSelectProfile } = renderInterests();
+      await settle();
+      fireEvent.press(card(1).getByLabelText('Open profile of Member 1'));
+      expect(onSelectProfile).not.toHaveBeenCalled();
+      fireEvent.press(card(1).getByRole('button', { name: 'Accept' }));
+      await settle();
+      expect(acceptCall).toHaveBeenCalledWith('tok', 1);
+
+      await showTab('Accepted');
+      const unmatch = card(2).getByRole('button', { name: 'Unmatch' });
+      expect(isDisabled(unmatch)).toBe(true);
+      fireEvent.press(unmatch);
+      await settle();
+      expect(screen.queryByText('Manage Connection')).toBeNull();
+      expect(reasonsCall).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a member id written as digits opens that member and is the one unmatched', async () => {
+    unmatchCall.mockResolvedValue({ success: true });
+    serve({
+      accepted: [
+        page([
+          { ...interest(2, { status: 'accepted' }), user_id: '16' } as unknown as InterestItem,
+        ]),
+      ],
+    });
+    const { onSelectProfile } = renderInterests();
+    await showTab('Accepted');
+    fireEvent.press(card(2).getByLabelText('Open profile of Member 2'));
+    expect(onSelectProfile).toHaveBeenCalledWith(16);
+    fireEvent.press(card(2).getByRole('button', { name: 'Unmatch' }));
+    await settle();
+    fireEvent.press(
+      within(screen.getByTestId('unmatch-report-dialog')).getByRole('button', { name: 'Unmatch' }),
+    );
+    await settle();
+    expect(unmatchCall).toHaveBeenCalledWith('tok', 16);
+  });
+});
+
+describe('after the screen is gone', () => {
+  it.each([
+    ['Accept', acceptCall],
+    ['Reject', rejectCall],
+  ] as const)('an answer to %s shows no toast and loads nothing', async (label, call) => {
+    const answer = deferred<boolean>();
+    call.mockReturnValue(answer.promise);
+    serve({ received: [page([interest(1)])] });
+    const view = renderInterests();
+    await settle();
+    fireEvent.press(card(1).getByRole('button', { name: label }));
+    // An overlay takes the tab's place; the toast host stays.
+    view.rerender(<View testID="overlay" />);
+    await act(async () => answer.resolve(true));
+    expect(screen.getByTestId('overlay')).toBeTruthy();
+    expect(screen.queryByText(/^Interest (accepted|request rejected)/)).toBeNull();
+    expect(listCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer to a withdraw shows no toast', async () => {
+    const answer = deferred<boolean>();
+    cancelCall.mockReturnValue(answer.promise);
+    serve({ sent: [page([interest(1)])] });
+    const view = renderInterests();
+    await showTab('Sent');
+    fireEvent.press(card(1).getByRole('button', { name: 'Withdraw Request' }));
+    act(() => alertSpy.mock.calls[0][2][1].onPress());
+    view.rerender(<View testID="overlay" />);
+    await act(async () => answer.resolve(true));
+    expect(screen.queryByText('Interest request withdrawn.')).toBeNull();
   });
 });
 

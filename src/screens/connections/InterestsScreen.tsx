@@ -25,14 +25,21 @@ import {
   cancelInterestData,
   rejectInterestData,
 } from '../../services/authService';
-import type { InterestItem, InterestListKind } from '../../services/types';
+import type { InterestListKind } from '../../services/types';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 import { InterestCard } from './interests/InterestCard';
-import { INTEREST_TABS, shownText } from './interests/interestRules';
+import { INTEREST_TABS, shownText, type ShownInterest } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 
 export type InterestsScreenProps = TabScreenProps;
+
+/** The member whose unmatch and report dialog is open. */
+interface UnmatchTarget {
+  userId: number;
+  name: string;
+}
 
 const ACCENT = '#E11D48';
 
@@ -42,12 +49,14 @@ export default function InterestsScreen(props: InterestsScreenProps) {
   const { kind, items, loading, refreshing, loadingMore, failed } = list;
   const { reload, reloadQuietly, removeItem } = list;
   const { busyIds, runMarked } = useBusyMarks();
-  const [unmatchTarget, setUnmatchTarget] = useState<InterestItem | null>(null);
+  const [unmatchTarget, setUnmatchTarget] = useState<UnmatchTarget | null>(null);
+  const mounted = useMountedRef();
 
   const handleAccept = useCallback(
     async (id: number) => {
       const accepted = await runMarked(id, () => acceptInterestData(token, id));
-      if (accepted === undefined) return;
+      // An answer that arrives after the screen is gone changes nothing.
+      if (accepted === undefined || !mounted.current) return;
       if (accepted) {
         showToast('Interest accepted! You are now connected.', 'success');
         reload();
@@ -55,13 +64,13 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to accept interest.', 'error');
       }
     },
-    [runMarked, token, reload],
+    [runMarked, token, reload, mounted],
   );
 
   const handleDecline = useCallback(
     async (id: number) => {
       const rejected = await runMarked(id, () => rejectInterestData(token, id));
-      if (rejected === undefined) return;
+      if (rejected === undefined || !mounted.current) return;
       if (rejected) {
         showToast('Interest request rejected.', 'info');
         reload();
@@ -69,13 +78,13 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to reject interest.', 'error');
       }
     },
-    [runMarked, token, reload],
+    [runMarked, token, reload, mounted],
   );
 
   const withdraw = useCallback(
     async (id: number) => {
       const withdrawn = await runMarked(id, () => cancelInterestData(token, id));
-      if (withdrawn === undefined) return;
+      if (withdrawn === undefined || !mounted.current) return;
       if (withdrawn) {
         removeItem(id);
         showToast('Interest request withdrawn.', 'info');
@@ -83,11 +92,11 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to withdraw request.', 'error');
       }
     },
-    [runMarked, token, removeItem],
+    [runMarked, token, removeItem, mounted],
   );
 
   const confirmWithdraw = useCallback(
-    (item: InterestItem) => {
+    (item: ShownInterest) => {
       showSystemAlert('Withdraw Request', 'Are you sure you want to withdraw this request?', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Withdraw', style: 'destructive', onPress: () => void withdraw(item.id) },
@@ -97,18 +106,25 @@ export default function InterestsScreen(props: InterestsScreenProps) {
   );
 
   const openProfile = useCallback(
-    (item: InterestItem) => {
-      if (item.user_id > 0) onSelectProfile?.(item.user_id);
+    (item: ShownInterest) => {
+      if (item.user_id !== null) onSelectProfile?.(item.user_id);
     },
     [onSelectProfile],
   );
-  const accept = useCallback((item: InterestItem) => void handleAccept(item.id), [handleAccept]);
-  const decline = useCallback((item: InterestItem) => void handleDecline(item.id), [handleDecline]);
+  const openUnmatch = useCallback((item: ShownInterest) => {
+    if (item.user_id !== null)
+      setUnmatchTarget({ userId: item.user_id, name: shownText(item.name) });
+  }, []);
+  const accept = useCallback((item: ShownInterest) => void handleAccept(item.id), [handleAccept]);
+  const decline = useCallback(
+    (item: ShownInterest) => void handleDecline(item.id),
+    [handleDecline],
+  );
 
   const closeDialog = useCallback(() => setUnmatchTarget(null), []);
   const dialogSucceeded = useCallback(
     (done: UnmatchReportKind) => {
-      const name = shownText(unmatchTarget?.name);
+      const name = unmatchTarget?.name ?? '';
       setUnmatchTarget(null);
       if (done === 'unmatch') showSystemAlert('Notice', `Unmatched with ${name}.`);
       else showSystemAlert('Report Submitted', `${name} has been reported and blocked.`);
@@ -117,7 +133,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
     [unmatchTarget, reloadQuietly],
   );
 
-  const renderInterestCard = ({ item }: { item: InterestItem }) => (
+  const renderInterestCard = ({ item }: { item: ShownInterest }) => (
     <InterestCard
       item={item}
       kind={kind}
@@ -126,7 +142,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
       onAccept={accept}
       onReject={decline}
       onWithdraw={confirmWithdraw}
-      onUnmatch={setUnmatchTarget}
+      onUnmatch={openUnmatch}
     />
   );
 
@@ -175,8 +191,8 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         <UnmatchReportModal
           visible
           token={token}
-          targetUserId={unmatchTarget.user_id}
-          targetName={shownText(unmatchTarget.name)}
+          targetUserId={unmatchTarget.userId}
+          targetName={unmatchTarget.name}
           onClose={closeDialog}
           onSuccess={dialogSucceeded}
         />

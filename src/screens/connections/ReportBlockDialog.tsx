@@ -14,6 +14,8 @@ import {
   View,
 } from 'react-native';
 
+import LoadFailure from '../../components/LoadFailure';
+import { REASONS_FAILED_TEXT } from '../../components/unmatchReport/reportRules';
 import type { ReportReason } from '../../services/types';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
@@ -30,6 +32,9 @@ export interface ReportBlockDialogProps {
   name: string;
   reasons: readonly ReportReason[];
   reasonsLoading: boolean;
+  /** The last load of the reasons failed: said so, with a way to load them again. */
+  reasonsFailed: boolean;
+  onRetryReasons: () => void;
   /** The chosen reason's `report_name`; empty for none. */
   chosenReason: string;
   freeText: string;
@@ -92,6 +97,8 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
             <ActivityIndicator size="small" color={ACCENT} />
             <Text style={styles.loadingText}>Loading reasons from database...</Text>
           </View>
+        ) : props.reasonsFailed ? (
+          <LoadFailure text={REASONS_FAILED_TEXT} onRetry={props.onRetryReasons} compact />
         ) : (
           <>
             <Pressable

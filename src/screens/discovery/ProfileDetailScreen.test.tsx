@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Modal, RefreshControl } from 'react-native';
+import { Alert, Modal, RefreshControl, Text } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import {
@@ -230,6 +230,20 @@ describe('loading', () => {
     expect(screen.queryByText('Kavya Rao')).toBeNull();
   });
 
+  test('a load that succeeds after an overlapping one failed shows the page', async () => {
+    await renderLoaded();
+    const first = deferred<ProfileDetail>();
+    const second = deferred<ProfileDetail>();
+    details.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    act(() => pull());
+    act(() => pull());
+    await act(async () => first.reject(new Error('Failed to load profile details.')));
+    await act(async () => second.resolve(member({}, { name: 'Kavya R.' })));
+    expect(screen.getByText('Kavya R.')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load profile details.')).toBeNull();
+  });
+
   test('a record with every optional part missing renders with its name', async () => {
     details.mockResolvedValueOnce({ name: 'Bare Member', age: 30 } as ProfileDetail);
     renderProfile();
@@ -262,6 +276,33 @@ describe('loading', () => {
     details.mockResolvedValueOnce([1, 2] as unknown as ProfileDetail);
     renderProfile();
     expect(await screen.findByText('Failed to load profile details.')).toBeOnTheScreen();
+  });
+});
+
+describe('the subcaste row', () => {
+  /** The texts of the cell that holds the label, label first. */
+  const cellTexts = (label: string) =>
+    within(screen.getByText(label).parent!.parent!)
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().join(''));
+
+  test.each<[string, unknown, string[] | null]>([
+    ['an empty subcaste shows an empty row', '', ['Subcaste', '']],
+    ['a missing subcaste shows an empty row', undefined, ['Subcaste', '']],
+    ['a subcaste shows as it comes', 'Deshastha', ['Subcaste', 'Deshastha']],
+    ['"Not specified" hides the row', 'Not specified', null],
+  ])('%s', async (_case, subcaste, expected) => {
+    const record = member();
+    await renderLoaded({
+      ...record,
+      religious_background: {
+        ...record.religious_background,
+        subcaste,
+      } as ProfileDetail['religious_background'],
+    });
+    if (expected === null) expect(screen.queryByText('Subcaste')).toBeNull();
+    else expect(cellTexts('Subcaste')).toEqual(expected);
+    expect(cellTexts('Caste')).toEqual(['Caste', 'Brahmin']);
   });
 });
 
@@ -298,6 +339,27 @@ describe('moving between members', () => {
     expect(screen.getByText('Loading profile details...')).toBeOnTheScreen();
     await act(async () => next.resolve(member({}, { name: 'Nikhil' })));
     expect(screen.getByText('Nikhil')).toBeOnTheScreen();
+  });
+
+  test('a member whose load failed, opened again, shows its record without Retry', async () => {
+    details.mockRejectedValueOnce(
+      new Error('Unable to connect to server to fetch profile details.'),
+    );
+    const view = renderProfile();
+    expect(
+      await screen.findByText('Unable to connect to server to fetch profile details.'),
+    ).toBeOnTheScreen();
+    details.mockResolvedValueOnce(member({}, { name: 'Nikhil' }));
+    view.showMember(9);
+    expect(await screen.findByText('Nikhil')).toBeOnTheScreen();
+
+    const again = deferred<ProfileDetail>();
+    details.mockReturnValueOnce(again.promise);
+    view.showMember(5);
+    expect(screen.getByText('Loading profile details...')).toBeOnTheScreen();
+    await act(async () => again.resolve(member()));
+    expect(screen.getByText('Kavya Rao')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   test('an action result that comes after the member changed is dropped', async () => {

@@ -1,5 +1,5 @@
 /** The help screen's rules: choices, titles, badges, the status change and the date text. */
-import { isRecord } from '../../../services/api/replies';
+import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type {
   HelpRequest,
   HelpStatusChange,
@@ -7,6 +7,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
+import { usableId } from '../../../utils/replyValues';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;
@@ -14,20 +15,27 @@ export const OTHER_HELP_TYPE = -1;
 /** A help type's id, `OTHER_HELP_TYPE`, or null while nothing is chosen. */
 export type HelpChoice = number | null;
 
-const usableId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
-
-/** The entries that can be shown and chosen: records with a whole-number id and a text name. */
-export function readableHelpTypes(list: readonly unknown[]): HelpType[] {
-  return list.filter(
-    (entry): entry is HelpType =>
-      isRecord(entry) && usableId(entry.id) && typeof entry.name === 'string',
-  );
+/** The records of the list with a usable id, each with that id as a number. */
+function withUsableIds(list: readonly unknown[]): JsonRecord[] {
+  const kept: JsonRecord[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = usableId(entry.id);
+    if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
+  }
+  return kept;
 }
 
-/** The requests that can be shown and changed: records with a whole-number id. */
+/** The entries that can be shown and chosen: records with a usable id and a text name. */
+export function readableHelpTypes(list: readonly unknown[]): HelpType[] {
+  return withUsableIds(list).filter(
+    (entry) => typeof entry.name === 'string',
+  ) as unknown as HelpType[];
+}
+
+/** The requests that can be shown and changed: records with a usable id. */
 export function readableRequests(list: readonly unknown[]): HelpRequest[] {
-  return list.filter((entry): entry is HelpRequest => isRecord(entry) && usableId(entry.id));
+  return withUsableIds(list) as unknown as HelpRequest[];
 }
 
 export function isClosed(status: unknown): boolean {

@@ -65,7 +65,8 @@ export function useMyProfile(token: string) {
       if (found.email !== undefined) setEmail(found.email);
       if (found.completion !== undefined) setCompletion(found.completion);
       if (found.profile) setProfile(found.profile);
-      if (found.error !== undefined) setLoadError(found.error);
+      // The load that ends last decides, so a success also ends an earlier load's failure.
+      setLoadError(found.error ?? '');
       setLoading(false);
       setRefreshing(false);
     },
@@ -78,6 +79,12 @@ export function useMyProfile(token: string) {
     void fetchMyProfile(token).then(apply);
   }, [apply, token]);
 
+  // A new token: the failure text goes at once, and the load starts.
+  const [loadFor, setLoadFor] = useState(token);
+  if (loadFor !== token) {
+    setLoadFor(token);
+    setLoadError('');
+  }
   useEffect(() => {
     void fetchMyProfile(token).then(apply);
   }, [apply, token]);

@@ -112,6 +112,21 @@ test('a row takes its fields from the accepted interest, with fallbacks', () => 
   });
 });
 
+test.each<[unknown, number | null]>([
+  [12, 12],
+  ['12', 12],
+  ['0x10', null],
+  ['1e2', null],
+  [0, null],
+  [-3, null],
+  [1.5, null],
+  ['', null],
+  [null, null],
+  [undefined, null],
+])("a row's member id %j reads as %j", (userId, expected) => {
+  expect(toChatThread(item(2, { user_id: userId }))?.user_id).toBe(expected);
+});
+
 test.each([
   [{ age: 31, location: 'Pune' }, '31 yrs • Pune'],
   [{ age: 31 }, '31 yrs'],

@@ -37,7 +37,7 @@ export function toChatThread(item: unknown): ChatThread | null {
   if (id === null) return null;
   return {
     id,
-    user_id: idNumber(item.user_id),
+    user_id: usableId(item.user_id),
     name: text(item.name),
     first_name: text(item.first_name),
     last_name: text(item.last_name),

@@ -9,23 +9,30 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import type { InterestItem, InterestListKind } from '../../../services/types';
+import type { InterestListKind } from '../../../services/types';
 
-import { cardActions, nameLine, shownPhoto, shownText, statusBadge } from './interestRules';
+import {
+  cardActions,
+  nameLine,
+  shownPhoto,
+  shownText,
+  statusBadge,
+  type ShownInterest,
+} from './interestRules';
 
 const ACCENT = '#E11D48';
 const GREEN = '#10B981';
 const PHOTO_SIZE = 64;
 
 export interface InterestCardProps {
-  item: InterestItem;
+  item: ShownInterest;
   kind: InterestListKind;
   busy: boolean;
-  onOpenProfile: (item: InterestItem) => void;
-  onAccept: (item: InterestItem) => void;
-  onReject: (item: InterestItem) => void;
-  onWithdraw: (item: InterestItem) => void;
-  onUnmatch: (item: InterestItem) => void;
+  onOpenProfile: (item: ShownInterest) => void;
+  onAccept: (item: ShownInterest) => void;
+  onReject: (item: ShownInterest) => void;
+  onWithdraw: (item: ShownInterest) => void;
+  onUnmatch: (item: ShownInterest) => void;
 }
 
 function InterestCardView({
@@ -47,6 +54,8 @@ function InterestCardView({
   const date = shownText(item.date);
   const title = nameLine(item);
   const actions = cardActions(kind, status);
+  // Without the other member's id there is no profile to open and no one to unmatch or report.
+  const noMember = item.user_id === null;
 
   return (
     <View style={styles.card} testID={`interest-card-${item.id}`}>
@@ -54,6 +63,7 @@ function InterestCardView({
         accessibilityRole="button"
         accessibilityLabel={`Open profile of ${shownText(item.name) || 'member'}`}
         onPress={() => onOpenProfile(item)}
+        disabled={noMember}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
         <View style={styles.photo}>
@@ -124,6 +134,7 @@ function InterestCardView({
             label="Unmatch"
             icon="heart-dislike-outline"
             busy={busy}
+            inert={noMember}
             onPress={() => onUnmatch(item)}
           />
         </View>
@@ -151,22 +162,32 @@ interface ActionButtonProps {
   busy: boolean;
   /** The green "Accept": shows the activity indicator while the card is busy. */
   filled?: boolean;
+  /** Ignores presses whatever the busy mark. */
+  inert?: boolean;
   onPress: () => void;
 }
 
-function ActionButton({ label, icon, busy, filled = false, onPress }: ActionButtonProps) {
+function ActionButton({
+  label,
+  icon,
+  busy,
+  filled = false,
+  inert = false,
+  onPress,
+}: ActionButtonProps) {
   const colour = filled ? '#FFFFFF' : '#475569';
+  const disabled = busy || inert;
   return (
     <Pressable
       onPress={onPress}
-      disabled={busy}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy: busy && filled }}
+      accessibilityState={{ disabled, busy: busy && filled }}
       style={({ pressed }) => [
         styles.action,
         filled ? styles.actionFilled : styles.actionPlain,
-        busy && styles.actionBusy,
+        disabled && styles.actionBusy,
         pressed && styles.pressed,
       ]}
     >

@@ -44,48 +44,50 @@ export function shownText(value: unknown): string {
 }
 
 /** "Name" or "Name, 29": the age only when set and not 0. */
-export function nameLine(item: InterestItem): string {
+export function nameLine(item: ShownInterest): string {
   const name = shownText(item.name);
   const age = Number(shownText(item.age));
   return shownText(item.age) !== '' && Number.isFinite(age) && age !== 0 ? `${name}, ${age}` : name;
 }
 
 /** The photo to draw, or null for a placeholder; a private photo is never drawn. */
-export function shownPhoto(item: InterestItem): string | null {
+export function shownPhoto(item: ShownInterest): string | null {
   const url = shownText(item.photo_url);
   return url !== '' && item.is_photo_private !== true ? url : null;
 }
 
-function asId(value: unknown): number | null {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
-}
+/**
+ * An interest as the screen holds it. `user_id` is null when the other member's id cannot be
+ * read: such a card opens no profile and offers no unmatch or report, while accept, reject and
+ * withdraw go by the interest's own id.
+ */
+export type ShownInterest = Omit<InterestItem, 'user_id'> & { user_id: number | null };
 
 /**
  * The entries of a reply that can be shown: records with a usable interest id, each id once
  * (the first wins), ids and member ids as numbers. Others are skipped.
  */
-export function cleanItems(list: unknown): InterestItem[] {
+export function cleanItems(list: unknown): ShownInterest[] {
   if (!Array.isArray(list)) return [];
   const seen = new Set<number>();
-  const items: InterestItem[] = [];
+  const items: ShownInterest[] = [];
   for (const entry of list) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const record = entry as Record<string, unknown>;
     const id = usableId(record.id);
     if (id === null || seen.has(id)) continue;
     seen.add(id);
-    items.push({ ...(record as unknown as InterestItem), id, user_id: asId(record.user_id) ?? 0 });
+    items.push({ ...(record as unknown as InterestItem), id, user_id: usableId(record.user_id) });
   }
   return items;
 }
 
 /** Page 1 replaces the items; a later page appends only the interests not shown yet. */
 export function mergePage(
-  shown: readonly InterestItem[],
+  shown: readonly ShownInterest[],
   page: number,
-  arrived: readonly InterestItem[],
-): InterestItem[] {
+  arrived: readonly ShownInterest[],
+): ShownInterest[] {
   if (page === 1) return [...arrived];
   const ids = new Set(shown.map((item) => item.id));
   return [...shown, ...arrived.filter((item) => !ids.has(item.id))];

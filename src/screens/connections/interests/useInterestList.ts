@@ -7,9 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
 import { getInterestsData } from '../../../services/authService';
-import type { InterestItem, InterestListKind } from '../../../services/types';
+import type { InterestListKind } from '../../../services/types';
 
-import { cleanItems, INTEREST_PAGE_SIZE, mergePage } from './interestRules';
+import { cleanItems, INTEREST_PAGE_SIZE, mergePage, type ShownInterest } from './interestRules';
 
 interface Cursor {
   kind: InterestListKind;
@@ -28,7 +28,7 @@ function finiteOr(value: unknown, fallback: number): number {
 
 export function useInterestList(token: string) {
   const [kind, setKind] = useState<InterestListKind>('received');
-  const [items, setItems] = useState<InterestItem[]>([]);
+  const [items, setItems] = useState<ShownInterest[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -93,6 +93,15 @@ export function useInterestList(token: string) {
     cursor.current.hasMore = true;
     void loadInterests(1);
   }, [loadInterests]);
+
+  // Replies that arrive after the screen is gone change nothing.
+  useEffect(() => {
+    const now = cursor.current;
+    now.alive = true;
+    return () => {
+      now.alive = false;
+    };
+  }, []);
 
   // Built, or given a new token: page 1 behind the full loading view.
   const [loadedToken, setLoadedToken] = useState(token);

@@ -2,7 +2,7 @@
  * The member profile screen's record and its loads. The record is held together with the member
  * id it was loaded for and counts only while that member is shown; a load that ends after the
  * shown member or the token changed is dropped whole, so one member's reply never lands on
- * another member's page.
+ * another member's page. Every load clears the failure as it starts.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -55,7 +55,7 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
   });
   const mounted = useMountedRef();
 
-  /** Loads the shown member; a failure of an earlier member or token no longer shows. */
+  /** Loads the shown member. */
   const startLoad = useCallback(() => {
     const asked = shown.current;
     const stillShown = () =>
@@ -67,6 +67,8 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
         if (!stillShown()) return;
         if (!isRecord(record)) throw new Error(RECORD_MALFORMED_TEXT);
         setHeld({ userId: asked.userId, record: record as unknown as ProfileDetail });
+        // The load that ends last decides: a success also ends an earlier load's failure.
+        setFailure(null);
       })
       .catch((raised: unknown) => {
         if (!stillShown()) return;
@@ -90,6 +92,12 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
     startLoad();
   }, [startLoad]);
 
+  // A new member or token: the failure text goes at once, and the load starts.
+  const [loadFor, setLoadFor] = useState({ token, userId });
+  if (loadFor.token !== token || loadFor.userId !== userId) {
+    setLoadFor({ token, userId });
+    setFailure(null);
+  }
   useEffect(() => {
     startLoad();
   }, [token, userId, startLoad]);
