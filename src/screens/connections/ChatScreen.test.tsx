@@ -186,6 +186,8 @@ test('a connection that replaces the held one gets the handlers at once', async 
   expect(rows()[0]).toEqual({ user: 4, text: 'New live', time: 'Just now', unread: '1 unread' });
   expect(socket.listenerCount()).toBe(0);
   expect(replacement.listenerCount('new_message')).toBe(1);
+  // The replacement is already connected, so the list catches up quietly; let that land.
+  await act(async () => undefined);
 });
 
 test('a failed load shows the failure with Retry, never the empty notice', async () => {
@@ -319,6 +321,8 @@ describe('coming back to the chat asks for the connection again', () => {
     view.rerender({ resetNonce: 2 });
 
     expect(getSocket).toHaveBeenCalledWith(TEST_TOKEN);
+    // The new nonce also loads the list again; its reply lands inside the test.
+    await loaded();
   });
 
   test('the app returning to the foreground asks for it; going to the background does not', async () => {
