@@ -84,13 +84,6 @@ export interface ConversationScreenProps extends Partial<NavigationCallbacks> {
   onLogout?: () => void;
 }
 
-interface Row {
-  entry: ChatMessage;
-  position: number;
-}
-
-const rowKey = (row: Row) => entryKey(row.entry, row.position);
-
 interface MessageListState {
   messages: readonly ChatMessage[];
   /** The messages but the trailing pending ones; the same list while those alone change. */
@@ -177,7 +170,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
   const sendingRef = useRef(false);
   const unmatchingRef = useRef(false);
   const reportSendingRef = useRef(false);
-  const listRef = useRef<FlatList<Row>>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
   const laidOut = useRef(false);
   // Set by a reload after the connection came back: that change keeps the scroll position.
   const keepScroll = useRef(false);
@@ -498,14 +491,14 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     return true;
   });
 
-  // The list is drawn bottom-up, newest first, so only the newest bubbles are mounted.
-  const rows = useMemo<Row[]>(() => {
-    const out: Row[] = [];
-    for (let position = settled.length - 1; position >= 0; position -= 1) {
-      out.push({ entry: settled[position], position });
-    }
-    return out;
-  }, [settled]);
+  // The list is drawn bottom-up, newest first, so only the newest bubbles are mounted. The rows
+  // are the entries themselves: a row's place in the list is its index counted from the end.
+  const rows = useMemo(() => settled.slice().reverse(), [settled]);
+  const lastPosition = settled.length - 1;
+  const rowKey = useCallback(
+    (entry: ChatMessage, index: number) => entryKey(entry, lastPosition - index),
+    [lastPosition],
+  );
 
   const handleListLayout = useCallback(() => {
     if (laidOut.current) return;
@@ -520,8 +513,8 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     if (laidOut.current) scrollToEnd(true);
   }, [scrollToEnd]);
 
-  const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <MessageBubble entry={item.entry} own={isOwnEntry(item.entry, targetUserId)} />,
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <MessageBubble entry={item} own={isOwnEntry(item, targetUserId)} />,
     [targetUserId],
   );
 

@@ -209,6 +209,11 @@ test('keys go by a non-zero id, else by position; non-record history entries are
   expect(cleanHistory({ data: [] })).toEqual([]);
 });
 
+test('a history of records only is kept as it came, not copied', () => {
+  const history = [fromMe(1, 'a'), fromPartner(2, 'b')];
+  expect(cleanHistory(history)).toBe(history);
+});
+
 test('only the pending entries at the end are split off, and an unchanged list stays the same', () => {
   const first = pendingEntry('one', PARTNER, NOW);
   const last = pendingEntry('two', PARTNER, new Date(NOW.getTime() + 1));

@@ -90,9 +90,13 @@ export function removeEntry(list: readonly ChatMessage[], id: number): readonly 
   return next.length === list.length ? list : next;
 }
 
-/** The history as it can be shown: entries that are records; anything else is skipped. */
+/**
+ * The history as it can be shown: entries that are records; anything else is skipped. A history
+ * of records only is kept as it came, so that a long one is not copied.
+ */
 export function cleanHistory(list: unknown): ChatMessage[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as unknown as ChatMessage[]) : [];
+  if (!Array.isArray(list)) return [];
+  return (list.every(isRecord) ? list : list.filter(isRecord)) as unknown as ChatMessage[];
 }
 
 export function textOf(entry: ChatMessage): string {
