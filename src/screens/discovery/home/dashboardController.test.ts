@@ -389,13 +389,21 @@ describe('interest and pass', () => {
 
   test('a pass removes the member at once, before its request, whatever the reply', async () => {
     const { controller, ids, calls } = await loaded(shared());
+    expect(ids('nearby_users')).toContain(2);
+    expect(ids('daily_matches')).toContain(2);
+    // What the sections held when the request left.
+    const atRequest: number[][] = [];
     (calls.passUserProfile as jest.Mock).mockImplementationOnce(() => {
-      expect(ids('daily_matches')).not.toContain(2);
+      atRequest.push(ids('nearby_users'), ids('daily_matches'));
       return Promise.resolve(false);
     });
     controller.pass(2);
     await settle();
     expect(calls.passUserProfile).toHaveBeenCalledWith('tok', 2);
+    expect(atRequest).toEqual([
+      [1, 3, 4, 5],
+      [9, 8, 7, 6],
+    ]);
     expect(ids('nearby_users')).toEqual([1, 3, 4, 5]);
     expect(ids('daily_matches')).toEqual([9, 8, 7, 6]);
   });
