@@ -294,11 +294,17 @@ const spinning = async (page: Page) => {
   return null;
 };
 
+/** What the browser and the app report of a served failure. */
+const CASE_ERRORS = [
+  /^Failed to load resource: /,
+  /^Error (fetching help types|fetching user helps|submitting help request|updating help status):/,
+];
+
 /** Serves every case of every screen in turn and checks what the screen shows of it. */
 export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
   return {
     name,
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
       const { page } = await openApp({ token });
       const problems: string[] = [];
@@ -318,42 +324,49 @@ export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
             typeof screen.path === 'string' ? { path: screen.path } : { pathPattern: screen.path };
           standIn.control.override({ ...where, ...reply });
           for (const rule of also) standIn.control.override(rule);
-          problems.length = 0;
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await screen.open(page);
+          // The served replies fail requests on purpose, and so do the requests for the made-up
+          // members they hold; the help client logs its failures untagged.
+          await allowErrors(CASE_ERRORS, async () => {
+            problems.length = 0;
+            await page.reload();
+            await page.getByRole('tab', { name: 'Home' }).waitFor();
+            await screen.open(page);
 
-          const retry = page.getByRole('button', { name: 'Retry', exact: true });
-          if (expect === 'entries') {
-            await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
-          } else if (expect === 'failure') {
-            await waitUntil(() => visible(retry), `${label}: the failure view with "Retry" shows`);
-          } else {
-            await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
-          }
-          await page.waitForTimeout(300);
-          const spinner = await spinning(page);
-          assert(spinner === null, `${label}: no spinner is left running ("${spinner}")`);
-          assert(
-            (await page.getByTestId('render-error').count()) === 0,
-            `${label}: no render error`,
-          );
-          assert(
-            (await visible(page.getByRole('tab', { name: 'Home' }))) ||
-              (await visible(page.getByRole('button', { name: 'Menu', exact: true }))),
-            `${label}: the app is not blank`,
-          );
-          assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
-          assert(
-            !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
-            `${label}: no number or record is written out as text`,
-          );
-          for (const name of UNUSABLE_ENTRY_NAMES) {
+            const retry = page.getByRole('button', { name: 'Retry', exact: true });
+            if (expect === 'entries') {
+              await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
+            } else if (expect === 'failure') {
+              await waitUntil(
+                () => visible(retry),
+                `${label}: the failure view with "Retry" shows`,
+              );
+            } else {
+              await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
+            }
+            await page.waitForTimeout(300);
+            const spinner = await spinning(page);
+            assert(spinner === null, `${label}: no spinner is left running ("${spinner}")`);
             assert(
-              !(await visible(page.getByText(name, { exact: true }))),
-              `${label}: an entry without a usable id is skipped ("${name}")`,
+              (await page.getByTestId('render-error').count()) === 0,
+              `${label}: no render error`,
             );
-          }
+            assert(
+              (await visible(page.getByRole('tab', { name: 'Home' }))) ||
+                (await visible(page.getByRole('button', { name: 'Menu', exact: true }))),
+              `${label}: the app is not blank`,
+            );
+            assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
+            assert(
+              !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
+              `${label}: no number or record is written out as text`,
+            );
+            for (const name of UNUSABLE_ENTRY_NAMES) {
+              assert(
+                !(await visible(page.getByText(name, { exact: true }))),
+                `${label}: an entry without a usable id is skipped ("${name}")`,
+              );
+            }
+          });
           await shot(page, `${String(step).padStart(2, '0')}-${screen.name}-${expect}`);
         }
       }
