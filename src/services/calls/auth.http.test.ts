@@ -489,6 +489,37 @@ describe('master options', () => {
     ]);
   });
 
+  test('reads each list like every other list: entries without an id or a text name are dropped', async () => {
+    standIn.current.control.override({
+      path: MASTER_OPTIONS_PATH,
+      status: 200,
+      body: {
+        status: true,
+        data: {
+          religions: [
+            null,
+            { id: 1, name: { en: 'Hindu' } },
+            'Jain',
+            [],
+            { id: 2, name: 'Muslim' },
+          ],
+          castes: { id: 11, name: 'Brahmin' },
+          diets: 'vegetarian',
+          stars: null,
+          body_types: [
+            { id: 'slim', name: 'Slim' },
+            { id: '', name: 'No Code' },
+          ],
+        },
+      },
+    });
+    await expect(fetchMasterOptions()).resolves.toEqual({
+      religions: [{ id: 2, name: 'Muslim' }],
+      stars: null,
+      body_types: [{ id: 'slim', name: 'Slim' }],
+    });
+  });
+
   test.each([
     ['a 500', { status: 500, body: { message: 'x' } }, undefined],
     ['a 500 without text', { status: 500 }, undefined],

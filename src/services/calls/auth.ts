@@ -30,6 +30,7 @@ import {
   type Reply,
 } from '../api/request';
 import type { AuthResult } from '../api/results';
+import { masterOptionLists } from '../../utils/replyValues';
 import {
   REGISTRATION_PAYLOAD_KEYS,
   type AccountUser,
@@ -265,5 +266,5 @@ export async function fetchMasterOptions(): Promise<MasterOptions | null> {
     logError('[AUTH SERVICE] Error fetching master options:', read.error);
     return null;
   }
-  return isRecord(read.body.data) ? (read.body.data as MasterOptions) : null;
+  return isRecord(read.body.data) ? masterOptionLists(read.body.data) : null;
 }
