@@ -61,7 +61,7 @@ function authResult(body: JsonRecord, token: string): AuthResult {
   const user = isPresent(body.user) ? body.user : data.user;
   const result: AuthResult = { token };
   if (isPresent(user)) result.user = user as AccountUser;
-  if (isPresent(body.message)) result.message = String(body.message);
+  if (typeof body.message === 'string') result.message = body.message;
   return result;
 }
 
