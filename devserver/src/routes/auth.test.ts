@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { SECOND_SEEDED_SIGN_IN, SEEDED_SIGN_IN } from '../store';
 import { call, signIn, startQuietStandIn, type QuietStandIn } from '../testSupport';
 
 // The codes come from here; a test can make the draw repeat itself.
@@ -39,6 +40,13 @@ const NEW_MEMBER = {
 };
 
 describe('sign-in', () => {
+  test.each([
+    ['the first seeded member', SEEDED_SIGN_IN],
+    ['the second seeded member', SECOND_SEEDED_SIGN_IN],
+  ])('%s that the demo prints signs in', async (_who, { email, password }) => {
+    await expect(signIn(standIn, email, password)).resolves.toEqual(expect.any(String));
+  });
+
   test('missing fields give 422 with a text per field', async () => {
     const reply = await post('/api/login', { email: '', password: '' });
     expect(reply.status).toBe(422);
