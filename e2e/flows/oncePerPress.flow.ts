@@ -94,7 +94,7 @@ export const flows: Flow[] = [
       await removal.first().waitFor({ timeout: TIMEOUT });
       standIn.control.clearRequests();
       await doubleClick(standIn, removal.nth(0), 'a shortlist removal');
-      // Member 3 had an interest from the home cards already: the service refuses a second.
+      // Member 3 has an interest from this member already: the service refuses another.
       await allowErrors(failedRequest('/api/interests/send/3', 422), () =>
         doubleClick(
           standIn,
