@@ -24,7 +24,72 @@ export type FlowContext = {
   /** The stand-in, running in this process on ports the system picked: its address (`baseUrl`),
    * store and test controls. */
   standIn: StandIn;
+  /** Runs a step that makes the page report an error on purpose: while it runs, uncaught page
+   * errors and console errors whose text matches `expected` do not fail the flow. */
+  allowErrors: <T>(expected: RegExp | readonly RegExp[], step: () => Promise<T>) => Promise<T>;
 };
+
+/**
+ * What a page may report without failing its flow: the app's own log lines start with their tag
+ * ("[HOME SCREEN] …"); any other console error, and every uncaught page error, is a fault unless
+ * a step allows it.
+ */
+export class PageErrorWatch {
+  readonly problems: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  /** Listens to every page that the context opens, from now on. */
+  watchContext(context: BrowserContext): void {
+    context.on('page', (page) => this.watchPage(page));
+  }
+
+  watchPage(page: Page): void {
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (text.startsWith('[')) return;
+      const where = message.location().url;
+      const line = `${text}${where ? ` (${where})` : ''}`;
+      this.report(`console error: ${line}`, line);
+    });
+    page.on('pageerror', (error) => {
+      const origin = error.stack?.split('\n').find((line) => line.trim().startsWith('at '));
+      this.report(
+        `page error: ${error.message}${origin ? ` (${origin.trim()}, in ${page.url()})` : ''}`,
+        error.message,
+      );
+    });
+  }
+
+  async allow<T>(expected: RegExp | readonly RegExp[], step: () => Promise<T>): Promise<T> {
+    const patterns: RegExp[] = expected instanceof RegExp ? [expected] : [...expected];
+    this.allowed.push(...patterns);
+    try {
+      return await step();
+    } finally {
+      for (const pattern of patterns) this.allowed.splice(this.allowed.indexOf(pattern), 1);
+    }
+  }
+
+  private report(problem: string, text: string): void {
+    if (this.allowed.some((expected) => expected.test(text))) return;
+    this.problems.push(problem);
+  }
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The browser's console line for a request to `path` (its query aside) that ended with the
+ * status `status`, or, with `status` 'no reply', without a reply at all.
+ */
+export function failedRequest(path: string, status: number | 'no reply'): RegExp {
+  const how =
+    status === 'no reply' ? 'net::ERR_[A-Z_]+' : `the server responded with a status of ${status} `;
+  return new RegExp(
+    `^Failed to load resource: ${how}.*\\(https?://[^/]+${escaped(path)}(\\?[^)]*)?\\)$`,
+  );
+}
 
 export function screenshotPath(flow: string, step: string): string {
   const dir = path.join(SCREENSHOT_DIR, flow);

@@ -12,10 +12,11 @@ import path from 'node:path';
 import { STANDIN_CHECKOUT_SCRIPT_PATH } from '../devserver/src/gateway/checkoutScript';
 import { startStandIn, type StandIn } from '../devserver/src/standIn';
 import { exportWeb, serveStatic } from '../scripts/webBuild';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import {
+  PageErrorWatch,
   SCREENSHOT_DIR,
   TEST_POSITION,
   screenshotPath,
@@ -109,11 +110,27 @@ async function main(): Promise<number> {
   for (const flow of flows) {
     const contexts: { close: () => Promise<void> }[] = [];
     const pages: Page[] = [];
+    const watch = new PageErrorWatch();
+    // Contexts that a flow opens itself are watched as well.
+    const watchedBrowser = new Proxy(browser, {
+      get(target, key) {
+        if (key !== 'newContext') {
+          const value = Reflect.get(target, key) as unknown;
+          return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+        }
+        return async (...args: Parameters<Browser['newContext']>) => {
+          const context = await target.newContext(...args);
+          watch.watchContext(context);
+          return context;
+        };
+      },
+    });
     const ctx: FlowContext = {
-      browser,
+      browser: watchedBrowser,
       standIn,
+      allowErrors: (expected, step) => watch.allow(expected, step),
       openApp: async (options = {}) => {
-        const context = await browser.newContext({
+        const context = await watchedBrowser.newContext({
           geolocation: TEST_POSITION,
           permissions: ['geolocation'],
           viewport: { width: 412, height: 860 },
@@ -122,8 +139,9 @@ async function main(): Promise<number> {
         if (options.token) {
           // Seeds the tab's session once, as a member who signed in earlier in this tab.
           await context.addInitScript((token: string) => {
-            // Only the app's own document: a sandboxed frame inside it has no storage.
-            if (window !== window.top) return;
+            // Only the app's own document: the blank page before it and a sandboxed frame inside
+            // it have no storage.
+            if (window !== window.top || !location.protocol.startsWith('http')) return;
             if (!sessionStorage.getItem('__e2e_seeded')) {
               sessionStorage.setItem('__e2e_seeded', '1');
               sessionStorage.setItem('matrimony_auth_token', token);
@@ -132,13 +150,6 @@ async function main(): Promise<number> {
         }
         const page = await context.newPage();
         pages.push(page);
-        page.on('console', (message) => {
-          if (message.type() === 'error')
-            console.log(`[E2E] ${flow.name}: console: ${message.text()}`);
-        });
-        page.on('pageerror', (error) =>
-          console.log(`[E2E] ${flow.name}: page error: ${error.message}`),
-        );
         await page.goto(appUrl);
         return { context, page };
       },
@@ -147,9 +158,14 @@ async function main(): Promise<number> {
       },
     };
     const started = Date.now();
+    let reported = false;
     try {
       await standIn.control.reset();
       await flow.run(ctx);
+      if (watch.problems.length > 0) {
+        reported = true;
+        throw new Error(`the pages reported errors:\n  ${watch.problems.join('\n  ')}`);
+      }
       passed += 1;
       console.log(`✓ ${flow.name} (${Date.now() - started} ms)`);
     } catch (error) {
@@ -164,6 +180,8 @@ async function main(): Promise<number> {
       console.log(
         `✕ ${flow.name}\n  ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
+      if (!reported)
+        for (const problem of watch.problems) console.log(`  [E2E] ${flow.name}: ${problem}`);
     } finally {
       await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 const NEW_EMAIL = 'asha.new@kesmira.test';
@@ -38,7 +38,7 @@ async function signIn(page: Page, email: string, password: string) {
 export const flows: Flow[] = [
   {
     name: 'account-settings',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const member = standIn.store.demoMember();
       const isActive = () => member.is_active;
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
@@ -99,8 +99,10 @@ export const flows: Flow[] = [
       // The new address and the new password sign in; the old password is refused.
       await page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
       await signOut(page);
-      await signIn(page, NEW_EMAIL, SEEDED_SIGN_IN.password);
-      await page.getByText('Invalid credentials').waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/login', 401), async () => {
+        await signIn(page, NEW_EMAIL, SEEDED_SIGN_IN.password);
+        await page.getByText('Invalid credentials').waitFor({ timeout: TIMEOUT });
+      });
       await shot(page, '08-old-password-refused');
       await signIn(page, NEW_EMAIL, NEW_PASSWORD);
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: TIMEOUT });

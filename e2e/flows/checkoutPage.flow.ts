@@ -17,7 +17,7 @@ import {
   buildCheckoutPage,
 } from '../../src/components/checkout/checkoutPage';
 import type { CheckoutOrder } from '../../src/services/types';
-import { assert, type Flow, type FlowContext } from '../harness';
+import { assert, failedRequest, type Flow, type FlowContext } from '../harness';
 
 const scriptUrlOf = (standIn: StandIn) => `${standIn.baseUrl}${STANDIN_CHECKOUT_SCRIPT_PATH}`;
 // Served by the browser itself (the stand-in never sees it), beside the gateway script.
@@ -205,18 +205,23 @@ export const flows: Flow[] = [
     run: async (ctx) => {
       const { standIn, shot } = ctx;
       // The gateway's script does not load.
-      await withPage(
-        ctx,
-        silverOrder(standIn),
-        { scriptUrl: `${standIn.baseUrl}/gateway/missing.js` },
-        async ({ page, messages }) => {
-          await waitFor(() => messages.length > 0, 'the failure message');
-          const data = messages[0].data as Record<string, string>;
-          assert(messages[0].type === 'PAYMENT_FAILED', 'a failure');
-          assert(/Razorpay is not defined/.test(data.description), `the text: ${data.description}`);
-          assert(await page.getByText('Securing Transaction...').isVisible(), 'the page stays');
-          await shot(page, '01-no-gateway-script');
-        },
+      await ctx.allowErrors(failedRequest('/gateway/missing.js', 404), () =>
+        withPage(
+          ctx,
+          silverOrder(standIn),
+          { scriptUrl: `${standIn.baseUrl}/gateway/missing.js` },
+          async ({ page, messages }) => {
+            await waitFor(() => messages.length > 0, 'the failure message');
+            const data = messages[0].data as Record<string, string>;
+            assert(messages[0].type === 'PAYMENT_FAILED', 'a failure');
+            assert(
+              /Razorpay is not defined/.test(data.description),
+              `the text: ${data.description}`,
+            );
+            assert(await page.getByText('Securing Transaction...').isVisible(), 'the page stays');
+            await shot(page, '01-no-gateway-script');
+          },
+        ),
       );
       // The gateway refuses the options (no key).
       await withPage(ctx, { ...silverOrder(standIn), key: '' }, {}, async ({ messages }) => {

@@ -12,15 +12,9 @@ const EMAIL = 'asha@kesmira.test';
 const FAILING_READS = ['/api/subscription/my', '/api/profile/privacy', '/api/user'];
 const BROWSER_FAILURE_LINE = /^Failed to load resource: the server responded with a status of 503/;
 
-type AllowErrors = <T>(expected: RegExp, step: () => Promise<T>) => Promise<T>;
-
-/**
- * Runs a step whose failed requests the browser reports on its console, as it does for every
- * failed request; a harness that fails a flow on console errors is told these are expected.
- */
+/** Runs a step whose failed requests the browser reports on its console, as it does for every one. */
 function allowingFailedRequests<T>(ctx: FlowContext, step: () => Promise<T>): Promise<T> {
-  const allow = (ctx as { allowErrors?: AllowErrors }).allowErrors;
-  return allow ? allow(BROWSER_FAILURE_LINE, step) : step();
+  return ctx.allowErrors(BROWSER_FAILURE_LINE, step);
 }
 
 /** Saves through the service's own routes, as the app would. */

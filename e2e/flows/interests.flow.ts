@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { call } from '../../devserver/src/testSupport';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
   const until = Date.now() + ms;
@@ -40,7 +40,7 @@ async function answerDialog(page: Page, title: string, button: string, message?:
 export const flows: Flow[] = [
   {
     name: 'interests',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { store, control } = standIn;
       const idOf = (name: string) => store.members.byEmail(`${name}@kesmira.test`)!.id;
       const [asha, rohan, aditya, priya] = ['asha', 'rohan', 'aditya', 'priya'].map(idOf);
@@ -136,8 +136,17 @@ export const flows: Flow[] = [
       await card(b, fromAditya.id).getByRole('button', { name: 'Unmatch' }).click();
       await dialog.getByText('Manage Connection').waitFor();
       await shot(b, '07-asha-unmatch-dialog');
-      await dialog.getByRole('button', { name: 'Unmatch', exact: true }).click();
-      const notice = await answerDialog(b, 'Notice', 'OK', `Unmatched with ${nameOf(aditya)}.`);
+      // The paths that answer 405 are tried and passed over.
+      const notice = await allowErrors(
+        [
+          failedRequest(`/api/unmatch/${aditya}`, 405),
+          failedRequest(`/api/interests/cancel-user/${aditya}`, 405),
+        ],
+        async () => {
+          await dialog.getByRole('button', { name: 'Unmatch', exact: true }).click();
+          return answerDialog(b, 'Notice', 'OK', `Unmatched with ${nameOf(aditya)}.`);
+        },
+      );
       await shot(b, '08-asha-unmatched-notice');
       const chain = control
         .requests({ path: new RegExp(`/(unmatch|cancel-user)/${aditya}$`) })

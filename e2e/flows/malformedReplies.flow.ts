@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { OverrideRule } from '../../devserver/src/http/faults';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 /**
  * One table of malformed replies, each served in place of the list reply of one screen that
@@ -63,6 +63,8 @@ export type Case = {
   also?: OverrideRule[];
   /** What shows the readable entry in this case, when it is not the screen's own. */
   entry?: (page: Page) => ReturnType<Page['getByText']>;
+  /** Further checks of what the case shows. */
+  check?: (page: Page) => Promise<void>;
 };
 
 export const LIST_CASES = (path: string): Case[] => [
@@ -155,6 +157,26 @@ const SCREENS: Screen[] = [
           `{"status":true,"data":{"user":{"id":1,"profile_completed":1e999},"all_users":[${member}]}}`,
         ),
         expect: 'entries',
+      },
+      {
+        kind: 'a completion above 100 and a member listed twice in one list',
+        reply: {
+          status: 200,
+          body: {
+            status: true,
+            data: {
+              user: { id: 1, profile_completed: 250 },
+              all_users: [GOOD_MEMBER, { ...GOOD_MEMBER, name: 'Good Match Again' }],
+            },
+          },
+        },
+        expect: 'entries',
+        check: async (page) => {
+          const cards = page.getByRole('button', { name: /^Open profile of Good Match/ });
+          assert((await cards.count()) === 1, 'the member shows once');
+          assert(await visible(page.getByText('100%', { exact: true })), 'the completion is 100%');
+          assert(!(await visible(page.getByText('250%'))), 'no completion above 100%');
+        },
       },
       {
         kind: 'a list where the dashboard record belongs',
@@ -294,11 +316,17 @@ const spinning = async (page: Page) => {
   return null;
 };
 
+/** What the browser and the app report of a served failure. */
+const CASE_ERRORS = [
+  /^Failed to load resource: /,
+  /^Error (fetching help types|fetching user helps|submitting help request|updating help status):/,
+];
+
 /** Serves every case of every screen in turn and checks what the screen shows of it. */
 export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
   return {
     name,
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
       const { page } = await openApp({ token });
       const problems: string[] = [];
@@ -310,7 +338,14 @@ export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
 
       let step = 0;
       for (const screen of screens) {
-        for (const { kind, reply, expect, also = [], entry = screen.entry } of screen.cases) {
+        for (const {
+          kind,
+          reply,
+          expect,
+          also = [],
+          entry = screen.entry,
+          check,
+        } of screen.cases) {
           step += 1;
           const label = `${screen.name}, ${kind}`;
           standIn.control.clearOverrides();
@@ -318,42 +353,50 @@ export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
             typeof screen.path === 'string' ? { path: screen.path } : { pathPattern: screen.path };
           standIn.control.override({ ...where, ...reply });
           for (const rule of also) standIn.control.override(rule);
-          problems.length = 0;
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).waitFor();
-          await screen.open(page);
+          // The served replies fail requests on purpose, and so do the requests for the made-up
+          // members they hold; the help client logs its failures untagged.
+          await allowErrors(CASE_ERRORS, async () => {
+            problems.length = 0;
+            await page.reload();
+            await page.getByRole('tab', { name: 'Home' }).waitFor();
+            await screen.open(page);
 
-          const retry = page.getByRole('button', { name: 'Retry', exact: true });
-          if (expect === 'entries') {
-            await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
-          } else if (expect === 'failure') {
-            await waitUntil(() => visible(retry), `${label}: the failure view with "Retry" shows`);
-          } else {
-            await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
-          }
-          await page.waitForTimeout(300);
-          const spinner = await spinning(page);
-          assert(spinner === null, `${label}: no spinner is left running ("${spinner}")`);
-          assert(
-            (await page.getByTestId('render-error').count()) === 0,
-            `${label}: no render error`,
-          );
-          assert(
-            (await visible(page.getByRole('tab', { name: 'Home' }))) ||
-              (await visible(page.getByRole('button', { name: 'Menu', exact: true }))),
-            `${label}: the app is not blank`,
-          );
-          assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
-          assert(
-            !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
-            `${label}: no number or record is written out as text`,
-          );
-          for (const name of UNUSABLE_ENTRY_NAMES) {
+            const retry = page.getByRole('button', { name: 'Retry', exact: true });
+            if (expect === 'entries') {
+              await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
+            } else if (expect === 'failure') {
+              await waitUntil(
+                () => visible(retry),
+                `${label}: the failure view with "Retry" shows`,
+              );
+            } else {
+              await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
+            }
+            await page.waitForTimeout(300);
+            const spinner = await spinning(page);
+            assert(spinner === null, `${label}: no spinner is left running ("${spinner}")`);
             assert(
-              !(await visible(page.getByText(name, { exact: true }))),
-              `${label}: an entry without a usable id is skipped ("${name}")`,
+              (await page.getByTestId('render-error').count()) === 0,
+              `${label}: no render error`,
             );
-          }
+            assert(
+              (await visible(page.getByRole('tab', { name: 'Home' }))) ||
+                (await visible(page.getByRole('button', { name: 'Menu', exact: true }))),
+              `${label}: the app is not blank`,
+            );
+            assert(problems.length === 0, `${label}: ${problems.join('\n')}`);
+            assert(
+              !(await visible(page.getByText(/Infinity|NaN|\[object Object\]/))),
+              `${label}: no number or record is written out as text`,
+            );
+            await check?.(page);
+            for (const name of UNUSABLE_ENTRY_NAMES) {
+              assert(
+                !(await visible(page.getByText(name, { exact: true }))),
+                `${label}: an entry without a usable id is skipped ("${name}")`,
+              );
+            }
+          });
           await shot(page, `${String(step).padStart(2, '0')}-${screen.name}-${expect}`);
         }
       }
@@ -362,4 +405,178 @@ export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
   };
 }
 
-export const flows: Flow[] = [malformedRepliesFlow('malformed-replies', SCREENS)];
+const SIGNED_OUT_TIMEOUT = 15_000;
+const RECORD_MESSAGE = { text: 'A message as a record', code: 7 };
+const NEW_EMAIL = 'meera.nair@kesmira.test';
+
+const exact = (page: Page, role: 'button' | 'link', name: string) =>
+  page.getByRole(role, { name, exact: true });
+
+async function assertNoRecordText(page: Page, where: string) {
+  assert(
+    !(await visible(page.getByText(/\[object Object\]|Infinity|NaN/))),
+    `${where}: no record or number is written out as text`,
+  );
+  assert((await page.getByTestId('render-error').count()) === 0, `${where}: no render error`);
+}
+
+async function chooseOption(page: Page, field: string, option: string) {
+  await exact(page, 'button', field).click();
+  await exact(page, 'button', option).click();
+  await exact(page, 'button', option).waitFor({ state: 'detached' });
+}
+
+/**
+ * The calls made before sign-in, answered badly: messages that are records, option lists that
+ * cannot be loaded and then hold entries that are no options.
+ */
+const signedOutFlow: Flow = {
+  name: 'malformed-replies-signed-out',
+  run: async ({ openApp, shot, standIn, allowErrors }) => {
+    const { control } = standIn;
+    const { page } = await openApp();
+    await exact(page, 'button', 'Sign In').waitFor({ timeout: SIGNED_OUT_TIMEOUT });
+
+    // Sign-in refused with a message that is a record: the call's own text.
+    await page.getByLabel('Email Address').fill(SEEDED_SIGN_IN.email);
+    await page.getByLabel('Password', { exact: true }).fill('Wrong@123');
+    control.override({
+      method: 'POST',
+      path: '/api/login',
+      status: 401,
+      body: { message: RECORD_MESSAGE },
+      times: 1,
+    });
+    await allowErrors(failedRequest('/api/login', 401), async () => {
+      await exact(page, 'button', 'Sign In').click();
+      await page
+        .getByRole('alert')
+        .getByText('Unable to login. Please try again.')
+        .waitFor({ timeout: SIGNED_OUT_TIMEOUT });
+    });
+    await assertNoRecordText(page, 'sign-in, a 401 with a record message');
+    await shot(page, 's01-sign-in-record-message');
+
+    // The option lists cannot be loaded while the registration opens and before step 5.
+    const lists = control.override({ method: 'GET', path: '/api/master/options', status: 500 });
+    await allowErrors(failedRequest('/api/master/options', 500), async () => {
+      await page.getByRole('link', { name: 'Create Account' }).click();
+      await page.getByText('Step 1 of 10: Basic Information').waitFor();
+
+      // Step 1: a refusal and then a success, each with a message that is a record.
+      await page.getByLabel('First Name', { exact: true }).fill('Meera');
+      await page.getByLabel('Last Name', { exact: true }).fill('Nair');
+      await page.getByLabel('Email Address', { exact: true }).fill(NEW_EMAIL);
+      control.override({
+        method: 'POST',
+        path: '/api/verify-email/send',
+        status: 422,
+        body: { message: RECORD_MESSAGE },
+        times: 1,
+      });
+      await allowErrors(failedRequest('/api/verify-email/send', 422), async () => {
+        await exact(page, 'button', 'Next').click();
+        await page.getByText('Failed to send OTP code.').waitFor({ timeout: SIGNED_OUT_TIMEOUT });
+      });
+      await assertNoRecordText(page, 'step 1, a refusal with a record message');
+      await shot(page, 's02-step-1-refused');
+      control.override({
+        method: 'POST',
+        path: '/api/verify-email/send',
+        status: 200,
+        body: { status: true, message: RECORD_MESSAGE },
+        times: 1,
+      });
+      await exact(page, 'button', 'Next').click();
+      await page.getByText('Step 2 of 10: Email Verification').waitFor();
+      await page.getByText('Verification code sent to your email.').first().waitFor();
+      await assertNoRecordText(page, 'step 1, a success with a record message');
+      await shot(page, 's03-step-1-sent');
+
+      // A real code this time, and on through steps 2 to 5.
+      await exact(page, 'button', 'Back').click();
+      await exact(page, 'button', 'Next').click();
+      await page.getByText('Step 2 of 10: Email Verification').waitFor();
+      const code = control.emailCode(NEW_EMAIL);
+      assert(code, 'the stand-in sent a code');
+      await page.getByLabel('Verification Code (OTP)', { exact: true }).fill(code);
+      await exact(page, 'button', 'Next').click();
+      await page.getByText('Step 3 of 10: Gender & Date of Birth').waitFor();
+      await chooseOption(page, 'Gender', 'Female');
+      await exact(page, 'button', 'Next').click();
+      await page.getByText('Step 4 of 10: Security Setup').waitFor();
+      await page.getByLabel('Password', { exact: true }).fill('Meera@2024');
+      await page.getByLabel('Confirm Password', { exact: true }).fill('Meera@2024');
+      await exact(page, 'button', 'Next').click();
+      await page
+        .getByText('Step 5 of 10: Personal Details')
+        .waitFor({ timeout: SIGNED_OUT_TIMEOUT });
+    });
+    await page.getByLabel('Height (cm)', { exact: true }).fill('160');
+    await page.getByLabel('Weight (kg)', { exact: true }).fill('52');
+    await page.getByLabel('About Me (Bio)', { exact: true }).fill('I paint and read.');
+    for (const [field, option] of [
+      ['Marital Status', 'Never Married'],
+      ['Body Type', 'Slim'],
+      ['Complexion', 'Wheatish'],
+      ['Physical Status', 'Normal'],
+      ['Diet', 'Vegetarian'],
+      ['Smoking Habit', 'No'],
+      ['Drinking Habit', 'No'],
+    ] as const) {
+      await chooseOption(page, field, option);
+    }
+    await exact(page, 'button', 'Next').click();
+    await page.getByText('Step 6 of 10: Religious Background').waitFor();
+
+    // Step 6: the sheet says that the lists could not be loaded.
+    await exact(page, 'button', 'Religion').click();
+    await page.getByText('The options could not be loaded.').waitFor();
+    assert(
+      !(await visible(page.getByText('No matching options found'))),
+      'a failed load does not read as an empty list',
+    );
+    await shot(page, 's04-options-failed');
+
+    // The new try brings lists that hold entries which are no options: they are skipped.
+    control.removeOverride(lists);
+    const options = standIn.store.options.masterOptions();
+    control.override({
+      method: 'GET',
+      path: '/api/master/options',
+      status: 200,
+      body: {
+        status: true,
+        data: {
+          ...options,
+          religions: [
+            null,
+            { id: 90, name: { en: 'Record Name' } },
+            'Text Entry',
+            ...options.religions,
+          ],
+          mother_tongues: 'Tamil',
+          castes: [{ id: 'x', name: null }, ...options.castes],
+        },
+      },
+    });
+    await exact(page, 'button', 'Try Again').click();
+    await exact(page, 'button', 'Try Again').waitFor({ state: 'detached' });
+    await exact(page, 'button', 'Religion').click();
+    await exact(page, 'button', 'Hindu').waitFor({ timeout: SIGNED_OUT_TIMEOUT });
+    await assertNoRecordText(page, 'step 6, a religion list with entries that are no options');
+    assert(
+      (await page.getByText('Text Entry', { exact: true }).count()) === 0,
+      'a text entry is no option',
+    );
+    await shot(page, 's05-religions-read');
+    await exact(page, 'button', 'Hindu').click();
+    await chooseOption(page, 'Caste', 'Brahmin');
+    await assertNoRecordText(page, 'step 6 after the choices');
+    await page.getByText('Step 6 of 10: Religious Background').waitFor();
+    control.clearOverrides();
+    await shot(page, 's06-religion-chosen');
+  },
+};
+
+export const flows: Flow[] = [malformedRepliesFlow('malformed-replies', SCREENS), signedOutFlow];

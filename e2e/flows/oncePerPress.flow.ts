@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 /** Replies to actions are held this long, so that the second click of a double click falls
@@ -54,7 +54,7 @@ async function openMatchTab(page: Page, tab: string) {
 export const flows: Flow[] = [
   {
     name: 'once-per-press-and-ended-session',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const demo = standIn.store.demoMember();
       for (const id of [2, 3, 4]) standIn.store.relations.shortlist(demo.id, id);
       // The sign-in is answered at once: its second click then falls into the hand-over.
@@ -94,10 +94,13 @@ export const flows: Flow[] = [
       await removal.first().waitFor({ timeout: TIMEOUT });
       standIn.control.clearRequests();
       await doubleClick(standIn, removal.nth(0), 'a shortlist removal');
-      await doubleClick(
-        standIn,
-        page.getByRole('button', { name: /^Send interest to / }).nth(1),
-        'a shortlist interest',
+      // Member 3 has an interest from this member already: the service refuses another.
+      await allowErrors(failedRequest('/api/interests/send/3', 422), () =>
+        doubleClick(
+          standIn,
+          page.getByRole('button', { name: /^Send interest to / }).nth(1),
+          'a shortlist interest',
+        ),
       );
       await doubleClick(
         standIn,
@@ -150,12 +153,22 @@ export const flows: Flow[] = [
       // The service ends the session: the next signed-in call signs the member out, once.
       standIn.store.auth.revokeAllFor(demo.id);
       standIn.control.clearRequests();
-      await openMatchTab(page, 'Shortlist');
-      await page
-        .getByText('Your session has ended. Please sign in again.')
-        .waitFor({ timeout: TIMEOUT });
-      await page.getByRole('button', { name: 'Sign In' }).waitFor();
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Every call with the ended token is refused with 401.
+      await allowErrors(
+        [
+          failedRequest('/api/matches/shortlist', 401),
+          failedRequest('/api/notifications/push-token', 401),
+          failedRequest('/api/logout', 401),
+        ],
+        async () => {
+          await openMatchTab(page, 'Shortlist');
+          await page
+            .getByText('Your session has ended. Please sign in again.')
+            .waitFor({ timeout: TIMEOUT });
+          await page.getByRole('button', { name: 'Sign In' }).waitFor();
+          await new Promise((resolve) => setTimeout(resolve, 500));
+        },
+      );
       assert(
         standIn.control.requests({ method: 'POST', path: '/api/logout' }).length === 1,
         'one sign-out, by the steps of "Logout"',

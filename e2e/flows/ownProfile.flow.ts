@@ -1,9 +1,10 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -50,8 +51,10 @@ async function openPrivacy(page: Page) {
 export const flows: Flow[] = [
   {
     name: 'own-profile-photos-privacy',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const member = standIn.store.demoMember();
+      const { media } = standIn.store;
+      const storedIds = () => member.photos.map((photo) => photo.id);
       const token = standIn.control.signIn(SEEDED_SIGN_IN.email);
       const { page } = await openApp({ token });
       await page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Profile' }).click();
@@ -61,12 +64,22 @@ export const flows: Flow[] = [
 
       // A gallery photo through the browser's file chooser.
       const before = await photoCount(page);
-      await addPhoto(page, path.join(FIXTURES, 'gallery-photo.png'));
+      const idsBefore = storedIds();
+      assert(idsBefore.length === before, `the screen counts the stored photos (${before})`);
+      const gallery = path.join(FIXTURES, 'gallery-photo.png');
+      await addPhoto(page, gallery);
       await answerDialog(page, 'Success', 'OK');
       await waitForCount(page, before + 1);
       await shot(page, '02-photo-added');
-      const added = member.photos.at(-1);
-      assert(added !== undefined, 'the stand-in stored the photo');
+      const added = member.photos.find((photo) => !idsBefore.includes(photo.id));
+      assert(
+        added !== undefined && member.photos.length === before + 1,
+        `the stand-in stored one new photo: ${JSON.stringify(storedIds())}`,
+      );
+      assert(
+        media.get(added.path)?.body.equals(readFileSync(gallery)) === true,
+        'the stand-in holds the chosen picture',
+      );
 
       // That photo becomes the primary one, and the avatar follows the reloaded profile.
       const avatarBefore = await avatarSource(page);
@@ -85,22 +98,36 @@ export const flows: Flow[] = [
       await shot(page, '04-new-primary');
 
       // Another photo is deleted through the confirmation.
+      const first = member.photos[0];
+      assert(first.id !== added.id, 'photo 1 is another photo');
       await page.getByLabel('Photo 1', { exact: true }).click();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
       await answerDialog(page, 'Delete Photo', 'Delete');
       await answerDialog(page, 'Success', 'OK');
       await waitForCount(page, before);
+      assert(
+        !storedIds().includes(first.id) && storedIds().includes(added.id),
+        `the stand-in deleted photo 1 alone: ${JSON.stringify(storedIds())}`,
+      );
+      assert(!media.has(first.path), 'its file is gone');
       await shot(page, '05-photo-deleted');
+      const idsKept = storedIds();
 
       // Text offered as a PNG: the stand-in refuses it and the message shows.
-      await addPhoto(page, {
-        name: 'not-an-image.png',
-        mimeType: 'image/png',
-        buffer: Buffer.from('This file is plain text, not a picture.\n'),
+      const refusal = await allowErrors(failedRequest('/api/profile/photo', 422), async () => {
+        await addPhoto(page, {
+          name: 'not-an-image.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from('This file is plain text, not a picture.\n'),
+        });
+        return answerDialog(page, 'Upload Error', 'OK');
       });
-      const refusal = await answerDialog(page, 'Upload Error', 'OK');
       assert(refusal.includes('The photo field must be an image.'), `the refusal: ${refusal}`);
-      assert((await photoCount(page)) === before, 'nothing was stored');
+      assert(
+        JSON.stringify(storedIds()) === JSON.stringify(idsKept),
+        `the stand-in stored nothing: ${JSON.stringify(storedIds())}`,
+      );
+      assert((await photoCount(page)) === before, 'the count stays');
       await shot(page, '06-upload-refused');
 
       // Privacy: "Connected Member" saved, seen again on reopening.
@@ -128,8 +155,10 @@ export const flows: Flow[] = [
       });
       await page.getByRole('button', { name: /^Profile Photo Visibility:/ }).click();
       await page.getByRole('radio', { name: 'All' }).click();
-      await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await page.getByTestId('privacy-notice-failed').waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/profile/privacy', 500), async () => {
+        await page.getByRole('button', { name: 'Save', exact: true }).click();
+        await page.getByTestId('privacy-notice-failed').waitFor({ timeout: TIMEOUT });
+      });
       assert(
         (
           await page.getByRole('button', { name: /^Profile Photo Visibility:/ }).innerText()

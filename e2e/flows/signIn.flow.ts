@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 
@@ -42,7 +42,7 @@ async function waitForNavigator(page: Page) {
 export const flows: Flow[] = [
   {
     name: 'sign-in-wrong-then-right-password',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { page } = await openApp();
       const form = await signInForm(page);
       await shot(page, '01-sign-in');
@@ -58,8 +58,10 @@ export const flows: Flow[] = [
 
       await form.email.fill(SEEDED_SIGN_IN.email);
       await form.password.fill('wrong-password');
-      await form.submit.click();
-      await page.getByText('Invalid credentials').waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/login', 401), async () => {
+        await form.submit.click();
+        await page.getByText('Invalid credentials').waitFor({ timeout: TIMEOUT });
+      });
       await shot(page, '03-wrong-password');
 
       await form.password.fill(SEEDED_SIGN_IN.password);
@@ -87,7 +89,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'sign-in-field-error-and-no-connection',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { page } = await openApp();
       const form = await signInForm(page);
       await form.email.fill(SEEDED_SIGN_IN.email);
@@ -102,21 +104,25 @@ export const flows: Flow[] = [
         body: { message: 'The given data was invalid.', errors: { email: [fieldError] } },
         times: 1,
       });
-      await form.submit.click();
       const card = page.getByRole('alert');
-      await card.getByText(fieldError).waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/login', 422), async () => {
+        await form.submit.click();
+        await card.getByText(fieldError).waitFor({ timeout: TIMEOUT });
+      });
       assert((await page.getByText(fieldError).count()) === 1, 'the field error shows once');
       await shot(page, '01-server-field-error');
 
       // No reply at all: the connection text with the full address. Not one-shot, since the
       // browser may try a dropped request once more on a fresh connection.
       const drop = standIn.control.override({ method: 'POST', path: '/api/login', drop: true });
-      await form.submit.click();
-      await card
-        .getByText(
-          `Unable to connect to the server (${standIn.baseUrl}/api/login). Please check your connection.`,
-        )
-        .waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/login', 'no reply'), async () => {
+        await form.submit.click();
+        await card
+          .getByText(
+            `Unable to connect to the server (${standIn.baseUrl}/api/login). Please check your connection.`,
+          )
+          .waitFor({ timeout: TIMEOUT });
+      });
       assert((await form.email.inputValue()) === SEEDED_SIGN_IN.email, 'the e-mail is kept');
       await shot(page, '02-no-connection');
       standIn.control.removeOverride(drop);
@@ -165,15 +171,17 @@ export const flows: Flow[] = [
   },
   {
     name: 'forgot-password-unknown-email',
-    run: async ({ openApp, shot }) => {
+    run: async ({ openApp, shot, allowErrors }) => {
       const { page } = await openApp();
       const form = await signInForm(page);
       await form.email.fill('nobody@example.com');
       await page.getByRole('link', { name: 'Forgot Password?' }).click();
-      await page.getByRole('button', { name: 'Send Reset Link' }).click();
-      await page
-        .getByText("We can't find a user with that email address.")
-        .waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/forgot-password', 422), async () => {
+        await page.getByRole('button', { name: 'Send Reset Link' }).click();
+        await page
+          .getByText("We can't find a user with that email address.")
+          .waitFor({ timeout: TIMEOUT });
+      });
       await shot(page, '01-unknown-email');
       await page.getByRole('link', { name: 'Sign In' }).click();
       await signInForm(page);

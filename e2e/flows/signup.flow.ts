@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, TEST_POSITION, type Flow } from '../harness';
+import { assert, failedRequest, TEST_POSITION, type Flow } from '../harness';
 
 const TIMEOUT = 15_000;
 const EMAIL = 'kavya.iyer@kesmira.test';
@@ -39,7 +39,7 @@ async function next(page: Page) {
 export const flows: Flow[] = [
   {
     name: 'signup-ten-steps',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { page } = await openApp();
       await page.getByRole('link', { name: 'Create Account' }).click({ timeout: TIMEOUT });
 
@@ -81,8 +81,10 @@ export const flows: Flow[] = [
       // member asks for a new one. The gender and the date stay as chosen.
       await button(page, 'Back').click();
       await stepShown(page, 2, 'Email Verification');
-      await next(page);
-      await page.getByText('The verification code is invalid or has expired.').waitFor();
+      await allowErrors(failedRequest('/api/verify-email/verify', 422), async () => {
+        await next(page);
+        await page.getByText('The verification code is invalid or has expired.').waitFor();
+      });
       await shot(page, '03b-code-used-up');
       await page.getByRole('link', { name: 'Resend Code' }).click();
       await page
@@ -191,10 +193,12 @@ export const flows: Flow[] = [
       await fill(page, 'Partner Expectations Note', 'Warm, curious and fond of music.');
       await shot(page, '10-partner');
       // A double click sends one registration and one profile update.
-      await button(page, 'Submit').dblclick();
-      await page
-        .getByText('The partner age max field must be greater than or equal to partner age min.')
-        .waitFor({ timeout: TIMEOUT });
+      await allowErrors(failedRequest('/api/profile/update', 422), async () => {
+        await button(page, 'Submit').dblclick();
+        await page
+          .getByText('The partner age max field must be greater than or equal to partner age min.')
+          .waitFor({ timeout: TIMEOUT });
+      });
       await shot(page, '10b-profile-refused');
       const registrations = () =>
         standIn.control.requests({ method: 'POST', path: '/api/register' }).length;

@@ -32,17 +32,22 @@ export const flows: Flow[] = [
   },
   {
     name: 'start-later-part-fails-then-retry',
-    run: async ({ openApp, shot }) => {
+    run: async ({ openApp, shot, allowErrors }) => {
       const { page } = await openApp();
       // The signed-in part cannot be fetched: the sign-in ends on the failure notice.
       await page.route(LATER_PARTS, (route) => route.abort('connectionfailed'));
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: TIMEOUT });
       await page.getByLabel('Email Address').fill(SEEDED_SIGN_IN.email);
       await page.getByLabel('Password', { exact: true }).fill(SEEDED_SIGN_IN.password);
-      await page.getByRole('button', { name: 'Sign In' }).click();
-      await page
-        .getByText('Could not load the app. Please check your connection.')
-        .waitFor({ timeout: TIMEOUT });
+      await allowErrors(
+        /^Failed to load resource: net::ERR_CONNECTION_FAILED .*\/laterParts-/,
+        async () => {
+          await page.getByRole('button', { name: 'Sign In' }).click();
+          await page
+            .getByText('Could not load the app. Please check your connection.')
+            .waitFor({ timeout: TIMEOUT });
+        },
+      );
       await shot(page, '01-load-failed');
 
       // With the connection back, "Retry" opens the navigator.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../jest/logCapture';
 import { getProfileDetails } from '../services/authService';
@@ -62,11 +62,38 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('cards', () => {
+  test('a long name gives way in the name badge; the age always shows whole', () => {
+    const long = 'Rohan Deshmukh'.repeat(20);
+    renderDeck({
+      profiles: [
+        { id: 1, name: long, age: 28 },
+        { id: 2, name: long, age: 31 },
+      ],
+    });
+    const names = screen.getAllByTestId('deck-card-name');
+    const ages = screen.getAllByTestId('deck-card-age');
+    expect(names.map((name) => name.props.children)).toEqual([long, long]);
+    expect(ages.map((age) => age.props.children)).toEqual([', 31', ', 28']);
+    for (const name of names) {
+      expect(name.props.numberOfLines).toBe(1);
+      expect(StyleSheet.flatten(name.props.style)).toMatchObject({ flexShrink: 1 });
+    }
+    for (const age of ages) {
+      expect(StyleSheet.flatten(age.props.style)).toMatchObject({ flexShrink: 0 });
+    }
+  });
+
+  test('without an age the badge holds the name alone', () => {
+    renderDeck({ profiles: [{ id: 1, name: 'Asha' }] });
+    expect(screen.getByTestId('deck-card-name').props.children).toBe('Asha');
+    expect(screen.queryByTestId('deck-card-age')).toBeNull();
+  });
+
   test('shows the top member and the one behind it', () => {
     renderDeck({ currentIndex: 1 });
-    expect(screen.getByText('Member 2, 22')).toBeTruthy();
-    expect(screen.getByText('Member 3, 23')).toBeTruthy();
-    expect(screen.queryByText('Member 4, 24')).toBeNull();
+    expect(screen.getByLabelText('Member 2, 22')).toBeTruthy();
+    expect(screen.getByLabelText('Member 3, 23')).toBeTruthy();
+    expect(screen.queryByLabelText('Member 4, 24')).toBeNull();
   });
 
   test('draws nothing past the end of the list', () => {
@@ -210,7 +237,7 @@ describe('the top member’s full record', () => {
     await act(async () => undefined);
     expect(mockedDetails).toHaveBeenCalledWith('tok', 1);
     expect(mockedDetails).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Asha Full, 30')).toBeTruthy();
+    expect(screen.getByLabelText('Asha Full, 30')).toBeTruthy();
     expect(screen.getByText('Verified')).toBeTruthy();
   });
 
@@ -218,7 +245,7 @@ describe('the top member’s full record', () => {
     mockedDetails.mockRejectedValue(new Error('Failed to load profile details.'));
     renderDeck();
     await act(async () => undefined);
-    expect(screen.getByText('Member 1, 21')).toBeTruthy();
+    expect(screen.getByLabelText('Member 1, 21')).toBeTruthy();
     expect(logs.map((l) => l.text)).toContain(
       '[SWIVO DECK] Error fetching details: Failed to load profile details.',
     );
@@ -230,8 +257,8 @@ describe('the top member’s full record', () => {
     const deck = renderDeck();
     deck.rerenderWith({ currentIndex: 1 });
     await act(async () => answer(record));
-    expect(screen.queryByText('Asha Full, 30')).toBeNull();
-    expect(screen.getByText('Member 2, 22')).toBeTruthy();
+    expect(screen.queryByLabelText('Asha Full, 30')).toBeNull();
+    expect(screen.getByLabelText('Member 2, 22')).toBeTruthy();
     expect(mockedDetails).toHaveBeenLastCalledWith('tok', 2);
   });
 });
@@ -411,7 +438,7 @@ describe('the top card’s details', () => {
     mockedDetails.mockResolvedValue(['not', 'a', 'record'] as unknown as ProfileDetail);
     renderDeck();
     await act(async () => undefined);
-    expect(screen.getByText('Member 1, 21')).toBeTruthy();
+    expect(screen.getByLabelText('Member 1, 21')).toBeTruthy();
     expect(screen.getByText('Nuclear')).toBeTruthy();
   });
 });

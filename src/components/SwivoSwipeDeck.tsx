@@ -8,7 +8,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { ProfileSummary } from '../services/types';
-import { nextCardFace, topCardFace } from './swipeDeck/cardValues';
+import { nextCardFace, topCardFace, type CardFace } from './swipeDeck/cardValues';
 import DeckActionBar from './swipeDeck/DeckActionBar';
 import {
   SWIPE_DURATION_MS,
@@ -130,11 +130,7 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
         >
           <DeckPhotoArea face={nextFace} variant="next">
             <View style={styles.photoFooter}>
-              <View style={styles.nameBadge}>
-                <Text style={styles.nameText} numberOfLines={1}>
-                  {nextFace.nameLine}
-                </Text>
-              </View>
+              <NameBadge face={nextFace} />
             </View>
           </DeckPhotoArea>
           <Text style={styles.nextPlace} numberOfLines={1}>
@@ -156,11 +152,7 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
         <ScrollView key={`${currentIndex}-${top.id}`} style={styles.scroll}>
           <DeckPhotoArea face={topFace} variant="top" loading={detailLoading}>
             <View style={styles.photoFooter}>
-              <View style={styles.nameBadge}>
-                <Text style={styles.nameText} numberOfLines={1}>
-                  {topFace.nameLine}
-                </Text>
-              </View>
+              <NameBadge face={topFace} />
               {topFace.isVerified ? (
                 <View style={styles.verifiedBadge}>
                   <Ionicons name="checkmark-circle" size={16} color="#4CAF50" />
@@ -189,6 +181,22 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
         <DeckStamps sentOpacity={motion.sentStamp} passOpacity={motion.passStamp} />
       </Animated.View>
       <DeckPhotoViewer url={viewerUrl} onClose={() => setViewerUrl(null)} />
+    </View>
+  );
+}
+
+/** The name, cut at its end when space runs short, then the age, which always shows whole. */
+function NameBadge({ face }: { face: CardFace }) {
+  return (
+    <View style={styles.nameBadge} accessible accessibilityLabel={face.nameLine}>
+      <Text style={[styles.nameText, styles.nameShrinks]} numberOfLines={1} testID="deck-card-name">
+        {face.name}
+      </Text>
+      {face.ageSuffix !== '' ? (
+        <Text style={[styles.nameText, styles.ageStays]} numberOfLines={1} testID="deck-card-age">
+          {face.ageSuffix}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -225,12 +233,15 @@ const styles = StyleSheet.create({
   },
   nameBadge: {
     flexShrink: 1,
+    flexDirection: 'row',
     backgroundColor: 'rgba(15,23,42,0.65)',
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   nameText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  nameShrinks: { flexShrink: 1 },
+  ageStays: { flexShrink: 0 },
   verifiedBadge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@
  */
 import { isRecord, type JsonRecord } from '../services/api/replies';
 import type {
+  MasterOptions,
   MembershipPlan,
   NotificationItem,
   OptionItem,
@@ -121,4 +122,17 @@ export function optionEntries<T extends OptionItem>(list: unknown): T[] {
         (typeof entry.id === 'string' && entry.id !== '')) &&
       typeof entry.name === 'string',
   );
+}
+
+/**
+ * The option lists of a master-options reply, each read by `optionEntries`; a key that holds
+ * neither a list nor null is left out, so that the screen's fallback for a missing list applies.
+ */
+export function masterOptionLists(data: JsonRecord): MasterOptions {
+  const lists: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (Array.isArray(value)) lists[key] = optionEntries(value);
+    else if (value === null) lists[key] = null;
+  }
+  return lists as MasterOptions;
 }

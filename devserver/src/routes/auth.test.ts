@@ -1,4 +1,14 @@
+import { randomInt } from 'node:crypto';
+
+import { SECOND_SEEDED_SIGN_IN, SEEDED_SIGN_IN } from '../store';
 import { call, signIn, startQuietStandIn, type QuietStandIn } from '../testSupport';
+
+// The codes come from here; a test can make the draw repeat itself.
+jest.mock('node:crypto', () => {
+  const actual = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return { ...actual, randomInt: jest.fn(actual.randomInt) };
+});
+const drawn = randomInt as unknown as jest.Mock<number, [number, number]>;
 
 let standIn: QuietStandIn;
 
@@ -30,6 +40,13 @@ const NEW_MEMBER = {
 };
 
 describe('sign-in', () => {
+  test.each([
+    ['the first seeded member', SEEDED_SIGN_IN],
+    ['the second seeded member', SECOND_SEEDED_SIGN_IN],
+  ])('%s that the demo prints signs in', async (_who, { email, password }) => {
+    await expect(signIn(standIn, email, password)).resolves.toEqual(expect.any(String));
+  });
+
   test('missing fields give 422 with a text per field', async () => {
     const reply = await post('/api/login', { email: '', password: '' });
     expect(reply.status).toBe(422);
@@ -124,12 +141,25 @@ describe('registration', () => {
     expect(resent.json).toMatchObject({ status: true, message: expect.any(String) });
     const second = standIn.control.emailCode(NEW_MEMBER.email);
     expect(second).toMatch(/^\d{6}$/);
-    if (first !== second) {
-      const stale = await post('/api/verify-email/verify', { email: NEW_MEMBER.email, otp: first });
-      expect(stale.status).toBe(422);
-    }
+    expect(second).not.toBe(first);
+    const stale = await post('/api/verify-email/verify', { email: NEW_MEMBER.email, otp: first });
+    expect(stale.status).toBe(422);
     const fresh = await post('/api/verify-email/verify', { email: NEW_MEMBER.email, otp: second });
     expect(fresh.status).toBe(200);
+  });
+
+  test('a resend never issues the code it replaces, even when the draw repeats it', async () => {
+    drawn.mockReturnValueOnce(4242);
+    await post('/api/verify-email/send', { email: NEW_MEMBER.email });
+    expect(standIn.control.emailCode(NEW_MEMBER.email)).toBe('004242');
+    drawn.mockReturnValueOnce(4242).mockReturnValueOnce(4242).mockReturnValueOnce(777);
+    await post('/api/verify-email/resend', { email: NEW_MEMBER.email });
+    expect(standIn.control.emailCode(NEW_MEMBER.email)).toBe('000777');
+    const stale = await post('/api/verify-email/verify', {
+      email: NEW_MEMBER.email,
+      otp: '004242',
+    });
+    expect(stale.status).toBe(422);
   });
 
   test('the HTTP control reads the waiting code', async () => {

@@ -57,13 +57,17 @@ export class AuthStore {
     for (const [token, id] of this.tokens) if (id === memberId) this.tokens.delete(token);
   }
 
-  /** Issues a new 6-digit code for an address, replacing any code it had. */
+  /** Issues a new 6-digit code for an address, replacing any code it had, and never that one. */
   issueEmailCode(
     email: string,
     purpose: EmailCodePurpose = 'registration',
     memberId: number | null = null,
   ): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const replaced = this.codes.get(normalEmail(email))?.code;
+    let code: string;
+    do {
+      code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    } while (code === replaced);
     this.codes.set(normalEmail(email), {
       code,
       purpose,

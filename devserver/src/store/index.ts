@@ -9,7 +9,7 @@ import { OptionCatalog } from './options';
 import { PlanStore } from './plans';
 import { avatarPng } from './png';
 import { RelationStore } from './relations';
-import { SEED_MEMBER_EMAIL, SEED_PASSWORD, seedMembers } from './seedMembers';
+import { SEED_EMAIL_DOMAIN, SEED_MEMBER_EMAIL, SEED_PASSWORD, seedMembers } from './seedMembers';
 import type { AppLogos, MemberRecord } from './types';
 
 export { SEED_MEMBER_EMAIL, SEED_PASSWORD } from './seedMembers';
@@ -80,3 +80,10 @@ export class Store {
 
 /** Seeded credentials, for start-up banners and tests. */
 export const SEEDED_SIGN_IN = { email: SEED_MEMBER_EMAIL, password: SEED_PASSWORD } as const;
+
+/** A second seeded member, for what takes two (an interest answered, a chat): Rohan, who has
+ * sent the first member an interest. */
+export const SECOND_SEEDED_SIGN_IN = {
+  email: `rohan@${SEED_EMAIL_DOMAIN}`,
+  password: SEED_PASSWORD,
+} as const;

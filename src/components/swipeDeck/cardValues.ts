@@ -11,6 +11,8 @@ export interface CardFace {
   name: string;
   /** The name with ", {age}" when the age is set. */
   nameLine: string;
+  /** ", {age}" when the age is set, else empty: drawn after the name, which gives way first. */
+  ageSuffix: string;
   isVerified: boolean;
   /** "{n}% Match", or empty when the entry gives no percentage. */
   matchBadge: string;
@@ -35,6 +37,7 @@ function face(entry: ProfileSummary, detail: ProfileDetail | null): CardFace {
         : privateFrom(entry),
     name,
     nameLine: age === '' ? name : `${name}, ${age}`,
+    ageSuffix: age === '' ? '' : `, ${age}`,
     isVerified: detail?.is_verified === true || entry.is_verified === true,
     matchBadge: match === '' ? '' : `${match}% Match`,
     place: firstShown(entry.city, entry.location) || 'Location N/A',

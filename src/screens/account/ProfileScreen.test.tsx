@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, RefreshControl, ScrollView } from 'react-native';
+import { Alert, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { renderScreen, TEST_TOKEN } from '../../../jest/renderScreen';
@@ -265,6 +265,21 @@ describe('loading', () => {
       screen.getByText('No gallery photos added yet. Tap "+ Add Photo" to add more!'),
     ).toBeTruthy();
     expect(screen.queryByText('Partner Preferences')).toBeNull();
+  });
+});
+
+describe('a long name', () => {
+  test('wraps inside the header card, and the address line ends with "…" on one line', async () => {
+    const long = 'A'.repeat(300);
+    details.mockResolvedValue(own({ name: long }));
+    await renderProfile();
+    const name = screen.getByTestId('own-profile-name');
+    expect(name.props.children).toBe(long);
+    expect(name.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ alignSelf: 'stretch' });
+    const address = screen.getByTestId('own-profile-email');
+    expect(address.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(address.props.style)).toMatchObject({ alignSelf: 'stretch' });
   });
 });
 

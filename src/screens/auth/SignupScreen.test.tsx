@@ -438,13 +438,44 @@ describe('steps 3 and 4', () => {
     await setup({ master: null });
     await passAccountSteps();
     expect(calls.fetchMasterOptions).toHaveBeenCalledTimes(2);
-    // Without lists the religion sheet is empty and step 6 cannot be passed.
+    // Without lists the religion sheet says so and step 6 cannot be passed.
     await passStep5();
     press('Religion');
-    expect(screen.getByText('No matching options found')).toBeOnTheScreen();
+    expect(screen.getByText('The options could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('No matching options found')).toBeNull();
     press('Close');
     press('Next');
     expect(screen.getByText('Please select your Religion.')).toBeOnTheScreen();
+  });
+
+  test('a sheet whose lists could not be loaded offers a new try, which brings them', async () => {
+    await setup({ master: null });
+    await passAccountSteps();
+    await passStep5();
+    press('Religion');
+    const load = deferred<MasterOptions | null>();
+    calls.fetchMasterOptions.mockReturnValue(load.promise);
+    press('Try Again');
+    // A second press while the new try runs asks for nothing more.
+    expect(screen.getByText('Loading options...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(calls.fetchMasterOptions).toHaveBeenCalledTimes(3);
+    await act(async () => load.resolve(MASTER));
+    // The sheet closes; opened again, it lists the religions.
+    expect(screen.queryByText('Loading options...')).toBeNull();
+    press('Religion');
+    expect(screen.getByRole('button', { name: MASTER.religions?.[0]?.name })).toBeOnTheScreen();
+  });
+
+  test('a new try that fails again says so again', async () => {
+    await setup({ master: null });
+    await passAccountSteps();
+    await passStep5();
+    press('Religion');
+    press('Try Again');
+    await act(async () => undefined);
+    expect(screen.getByText('The options could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
   });
 
   test('an option load that ends after the member stepped back still moves on to step 5', async () => {

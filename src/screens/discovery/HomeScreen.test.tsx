@@ -286,6 +286,25 @@ describe('interest and pass', () => {
     expect(screen.queryByText('Member 3')).toBeNull();
   });
 
+  test('the card that slides under a pass opens nothing for half a second', async () => {
+    const { onSelectProfile } = await renderLoaded();
+    pass.mockResolvedValue(true);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Pass Member 201' }));
+      // Member 202 now stands where 201 stood.
+      fireEvent.press(screen.getByRole('button', { name: 'Open profile of Member 202' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Pass Member 202' }));
+      expect(onSelectProfile).not.toHaveBeenCalled();
+      expect(pass.mock.calls).toEqual([[TEST_TOKEN, 201]]);
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(screen.getByRole('button', { name: 'Open profile of Member 202' }));
+      expect(onSelectProfile.mock.calls).toEqual([[202]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a pass removes the member at once, even when the server refuses it', async () => {
     await renderLoaded(shared());
     pass.mockResolvedValueOnce(false);

@@ -128,7 +128,7 @@ describe('category feeds in the deck', () => {
     renderMatches({ initialTab: 'daily' });
     expect(screen.getByText('Loading profiles...')).toBeTruthy();
     await settle();
-    expect(topName().getByText('Member 1, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 1, 30')).toBeTruthy();
     expect(categoryPage).toHaveBeenCalledTimes(1);
     // Three members are less than a page: the page that holds the fourth is page 1.
     expect(categoryPage).toHaveBeenCalledWith('tok', 'daily', 1, 10);
@@ -155,14 +155,14 @@ describe('category feeds in the deck', () => {
     await press('Send interest');
     expect(interest).toHaveBeenCalledWith('tok', 1);
     expect(screen.getByText('Failed to send interest request.')).toBeTruthy();
-    expect(topName().getByText('Member 2, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 2, 30')).toBeTruthy();
     await press('Pass');
     expect(pass).toHaveBeenCalledWith('tok', 2);
-    expect(topName().getByText('Member 3, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 3, 30')).toBeTruthy();
     await press('Shortlist profile');
     expect(shortlist).toHaveBeenCalledWith('tok', 3, false);
     expect(screen.getByText('Failed to update shortlist.')).toBeTruthy();
-    expect(topName().getByText('Member 4, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 4, 30')).toBeTruthy();
   });
 
   test('the interest toast shows the server message', async () => {
@@ -199,7 +199,7 @@ describe('category feeds in the deck', () => {
     renderMatches({ initialTab: 'nearby' });
     await settle();
     expect(categoryPage).toHaveBeenCalledWith('tok', 'nearby', 1, 10);
-    expect(topName().getByText('Member 7, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 7, 30')).toBeTruthy();
   });
 
   test('a dashboard reply that comes after a switch to "All Matches" leaves that feed alone', async () => {
@@ -210,7 +210,7 @@ describe('category feeds in the deck', () => {
     fireEvent.press(screen.getByLabelText('All Matches'));
     await settle();
     await act(async () => answer(dashboardWith({ nearby_users: members(1, 3) })));
-    expect(topName().getByText('Member 30, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 30, 30')).toBeTruthy();
   });
 
   test('pressing the shown tab starts no load and keeps the card', async () => {
@@ -221,7 +221,7 @@ describe('category feeds in the deck', () => {
     fireEvent.press(screen.getByLabelText('All Matches'));
     await settle();
     expect(categoryPage).toHaveBeenCalledTimes(1);
-    expect(topName().getByText('Member 2, 30')).toBeTruthy();
+    expect(topName().getByLabelText('Member 2, 30')).toBeTruthy();
   });
 });
 

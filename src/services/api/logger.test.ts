@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../jest/logCapture';
-import { isSecretKey, logError, logInfo, maskSecrets, setLogSink } from './logger';
+import { isSecretKey, logError, logInfo, loggerMasking, maskSecrets, setLogSink } from './logger';
 
 const logs = captureLogs();
 
@@ -26,16 +26,32 @@ test.each([
   'OTPCode',
   'razorpay_signature',
   'Authorization',
+  'verification_code',
+  'verificationCode',
+  'reset_code',
+  'pass',
+  'user_pass',
 ])('the key %s names a secret', (key) => {
   expect(isSecretKey(key)).toBe(true);
 });
 
-test.each(['email', 'id', 'user', 'tokens_left', 'status', 'message', 'photo_url', 'Accept'])(
-  'the key %s is logged as it is',
-  (key) => {
-    expect(isSecretKey(key)).toBe(false);
-  },
-);
+test.each([
+  'email',
+  'id',
+  'user',
+  'tokens_left',
+  'status',
+  'message',
+  'photo_url',
+  'Accept',
+  'code',
+  'error_code',
+  'country_code',
+  'passed',
+  'is_passed',
+])('the key %s is logged as it is', (key) => {
+  expect(isSecretKey(key)).toBe(false);
+});
 
 test('secrets are masked at any depth and the input is left as it was', () => {
   const body = {
@@ -112,4 +128,41 @@ test('an error is logged as a masked copy of its class; the original keeps its t
   expect(copy.auth_token).toBe('***');
   expect(copy.stack).not.toContain('5|xyz');
   expect(error.message).toBe('Request with Bearer 5|xyz failed: token=abc');
+});
+
+describe('the log of the e-mail code and password-reset calls', () => {
+  const codeLog = loggerMasking(['code']);
+
+  test.each([
+    ['a reply record', { status: true, data: { code: '482913', email: 'a@b.test' } }],
+    ['a request record', { email: 'a@b.test', code: 482913 }],
+    ['a text of the reply body', '{"email":"a@b.test","code":"482913"}'],
+    ['a text with a pair', 'email=a@b.test&code=482913'],
+  ])('masks the code in %s, and every line masks the others', (_name, value) => {
+    codeLog.logInfo('[AUTH SERVICE] sendEmailOtp status:', 200, value, {
+      verification_code: '111111',
+      pass: 'pw',
+    });
+    const text = logs.map((entry) => entry.text).join('\n');
+    expect(text).not.toMatch(/482913|111111|"pw"/);
+    expect(text).toContain('a@b.test');
+  });
+
+  test.each([
+    ['logInfo', 'info'],
+    ['logWarn', 'warn'],
+    ['logError', 'error'],
+  ] as const)('%s writes at %s level', (method, level) => {
+    codeLog[method]('[AUTH SERVICE] forgotPassword status:', { code: '482913' });
+    expect(logs.map((entry) => [entry.level, entry.text])).toEqual([
+      [level, '[AUTH SERVICE] forgotPassword status: {"code":"***"}'],
+    ]);
+  });
+
+  test('other lines keep a code that is no secret of theirs', () => {
+    logInfo('[AUTH SERVICE] Payment failed:', { code: 'BAD_REQUEST_ERROR', error_code: 'E1' });
+    expect(logs[0].text).toBe(
+      '[AUTH SERVICE] Payment failed: {"code":"BAD_REQUEST_ERROR","error_code":"E1"}',
+    );
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * The diagnostic log. Every line goes through here so that secrets are masked in one place: the
- * value under any key that names a secret (a token, a password, a secret, a one-time code, a
- * signature, an authorization), at any depth of a logged record, and such values inside logged
+ * value under any key that names a secret (a token, a password or pass, a secret, a one-time,
+ * verification or reset code, a signature, an authorization), at any depth of a logged record, and such values inside logged
  * texts (bearer credentials, "name=value" pairs, JSON pairs), are written as "***". Errors are
  * logged as copies whose message and stack are masked the same way.
  */
@@ -9,7 +9,22 @@
 export const MASK = '***';
 
 /** The words of a key name that mark its value as a secret. */
-const SECRET_WORDS = new Set(['token', 'password', 'secret', 'otp', 'signature', 'authorization']);
+const SECRET_WORDS = new Set([
+  'token',
+  'password',
+  'pass',
+  'secret',
+  'otp',
+  'signature',
+  'authorization',
+]);
+
+/** Words that, followed by "code", name a secret code ("verification_code", "resetCode"). */
+const SECRET_CODE_WORDS = new Set(['verification', 'reset']);
+
+/** Key names that some lines name as secrets besides the ones every line masks. */
+export type ExtraSecretKeys = ReadonlySet<string>;
+const NO_EXTRA_KEYS: ExtraSecretKeys = new Set();
 
 /** "plainTextToken", "refresh_token", "X-Auth-Token", "OTPCode" → their lower-case words. */
 function keyWords(key: string): string[] {
@@ -29,7 +44,11 @@ const MAX_KEY_VERDICTS = 2000;
 export function isSecretKey(key: string): boolean {
   const known = secretKeyVerdicts.get(key);
   if (known !== undefined) return known;
-  const verdict = keyWords(key).some((word) => SECRET_WORDS.has(word));
+  const words = keyWords(key);
+  const verdict = words.some(
+    (word, index) =>
+      SECRET_WORDS.has(word) || (word === 'code' && SECRET_CODE_WORDS.has(words[index - 1])),
+  );
   if (secretKeyVerdicts.size < MAX_KEY_VERDICTS) secretKeyVerdicts.set(key, verdict);
   return verdict;
 }
@@ -43,44 +62,55 @@ const JSON_PAIR_PATTERN = /("([^"\\]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]]+)/
 /** A text without "=", ":" or "bearer" holds none of the patterns below. */
 const MAYBE_SECRET_TEXT = /[=:]|bearer/i;
 
-function maskText(text: string): string {
+const isSecret = (key: string, extra: ExtraSecretKeys) => extra.has(key) || isSecretKey(key);
+
+function maskText(text: string, extra: ExtraSecretKeys = NO_EXTRA_KEYS): string {
   if (!MAYBE_SECRET_TEXT.test(text)) return text;
   return text
     .replace(BEARER_PATTERN, `Bearer ${MASK}`)
-    .replace(PAIR_PATTERN, (whole, name: string) => (isSecretKey(name) ? `${name}=${MASK}` : whole))
+    .replace(PAIR_PATTERN, (whole, name: string) =>
+      isSecret(name, extra) ? `${name}=${MASK}` : whole,
+    )
     .replace(JSON_PAIR_PATTERN, (whole, head: string, name: string) =>
-      isSecretKey(name) ? `${head}"${MASK}"` : whole,
+      isSecret(name, extra) ? `${head}"${MASK}"` : whole,
     );
 }
 
 /** A copy of the error, of its class, with its message, stack and own fields masked. */
-function maskError(error: Error, seen: WeakSet<object>): Error {
+function maskError(error: Error, seen: WeakSet<object>, extra: ExtraSecretKeys): Error {
   // A real error object (so that consoles print it as one) with the original's prototype.
-  const copy = new Error(maskText(error.message));
+  const copy = new Error(maskText(error.message, extra));
   Object.setPrototypeOf(copy, Object.getPrototypeOf(error) as object);
   for (const [key, inner] of Object.entries(error)) {
-    (copy as unknown as Record<string, unknown>)[key] = isSecretKey(key)
+    (copy as unknown as Record<string, unknown>)[key] = isSecret(key, extra)
       ? MASK
-      : maskSecrets(inner, seen);
+      : maskValue(inner, seen, extra);
   }
-  if (typeof error.stack === 'string') copy.stack = maskText(error.stack);
+  if (typeof error.stack === 'string') copy.stack = maskText(error.stack, extra);
   else delete copy.stack;
   return copy;
 }
 
-/** A copy of `value` with every secret replaced; the input is never changed. */
-export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return maskText(value);
+function maskValue(value: unknown, seen: WeakSet<object>, extra: ExtraSecretKeys): unknown {
+  if (typeof value === 'string') return maskText(value, extra);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
-  if (value instanceof Error) return maskError(value, seen);
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (value instanceof Error) return maskError(value, seen, extra);
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen, extra));
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = isSecretKey(key) ? MASK : maskSecrets(inner, seen);
+    out[key] = isSecret(key, extra) ? MASK : maskValue(inner, seen, extra);
   }
   return out;
+}
+
+/**
+ * A copy of `value` with every secret replaced, also the values of the `extra` keys; the input
+ * is never changed.
+ */
+export function maskSecrets(value: unknown, extra: ExtraSecretKeys = NO_EXTRA_KEYS): unknown {
+  return maskValue(value, new WeakSet(), extra);
 }
 
 export type LogLevel = 'info' | 'warn' | 'error';
@@ -99,22 +129,42 @@ export function setLogSink(next?: LogSink): void {
   sink = next ?? consoleSink;
 }
 
-function write(level: LogLevel, line: string, values: unknown[]): void {
+function write(level: LogLevel, line: string, values: unknown[], extra: ExtraSecretKeys): void {
   sink(
     level,
-    maskText(line),
-    values.map((value) => maskSecrets(value)),
+    maskText(line, extra),
+    values.map((value) => maskSecrets(value, extra)),
   );
 }
 
 export function logInfo(line: string, ...values: unknown[]): void {
-  write('info', line, values);
+  write('info', line, values, NO_EXTRA_KEYS);
 }
 
 export function logWarn(line: string, ...values: unknown[]): void {
-  write('warn', line, values);
+  write('warn', line, values, NO_EXTRA_KEYS);
 }
 
 export function logError(line: string, ...values: unknown[]): void {
-  write('error', line, values);
+  write('error', line, values, NO_EXTRA_KEYS);
+}
+
+type LogLine = (line: string, ...values: unknown[]) => void;
+export interface Logger {
+  logInfo: LogLine;
+  logWarn: LogLine;
+  logError: LogLine;
+}
+
+/**
+ * The log of calls whose records hold a secret under a plain key name (the e-mail code calls
+ * call it `code`): those keys are masked too, in these calls' lines only.
+ */
+export function loggerMasking(keys: readonly string[]): Logger {
+  const extra: ExtraSecretKeys = new Set(keys);
+  return {
+    logInfo: (line, ...values) => write('info', line, values, extra),
+    logWarn: (line, ...values) => write('warn', line, values, extra),
+    logError: (line, ...values) => write('error', line, values, extra),
+  };
 }

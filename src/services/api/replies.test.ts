@@ -38,6 +38,15 @@ describe('server message rule', () => {
     ['422 with an empty message', { message: '' }, 422, 'Invalid details provided'],
     ['500 with neither: the fallback', {}, 500, 'Unable to login. Please try again.'],
     ['a body that is not a record', 'oops', 500, 'Unable to login. Please try again.'],
+    [
+      'a message that is a record: the fallback, also on a 401',
+      { message: { text: 'Bad' } },
+      401,
+      'Unable to login. Please try again.',
+    ],
+    ['a message that is a list', { message: ['Bad'] }, 422, 'Unable to login. Please try again.'],
+    ['a message that is a number', { message: 7 }, 500, 'Unable to login. Please try again.'],
+    ['a message that is true', { message: true }, 500, 'Unable to login. Please try again.'],
   ])('%s', (_name, body, status, expected) => {
     expect(getLaravelMessage(body, status, 'Unable to login. Please try again.')).toBe(expected);
   });
@@ -53,6 +62,7 @@ describe('account rule', () => {
     ['message without errors', { message: 'Wrong password' }, 'Wrong password'],
     ['an empty errors record gives an empty text', { errors: {}, message: 'Nope' }, ''],
     ['fallback', {}, 'Failed to change password.'],
+    ['a message that is a record', { message: { a: 1 } }, 'Failed to change password.'],
   ])('%s', (_name, body, expected) => {
     expect(getAccountMessage(body, 'Failed to change password.')).toBe(expected);
   });
@@ -67,6 +77,7 @@ describe('photo-upload rule', () => {
       'Must be an image. Bad type.',
     ],
     ['fixed text', { errors: {} }, 'Failed to upload photo.'],
+    ['a message that is a record', { message: { a: 1 } }, 'Failed to upload photo.'],
   ])('%s', (_name, body, expected) => {
     expect(getUploadMessage(body)).toBe(expected);
   });
@@ -77,6 +88,14 @@ test('the plain rule takes a present message, or a set one when asked to', () =>
   expect(getPlainMessage({ message: '' }, 'Fixed', true)).toBe('Fixed');
   expect(getPlainMessage({ message: null }, 'Fixed')).toBe('Fixed');
 });
+
+test.each([[{ a: 1 }], [['x']], [42], [false]])(
+  'the plain rule gives the fixed text for a message %j that is no text',
+  (message) => {
+    expect(getPlainMessage({ message }, 'Fixed')).toBe('Fixed');
+    expect(getPlainMessage({ message }, 'Fixed', true)).toBe('Fixed');
+  },
+);
 
 test.each([
   ['token first', { token: 'a', access_token: 'b' }, 'a'],

@@ -54,14 +54,30 @@ function firstErrorText(body: JsonRecord): string | undefined {
   return isNonEmptyText(text) ? text : undefined;
 }
 
+/**
+ * How the reply's `message` stands for the message rules: a text to show ("set" when it is not
+ * empty), absent, or something else (a record, a list, a number), which is no text to show.
+ */
+function messageKind(body: JsonRecord): 'set' | 'empty' | 'absent' | 'other' {
+  const value = body.message;
+  if (!isPresent(value)) return 'absent';
+  if (typeof value !== 'string') return 'other';
+  return value === '' ? 'empty' : 'set';
+}
+
 export const INVALID_DETAILS_TEXT = 'Invalid details provided';
 
-/** The server message rule of the sign-in, registration, e-mail code, reset and update calls. */
+/**
+ * The server message rule of the sign-in, registration, e-mail code, reset and update calls. A
+ * message that is no text gives the fallback.
+ */
 export function getLaravelMessage(body: unknown, status: number, fallback: string): string {
   const record = isRecord(body) ? body : {};
   const first = firstErrorText(record);
   if (first !== undefined) return first;
-  if (isSet(record.message)) return String(record.message);
+  const message = messageKind(record);
+  if (message === 'set') return record.message as string;
+  if (message === 'other') return fallback;
   if (status === 401 || status === 422) return INVALID_DETAILS_TEXT;
   return fallback;
 }
@@ -72,22 +88,27 @@ export function getLaravelMessage(body: unknown, status: number, fallback: strin
  */
 export function getAccountMessage(body: JsonRecord, fallback: string): string {
   if (isRecord(body.errors)) return errorTexts(body).join('\n');
-  return isSet(body.message) ? String(body.message) : fallback;
+  return messageKind(body) === 'set' ? (body.message as string) : fallback;
 }
 
 export const UPLOAD_FAILED_TEXT = 'Failed to upload photo.';
 
 /** The photo upload: `message`, else every text of `errors` joined by a blank. */
 export function getUploadMessage(body: JsonRecord): string {
-  if (isSet(body.message)) return String(body.message);
+  if (messageKind(body) === 'set') return body.message as string;
   const joined = errorTexts(body).join(' ');
   return joined !== '' ? joined : UPLOAD_FAILED_TEXT;
 }
 
-/** `message` when present (or, with `whenSet`, when set), else the call's fixed text. */
+/**
+ * `message` when it is a text (with `whenSet`, a text that is not empty), else the call's fixed
+ * text.
+ */
 export function getPlainMessage(body: JsonRecord, fallback: string, whenSet = false): string {
-  const ok = whenSet ? isSet(body.message) : isPresent(body.message);
-  return ok ? String(body.message) : fallback;
+  const message = messageKind(body);
+  return message === 'set' || (message === 'empty' && !whenSet)
+    ? (body.message as string)
+    : fallback;
 }
 
 /** The bearer token of a sign-in or registration reply. */

@@ -216,6 +216,23 @@ describe('e-mail code and password reset', () => {
     await expect(run()).resolves.toBe(message);
   });
 
+  test.each([
+    [VERIFY_EMAIL_SEND_ENDPOINT, () => sendEmailOtp(NEW_EMAIL)],
+    [VERIFY_EMAIL_RESEND_ENDPOINT, () => resendEmailOtp(NEW_EMAIL)],
+    [VERIFY_EMAIL_VERIFY_ENDPOINT, () => verifyEmailOtp(NEW_EMAIL, '123456')],
+    [FORGOT_PASSWORD_ENDPOINT, () => sendForgotPasswordEmail(NEW_EMAIL)],
+  ])('%s logs a code in the reply masked', async (path, run) => {
+    standIn.current.control.override({
+      path,
+      status: 200,
+      body: { message: 'Done', code: '482913', data: { verification_code: '482913' } },
+    });
+    await run();
+    const text = logs.map((entry) => entry.text).join('\n');
+    expect(text).toContain('"code":"***"');
+    expect(text).not.toContain('482913');
+  });
+
   test('verifyEmailOtp sends both values trimmed and gives the server message', async () => {
     await sendEmailOtp(NEW_EMAIL);
     const code = standIn.current.control.emailCode(NEW_EMAIL) ?? '';
@@ -487,6 +504,37 @@ describe('master options', () => {
     expect(logs.map((entry) => entry.text)).toEqual([
       `[AUTH SERVICE] Fetching public master options from: ${url(MASTER_OPTIONS_PATH)}`,
     ]);
+  });
+
+  test('reads each list like every other list: entries without an id or a text name are dropped', async () => {
+    standIn.current.control.override({
+      path: MASTER_OPTIONS_PATH,
+      status: 200,
+      body: {
+        status: true,
+        data: {
+          religions: [
+            null,
+            { id: 1, name: { en: 'Hindu' } },
+            'Jain',
+            [],
+            { id: 2, name: 'Muslim' },
+          ],
+          castes: { id: 11, name: 'Brahmin' },
+          diets: 'vegetarian',
+          stars: null,
+          body_types: [
+            { id: 'slim', name: 'Slim' },
+            { id: '', name: 'No Code' },
+          ],
+        },
+      },
+    });
+    await expect(fetchMasterOptions()).resolves.toEqual({
+      religions: [{ id: 2, name: 'Muslim' }],
+      stars: null,
+      body_types: [{ id: 'slim', name: 'Slim' }],
+    });
   });
 
   test.each([

@@ -12,7 +12,7 @@ import {
   VERIFY_EMAIL_SEND_ENDPOINT,
   VERIFY_EMAIL_VERIFY_ENDPOINT,
 } from '../apiConfig';
-import { logError, logInfo } from '../api/logger';
+import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
 import {
   getLaravelMessage,
   getPlainMessage,
@@ -30,6 +30,7 @@ import {
   type Reply,
 } from '../api/request';
 import type { AuthResult } from '../api/results';
+import { masterOptionLists } from '../../utils/replyValues';
 import {
   REGISTRATION_PAYLOAD_KEYS,
   type AccountUser,
@@ -50,8 +51,8 @@ export type LoginCredentials = {
 const connectionText = (url: string) => `Unable to connect to server (${url}).`;
 
 /** The reply read tolerantly, with the parse failure logged under the call's own line. */
-function readTolerantly(reply: Reply, parseLine: string): JsonRecord {
-  if (reply.parseError) logError(parseLine, reply.parseError);
+function readTolerantly(reply: Reply, parseLine: string, log = logError): JsonRecord {
+  if (reply.parseError) log(parseLine, reply.parseError);
   return tolerantBody(reply);
 }
 
@@ -60,7 +61,7 @@ function authResult(body: JsonRecord, token: string): AuthResult {
   const user = isPresent(body.user) ? body.user : data.user;
   const result: AuthResult = { token };
   if (isPresent(user)) result.user = user as AccountUser;
-  if (isPresent(body.message)) result.message = String(body.message);
+  if (typeof body.message === 'string') result.message = body.message;
   return result;
 }
 
@@ -119,11 +120,17 @@ type PublicPost = {
   logged: JsonRecord;
   fallback: string;
   connection: (url: string) => string;
+  /** The call's log; the plain one unless its records hold a secret of their own. */
+  log?: Logger;
 };
+
+/** The e-mail code and password-reset calls: a `code` in their records is the member's. */
+const codeCallLog = loggerMasking(['code']);
 
 /** Registration and the e-mail calls: send, log, read tolerantly, raise on a failed reply. */
 async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
-  logInfo(call.firstLine, requestUrl(call.path), call.logged);
+  const { logInfo: info, logError: error } = call.log ?? { logInfo, logError };
+  info(call.firstLine, requestUrl(call.path), call.logged);
   const outcome = await sendRequest({
     method: 'POST',
     path: call.path,
@@ -131,14 +138,18 @@ async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
     body: call.body,
   });
   if (outcome.kind === 'transport') {
-    logError(`[AUTH SERVICE] Network error during ${call.name}:`, outcome.error);
+    error(`[AUTH SERVICE] Network error during ${call.name}:`, outcome.error);
     throw new Error(call.connection(outcome.url));
   }
-  const body = readTolerantly(outcome, `[AUTH SERVICE] Failed to parse JSON in ${call.name}:`);
-  logInfo(`[AUTH SERVICE] ${call.name} status:`, outcome.status, body);
+  const body = readTolerantly(
+    outcome,
+    `[AUTH SERVICE] Failed to parse JSON in ${call.name}:`,
+    error,
+  );
+  info(`[AUTH SERVICE] ${call.name} status:`, outcome.status, body);
   if (!outcome.ok) {
     const message = getLaravelMessage(body, outcome.status, call.fallback);
-    logError(`[AUTH SERVICE] ${call.name} error:`, message);
+    error(`[AUTH SERVICE] ${call.name} error:`, message);
     throw new Error(message);
   }
   return body;
@@ -172,6 +183,7 @@ export function sendEmailOtp(email: string): Promise<string> {
   return emailMessageCall(
     {
       name: 'sendEmailOtp',
+      log: codeCallLog,
       path: VERIFY_EMAIL_SEND_ENDPOINT,
       body: { email: address },
       firstLine: '[AUTH SERVICE] Sending OTP request to:',
@@ -188,6 +200,7 @@ export function verifyEmailOtp(email: string, otp: string): Promise<string> {
   return emailMessageCall(
     {
       name: 'verifyEmailOtp',
+      log: codeCallLog,
       path: VERIFY_EMAIL_VERIFY_ENDPOINT,
       body,
       firstLine: '[AUTH SERVICE] Verifying OTP request to:',
@@ -204,6 +217,7 @@ export function resendEmailOtp(email: string): Promise<string> {
   return emailMessageCall(
     {
       name: 'resendEmailOtp',
+      log: codeCallLog,
       path: VERIFY_EMAIL_RESEND_ENDPOINT,
       body: { email: address },
       firstLine: '[AUTH SERVICE] Resending OTP to:',
@@ -220,6 +234,7 @@ export function sendForgotPasswordEmail(email: string): Promise<string> {
   return emailMessageCall(
     {
       name: 'forgotPassword',
+      log: codeCallLog,
       path: FORGOT_PASSWORD_ENDPOINT,
       body: { email: address },
       firstLine: '[AUTH SERVICE] Sending forgot password request to:',
@@ -265,5 +280,5 @@ export async function fetchMasterOptions(): Promise<MasterOptions | null> {
     logError('[AUTH SERVICE] Error fetching master options:', read.error);
     return null;
   }
-  return isRecord(read.body.data) ? (read.body.data as MasterOptions) : null;
+  return isRecord(read.body.data) ? masterOptionLists(read.body.data) : null;
 }

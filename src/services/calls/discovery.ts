@@ -14,7 +14,14 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
-import { isPresent, isRecord, isSet, okAndStatusNotFalse, type JsonRecord } from '../api/replies';
+import {
+  getPlainMessage,
+  isPresent,
+  isRecord,
+  isSet,
+  okAndStatusNotFalse,
+  type JsonRecord,
+} from '../api/replies';
 import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {
@@ -98,7 +105,7 @@ export async function getDashboardData(token: string | null | undefined): Promis
   const body = tolerantBody(outcome);
   logInfo('[AUTH SERVICE] Dashboard response status:', outcome.status, body);
   if (outcome.ok && isSet(body.data)) return body.data as DashboardData;
-  throw new Error(isPresent(body.message) ? String(body.message) : DASHBOARD_FAILED_TEXT);
+  throw new Error(getPlainMessage(body, DASHBOARD_FAILED_TEXT));
 }
 
 /** The page fields of an OK category reply, asked with `page` and `perPage`. */
@@ -242,7 +249,7 @@ export async function getProfileDetails(
   }
   const body = tolerantBody(outcome);
   if (outcome.ok && isSet(body.status) && isSet(body.data)) return body.data as ProfileDetail;
-  throw new Error(isSet(body.message) ? String(body.message) : PROFILE_FAILED_TEXT);
+  throw new Error(getPlainMessage(body, PROFILE_FAILED_TEXT, true));
 }
 
 type QuickAction = {
@@ -335,5 +342,5 @@ export async function sendInterestToUser(
   const body = tolerantBody(outcome);
   const success = okAndStatusNotFalse(outcome.ok, body);
   const fallback = success ? INTEREST_SENT_TEXT : INTEREST_FAILED_TEXT;
-  return { success, message: isSet(body.message) ? String(body.message) : fallback };
+  return { success, message: getPlainMessage(body, fallback, true) };
 }

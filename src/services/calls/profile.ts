@@ -11,7 +11,7 @@ import {
 } from '../apiConfig';
 import { logError, logInfo } from '../api/logger';
 import { itemPath } from '../api/paths';
-import { getLaravelMessage, isPresent, isSet, type JsonRecord } from '../api/replies';
+import { getLaravelMessage, getPlainMessage, isSet, type JsonRecord } from '../api/replies';
 import { requestUrl, sendRequest, strictBody, tolerantBody } from '../api/request';
 import type { ActionResult } from '../api/results';
 import type { Coordinates, EditProfileData, PhotoPrivacy, ProfileUpdatePayload } from '../types';
@@ -139,9 +139,7 @@ export async function getEditProfileData(
   }
   const body = tolerantBody(outcome);
   if (outcome.ok && isSet(body.data)) return body.data as EditProfileData;
-  throw new Error(
-    isPresent(body.message) ? String(body.message) : 'Failed to load edit profile data.',
-  );
+  throw new Error(getPlainMessage(body, 'Failed to load edit profile data.'));
 }
 
 export async function getPhotoPrivacyData(token: string | null | undefined): Promise<ActionResult> {

@@ -66,8 +66,12 @@ export function OwnProfileHeader({
           )}
         </Pressable>
       </View>
-      <Text style={styles.name}>{shownText(profile.name)}</Text>
-      <Text style={styles.email}>{email !== '' ? email : shownText(profile.gender)}</Text>
+      <Text style={styles.name} testID="own-profile-name">
+        {shownText(profile.name)}
+      </Text>
+      <Text style={styles.email} numberOfLines={1} testID="own-profile-email">
+        {email !== '' ? email : shownText(profile.gender)}
+      </Text>
       <View style={styles.completion}>
         <View style={styles.completionRow}>
           <Text style={styles.completionLabel}>Profile Completion</Text>
@@ -114,8 +118,21 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
-  name: { fontSize: 20, fontWeight: '700', color: C.title },
-  email: { fontSize: 14, color: C.secondary, marginTop: 2 },
+  // Both take the card's width: a long name wraps inside it, the address line ends with "…".
+  name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    color: C.title,
+  },
+  email: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 14,
+    color: C.secondary,
+    marginTop: 2,
+  },
   completion: { alignSelf: 'stretch', marginTop: 16 },
   completionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   completionLabel: { fontSize: 14, fontWeight: '600', color: C.text },

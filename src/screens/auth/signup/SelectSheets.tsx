@@ -3,7 +3,7 @@
  * choice (a tap chooses and closes), or several (ticked in a working selection until "Apply").
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
@@ -20,6 +20,42 @@ import { SIGNUP_COLORS } from './signupStyles';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
+export const OPTIONS_FAILED_TEXT = 'The options could not be loaded.';
+export const OPTIONS_LOADING_TEXT = 'Loading options...';
+export const OPTIONS_RETRY_LABEL = 'Try Again';
+
+/** The server's option lists are not held: their load failed, or a new try runs. */
+export interface OptionsUnavailable {
+  retrying: boolean;
+  onRetry: () => void;
+}
+
+/** Stands in for an empty list while the option lists are not held. */
+function UnavailableOptions({ retrying, onRetry }: OptionsUnavailable) {
+  return (
+    <View style={styles.unavailable} accessibilityLiveRegion="polite">
+      {retrying ? (
+        <>
+          <ActivityIndicator color={SIGNUP_COLORS.accent} />
+          <Text style={styles.unavailableText}>{OPTIONS_LOADING_TEXT}</Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.unavailableText}>{OPTIONS_FAILED_TEXT}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={OPTIONS_RETRY_LABEL}
+            onPress={onRetry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>{OPTIONS_RETRY_LABEL}</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
 export interface SingleSelectSheetState {
   visible: boolean;
   title: string;
@@ -30,6 +66,8 @@ export interface SingleSelectSheetState {
 
 export interface SingleSelectSheetProps {
   sheet: SingleSelectSheetState;
+  /** Given while the server's option lists are not held; shown in place of an empty list. */
+  unavailable?: OptionsUnavailable;
   search: string;
   onSearchChange: (text: string) => void;
   onClose: () => void;
@@ -37,6 +75,7 @@ export interface SingleSelectSheetProps {
 
 export function SingleSelectSheet({
   sheet,
+  unavailable,
   search,
   onSearchChange,
   onClose,
@@ -45,23 +84,27 @@ export function SingleSelectSheet({
   return (
     <PickerSheet visible={sheet.visible} title={sheet.title} onClose={onClose} maxHeightRatio={0.8}>
       <PickerSearchBox value={search} onChangeText={onSearchChange} placeholder="Search..." />
-      <PickerOptionList
-        items={shown}
-        keyOf={keyOf}
-        style={styles.list}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="check"
-            selected={sameId(option.id, sheet.selectedValue)}
-            onPress={() => {
-              sheet.onSelect(option);
-              onClose();
-              onSearchChange('');
-            }}
-          />
-        )}
-      />
+      {unavailable && sheet.options.length === 0 ? (
+        <UnavailableOptions {...unavailable} />
+      ) : (
+        <PickerOptionList
+          items={shown}
+          keyOf={keyOf}
+          style={styles.list}
+          renderRow={(option) => (
+            <PickerRow
+              label={option.name}
+              indicator="check"
+              selected={sameId(option.id, sheet.selectedValue)}
+              onPress={() => {
+                sheet.onSelect(option);
+                onClose();
+                onSearchChange('');
+              }}
+            />
+          )}
+        />
+      )}
     </PickerSheet>
   );
 }
@@ -76,6 +119,8 @@ export interface MultiSelectSheetState {
 
 export interface MultiSelectSheetProps {
   sheet: MultiSelectSheetState;
+  /** Given while the server's option lists are not held; shown in place of an empty list. */
+  unavailable?: OptionsUnavailable;
   search: string;
   onSearchChange: (text: string) => void;
   working: readonly number[];
@@ -85,6 +130,7 @@ export interface MultiSelectSheetProps {
 
 export function MultiSelectSheet({
   sheet,
+  unavailable,
   search,
   onSearchChange,
   working,
@@ -149,19 +195,23 @@ export function MultiSelectSheet({
           </Pressable>
         ) : null}
       </View>
-      <PickerOptionList
-        items={shown}
-        keyOf={keyOf}
-        style={styles.list}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="checkbox"
-            selected={working.includes(Number(option.id))}
-            onPress={() => onWorkingChange(toggleWorking(working, option.id))}
-          />
-        )}
-      />
+      {unavailable && sheet.options.length === 0 ? (
+        <UnavailableOptions {...unavailable} />
+      ) : (
+        <PickerOptionList
+          items={shown}
+          keyOf={keyOf}
+          style={styles.list}
+          renderRow={(option) => (
+            <PickerRow
+              label={option.name}
+              indicator="checkbox"
+              selected={working.includes(Number(option.id))}
+              onPress={() => onWorkingChange(toggleWorking(working, option.id))}
+            />
+          )}
+        />
+      )}
     </PickerSheet>
   );
 }
@@ -190,4 +240,14 @@ const styles = StyleSheet.create({
   },
   applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
+  unavailable: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  unavailableText: { fontSize: 15, color: SIGNUP_COLORS.secondary, textAlign: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 10,
+    justifyContent: 'center',
+    backgroundColor: SIGNUP_COLORS.accent,
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

@@ -28,7 +28,10 @@ export type SignupScreenProps = SignupCallbacks;
 
 export default function SignupWizard({ onSignupSuccess, onNavigateToLogin }: SignupScreenProps) {
   const wizard = useSignupWizard({ onSignupSuccess, onNavigateToLogin });
-  const pickers = useSignupPickers();
+  const pickers = useSignupPickers({
+    load: wizard.state.masterOptions ? 'loaded' : wizard.state.optionsLoad,
+    retry: wizard.retryMasterOptions,
+  });
   const [dateSheetShown, setDateSheetShown] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);

@@ -168,9 +168,13 @@ export interface StepErrors {
 
 export type AccountStep = keyof StepErrors;
 
+/** Where the master options stand: on their way, held, or the last load failed. */
+export type OptionsLoad = 'loading' | 'loaded' | 'failed';
+
 export interface SignupState {
   step: SignupStep;
   masterOptions: MasterOptions | null;
+  optionsLoad: OptionsLoad;
   form: SignupForm;
   errors: StepErrors;
   errorBanner: string;
@@ -183,6 +187,7 @@ export function initialSignupState(): SignupState {
   return {
     step: 1,
     masterOptions: null,
+    optionsLoad: 'loading',
     form: emptySignupForm(),
     errors: { 1: {}, 2: {}, 3: {}, 4: {} },
     errorBanner: '',
@@ -207,7 +212,8 @@ export type SignupAction =
   | { type: 'banners'; error?: string; success?: string }
   | { type: 'busy'; busy: boolean }
   | { type: 'resending'; resending: boolean }
-  | { type: 'masterOptions'; options: MasterOptions };
+  | { type: 'masterOptions'; options: MasterOptions }
+  | { type: 'optionsLoad'; load: Exclude<OptionsLoad, 'loaded'> };
 
 function isAccountStep(step: SignupStep): step is AccountStep {
   return step <= 4;
@@ -258,7 +264,9 @@ export function signupReducer(state: SignupState, action: SignupAction): SignupS
     case 'resending':
       return { ...state, resending: action.resending };
     case 'masterOptions':
-      return { ...state, masterOptions: action.options };
+      return { ...state, masterOptions: action.options, optionsLoad: 'loaded' };
+    case 'optionsLoad':
+      return state.masterOptions ? state : { ...state, optionsLoad: action.load };
   }
 }
 

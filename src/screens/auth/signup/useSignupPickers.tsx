@@ -9,10 +9,12 @@ import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
 import { dropdownLabel, multiSelectSummary, positiveIds } from './pickerRules';
+import type { OptionsLoad } from './signupForm';
 import {
   MultiSelectSheet,
   SingleSelectSheet,
   type MultiSelectSheetState,
+  type OptionsUnavailable,
   type SingleSelectSheetState,
 } from './SelectSheets';
 import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
@@ -94,10 +96,31 @@ function PickerField({ title, shown, placeholder, onPress, children }: PickerFie
   );
 }
 
-export function useSignupPickers(): SignupPickers {
+/** How the server's option lists stand, and a new try at them (true once they are held). */
+export interface SignupOptionsSource {
+  load: OptionsLoad;
+  retry: () => Promise<boolean>;
+}
+
+export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
   const single = usePickerRequest(CLOSED_SINGLE);
   const multi = usePickerRequest(CLOSED_MULTI);
   const [working, setWorking] = useState<number[]>([]);
+
+  // An open sheet holds the lists of its opening: once they arrive it closes, to be opened anew.
+  const unavailable: OptionsUnavailable | undefined =
+    options && options.load !== 'loaded'
+      ? {
+          retrying: options.load === 'loading',
+          onRetry: () => {
+            void options.retry().then((held) => {
+              if (!held) return;
+              single.close();
+              multi.close();
+            });
+          },
+        }
+      : undefined;
 
   const renderDropdownField: RenderDropdownField = (
     title,
@@ -167,12 +190,14 @@ export function useSignupPickers(): SignupPickers {
     <>
       <SingleSelectSheet
         sheet={{ ...single.request, visible: single.visible }}
+        unavailable={unavailable}
         search={single.search}
         onSearchChange={single.setSearch}
         onClose={single.close}
       />
       <MultiSelectSheet
         sheet={{ ...multi.request, visible: multi.visible }}
+        unavailable={unavailable}
         search={multi.search}
         onSearchChange={multi.setSearch}
         working={working}

@@ -61,6 +61,8 @@ export interface SignupWizard {
   handleNextSlide: (to: SignupStep) => void;
   handleFinishOnboarding: () => Promise<void>;
   handleBack: () => void;
+  /** Loads the option lists again after a failed load; true once they are held. */
+  retryMasterOptions: () => Promise<boolean>;
 }
 
 export function useSignupWizard({
@@ -105,9 +107,15 @@ export function useSignupWizard({
     let active = true;
     fetchMasterOptions()
       .then((options) => {
-        if (active && options) dispatch({ type: 'masterOptions', options });
+        if (!active) return;
+        dispatch(
+          options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
+        );
       })
-      .catch((error: unknown) => logWarn('[SIGNUP] Failed to load public master options:', error));
+      .catch((error: unknown) => {
+        logWarn('[SIGNUP] Failed to load public master options:', error);
+        if (active) dispatch({ type: 'optionsLoad', load: 'failed' });
+      });
     return () => {
       active = false;
     };
@@ -203,12 +211,26 @@ export function useSignupWizard({
     dispatch({ type: 'banners', error: '' });
     if (masterOptions === null) {
       setBusy(true);
+      apply({ type: 'optionsLoad', load: 'loading' });
       const options = await fetchMasterOptions();
-      if (options) apply({ type: 'masterOptions', options });
+      apply(options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' });
       setBusy(false);
     }
     apply({ type: 'step', step: 5 });
   }, [apply, setBusy]);
+
+  /** A new try at the option lists after a failed load; true once they are held. */
+  const optionsRetrying = useRef(false);
+  const retryMasterOptions = useCallback(async (): Promise<boolean> => {
+    if (latest.current.masterOptions) return true;
+    if (optionsRetrying.current) return false;
+    optionsRetrying.current = true;
+    apply({ type: 'optionsLoad', load: 'loading' });
+    const options = await fetchMasterOptions();
+    apply(options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' });
+    optionsRetrying.current = false;
+    return options !== null;
+  }, [apply]);
 
   const handleNextSlide = useCallback((to: SignupStep) => {
     if (busyRef.current) return;
@@ -299,5 +321,6 @@ export function useSignupWizard({
     handleNextSlide,
     handleFinishOnboarding,
     handleBack,
+    retryMasterOptions,
   };
 }

@@ -66,8 +66,10 @@ export function HomeDashboard({
     [onOpenSwipeView],
   );
   const selectProfile = useCallback(
-    (memberId: number) => onSelectProfile?.(memberId),
-    [onSelectProfile],
+    (memberId: number) => {
+      if (controller.mayPress(memberId)) onSelectProfile?.(memberId);
+    },
+    [controller, onSelectProfile],
   );
   const sendInterest = useCallback(
     (memberId: number) => void controller.sendInterest(memberId),

@@ -3,6 +3,7 @@ import {
   appendNewMembers,
   completionPercent,
   memberDetailLine,
+  readDashboard,
   reducePageMember,
   removeMemberEverywhere,
 } from './dashboard';
@@ -107,6 +108,8 @@ test.each<[string, DashboardData | null, number]>([
   ['zero', { user: { id: 1, profile_completed: 0 } }, 50],
   ['a value', { user: { id: 1, profile_completed: 73 } }, 73],
   ['no user', { user: undefined as unknown as { id: number } }, 50],
+  ['exactly 100', { user: { id: 1, profile_completed: 100 } }, 100],
+  ['above 100, clipped', { user: { id: 1, profile_completed: 250 } }, 100],
 ])('completionPercent: %s', (_name, record, expected) => {
   expect(completionPercent(record)).toBe(expected);
 });
@@ -168,4 +171,23 @@ describe('paging rules', () => {
       }),
     ).toBe(expected);
   });
+});
+
+test('a member listed twice in one list of the reply is held once, at its first place', () => {
+  const read = readDashboard({
+    user: { id: 1 },
+    nearby_users: [
+      { id: 4, name: 'First' },
+      { id: 5, name: 'Other' },
+      { id: 4, name: 'Again' },
+      { id: '4', name: 'As text' },
+    ],
+    all_users: [{ id: 4, name: 'First' }],
+  });
+  expect(read?.nearby_users?.map((m) => [m.id, m.name])).toEqual([
+    [4, 'First'],
+    [5, 'Other'],
+  ]);
+  // Another section may list the same member.
+  expect(read?.all_users?.map((m) => m.id)).toEqual([4]);
 });

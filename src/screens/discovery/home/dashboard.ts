@@ -58,7 +58,8 @@ export function readDashboard(data: unknown): DashboardData | null {
   const record = { ...data } as unknown as DashboardData;
   record.user = (isRecord(data.user) ? data.user : {}) as unknown as DashboardData['user'];
   for (const { list } of DASHBOARD_SECTIONS) {
-    if (data[list] !== undefined) record[list] = memberEntries(data[list]);
+    // A member listed twice in one reply shows once.
+    if (data[list] !== undefined) record[list] = appendNewMembers([], memberEntries(data[list]));
   }
   if (data.plans !== undefined) record.plans = planEntries(data.plans);
   if (data.current_subscription !== undefined && !isRecord(data.current_subscription)) {
@@ -133,11 +134,16 @@ export function removeMemberEverywhere(record: DashboardData, memberId: number):
 
 export const DEFAULT_COMPLETION = 50;
 
-/** The completion shown in the banner: `profile_completed`, or 50 when it is missing or 0. */
+export const MAX_COMPLETION = 100;
+
+/**
+ * The completion shown in the banner: `profile_completed`, clipped at 100, or 50 when it is
+ * missing or 0.
+ */
 export function completionPercent(record: DashboardData | null | undefined): number {
   const value = record?.user?.profile_completed;
   return typeof value === 'number' && value !== 0 && Number.isFinite(value)
-    ? value
+    ? Math.min(value, MAX_COMPLETION)
     : DEFAULT_COMPLETION;
 }
 

@@ -389,15 +389,59 @@ describe('interest and pass', () => {
 
   test('a pass removes the member at once, before its request, whatever the reply', async () => {
     const { controller, ids, calls } = await loaded(shared());
+    expect(ids('nearby_users')).toContain(2);
+    expect(ids('daily_matches')).toContain(2);
+    // What the sections held when the request left.
+    const atRequest: number[][] = [];
     (calls.passUserProfile as jest.Mock).mockImplementationOnce(() => {
-      expect(ids('daily_matches')).not.toContain(2);
+      atRequest.push(ids('nearby_users'), ids('daily_matches'));
       return Promise.resolve(false);
     });
     controller.pass(2);
     await settle();
     expect(calls.passUserProfile).toHaveBeenCalledWith('tok', 2);
+    expect(atRequest).toEqual([
+      [1, 3, 4, 5],
+      [9, 8, 7, 6],
+    ]);
     expect(ids('nearby_users')).toEqual([1, 3, 4, 5]);
     expect(ids('daily_matches')).toEqual([9, 8, 7, 6]);
+  });
+
+  describe("the card that slides into a passed card's place", () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test('ignores presses for half a second: a double click on "Pass" passes one member', async () => {
+      const { controller, ids, calls } = await loaded(shared());
+      controller.pass(2);
+      // Member 3 took member 2's place in "nearby", member 8 in "daily".
+      jest.advanceTimersByTime(499);
+      controller.pass(3);
+      controller.pass(8);
+      void controller.sendInterest(3);
+      expect(controller.mayPress(3)).toBe(false);
+      expect(controller.mayPress(8)).toBe(false);
+      expect(controller.mayPress(4)).toBe(true);
+      expect(ids('nearby_users')).toEqual([1, 3, 4, 5]);
+      expect(ids('daily_matches')).toEqual([9, 8, 7, 6]);
+      expect(calls.passUserProfile).toHaveBeenCalledTimes(1);
+      expect(calls.sendInterestToUser).not.toHaveBeenCalled();
+
+      jest.advanceTimersByTime(1);
+      expect(controller.mayPress(3)).toBe(true);
+      controller.pass(3);
+      await settle();
+      expect(ids('nearby_users')).toEqual([1, 4, 5]);
+      expect(calls.passUserProfile).toHaveBeenLastCalledWith('tok', 3);
+    });
+
+    test('other cards take presses at once', async () => {
+      const { controller, ids } = await loaded(shared());
+      controller.pass(2);
+      controller.pass(5);
+      expect(ids('nearby_users')).toEqual([1, 3, 4]);
+    });
   });
 
   test('a pass that leaves two members starts exactly one page load of that section', async () => {

@@ -23,6 +23,7 @@ import {
   type DashboardSectionKey,
 } from './dashboard';
 import { MemberActionGuard } from '../memberActions';
+import { SlidInGuard } from './slidInGuard';
 import {
   PAGE_SIZE,
   freshPaging,
@@ -78,6 +79,18 @@ function errorMessage(error: unknown): string {
 
 const NO_TOKEN_YET = Symbol('no token yet');
 
+/** In each section that lists the member, the card after it: the one that takes its place. */
+function cardsTakingPlaceOf(record: DashboardData, memberId: number): number[] {
+  const ids: number[] = [];
+  for (const key of SECTION_KEYS) {
+    const members = sectionMembers(record, key);
+    const index = members.findIndex((member) => Number(member.id) === Number(memberId));
+    const next = index >= 0 ? members[index + 1] : undefined;
+    if (next) ids.push(Number(next.id));
+  }
+  return ids;
+}
+
 export class DashboardController {
   private readonly options: DashboardControllerOptions;
   private record: DashboardData | null = null;
@@ -97,6 +110,7 @@ export class DashboardController {
   private snapshot: DashboardSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly memberActions = new MemberActionGuard();
+  private readonly slidIn = new SlidInGuard();
 
   constructor(options: DashboardControllerOptions) {
     this.options = options;
@@ -218,7 +232,7 @@ export class DashboardController {
   /** While an interest or a pass for a member is on its way, presses for that member do nothing. */
   sendInterest = async (memberId: number): Promise<void> => {
     const token = this.token;
-    if (!token) return;
+    if (!token || this.slidIn.isHeld(memberId)) return;
     await this.memberActions.run(memberId, async () => {
       try {
         const result = await this.options.calls.sendInterestToUser(token, memberId);
@@ -235,8 +249,12 @@ export class DashboardController {
     });
   };
 
+  /** Whether a press on the member's card counts: not while it has just slid under a pass. */
+  mayPress = (memberId: number): boolean => !this.slidIn.isHeld(memberId);
+
   pass = (memberId: number): void => {
-    if (this.memberActions.isRunning(memberId)) return;
+    if (this.memberActions.isRunning(memberId) || this.slidIn.isHeld(memberId)) return;
+    if (this.record) this.slidIn.hold(cardsTakingPlaceOf(this.record, memberId));
     this.removeMember(memberId);
     const token = this.token;
     if (!token || !this.active) return;

@@ -86,7 +86,7 @@ export default function ProfileTopCard({
       </Pressable>
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} accessibilityRole="header">
+          <Text style={styles.name} accessibilityRole="header" testID="profile-detail-name">
             {name}
           </Text>
           {record.is_verified === true ? (
@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
   },
   body: { padding: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  name: { fontSize: 22, fontWeight: '800', color: '#0F172A' },
+  // A long name wraps inside the card rather than running past it.
+  name: { flexShrink: 1, maxWidth: '100%', fontSize: 22, fontWeight: '800', color: '#0F172A' },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
