@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
   const until = Date.now() + ms;
@@ -146,7 +146,7 @@ export const flows: Flow[] = [
   },
   {
     name: 'chat-connection-drops',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { store, control } = standIn;
       const member = (name: string) => store.members.byEmail(`${name}@kesmira.test`)!;
       const asha = member('asha');
@@ -180,93 +180,97 @@ export const flows: Flow[] = [
       const shownOnce = async (page: Page, text: string) =>
         (await page.getByText(text, { exact: true }).count()) === 1;
 
-      // The chat server is cut: both send; the messages are stored, not relayed.
-      control.cutChat();
-      await waitFor(
-        () =>
-          [a, b].every((app) =>
-            app.lines.some((line) => line.startsWith('[SOCKET SERVICE] Disconnected:')),
-          ),
-        'both connections dropped',
-      );
-      const fromA = 'Asha writes in the gap';
-      const fromB = 'Rohan writes in the gap';
-      await send(a.page, fromA);
-      await send(b.page, fromB);
-      await waitFor(
-        () => store.relations.conversation(asha.id, rohan.id).length === 2,
-        'both messages stored',
-      );
-      await a.page.getByText(fromA, { exact: true }).waitFor();
-      await waitFor(async () => (await a.page.getByText('Sending...').count()) === 0, 'A stored');
-      assert((await a.page.getByText(fromB, { exact: true }).count()) === 0, 'not relayed to A');
-      await shot(a.page, '01-a-sent-in-the-gap');
-
-      // Restored: the connections come back by themselves and every message shows once.
-      control.restoreChat();
-      for (const [app, who] of [
-        [a, 'A'],
-        [b, 'B'],
-      ] as const) {
+      // While the chat server is cut, the browser reports every refused attempt to reach it.
+      await allowErrors(failedRequest('/socket.io/', 'no reply'), async () => {
+        // The chat server is cut: both send; the messages are stored, not relayed.
+        control.cutChat();
         await waitFor(
-          async () => (await shownOnce(app.page, fromA)) && (await shownOnce(app.page, fromB)),
-          `both messages once for ${who} without reopening`,
+          () =>
+            [a, b].every((app) =>
+              app.lines.some((line) => line.startsWith('[SOCKET SERVICE] Disconnected:')),
+            ),
+          'both connections dropped',
         );
-      }
-      await shot(a.page, '02-a-caught-up');
-      await shot(b.page, '03-b-caught-up');
+        const fromA = 'Asha writes in the gap';
+        const fromB = 'Rohan writes in the gap';
+        await send(a.page, fromA);
+        await send(b.page, fromB);
+        await waitFor(
+          () => store.relations.conversation(asha.id, rohan.id).length === 2,
+          'both messages stored',
+        );
+        await a.page.getByText(fromA, { exact: true }).waitFor();
+        await waitFor(async () => (await a.page.getByText('Sending...').count()) === 0, 'A stored');
+        assert((await a.page.getByText(fromB, { exact: true }).count()) === 0, 'not relayed to A');
+        await shot(a.page, '01-a-sent-in-the-gap');
 
-      // A send held past the time limit ends with the alert and the text back in the input.
-      const held = 'Is this reaching you?';
-      const hold = control.override({
-        method: 'POST',
-        path: `/api/chat/${rohan.id}/send`,
-        delayMs: 45_000,
-        status: 201,
-        body: {},
+        // Restored: the connections come back by themselves and every message shows once.
+        control.restoreChat();
+        for (const [app, who] of [
+          [a, 'A'],
+          [b, 'B'],
+        ] as const) {
+          await waitFor(
+            async () => (await shownOnce(app.page, fromA)) && (await shownOnce(app.page, fromB)),
+            `both messages once for ${who} without reopening`,
+          );
+        }
+        await shot(a.page, '02-a-caught-up');
+        await shot(b.page, '03-b-caught-up');
+
+        // A send held past the time limit ends with the alert and the text back in the input.
+        const held = 'Is this reaching you?';
+        const hold = control.override({
+          method: 'POST',
+          path: `/api/chat/${rohan.id}/send`,
+          delayMs: 45_000,
+          status: 201,
+          body: {},
+        });
+        await send(a.page, held);
+        await a.page.getByText('Sending...').waitFor();
+        await shot(a.page, '04-a-sending');
+        const alert = a.page.getByRole('dialog', { name: 'Unable to Send Message' });
+        await alert.waitFor({ timeout: 40_000 });
+        await alert.getByText('A network error occurred. Please try again.').waitFor();
+        await shot(a.page, '05-a-send-timed-out');
+        await alert.getByRole('button', { name: 'OK' }).click();
+        assert((await a.page.getByLabel('Type a message...').inputValue()) === held, 'text back');
+        control.removeOverride(hold);
+        await a.page.getByLabel('Type a message...').fill('');
+
+        // Both back on the list; the chat server stays down past the reconnection attempts.
+        for (const app of [a, b]) {
+          await app.page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
+          await app.page.getByTestId('chat-list').waitFor();
+        }
+        const errorsBefore = [a, b].map(
+          (app) =>
+            app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:'))
+              .length,
+        );
+        control.cutChat();
+        await waitFor(
+          () =>
+            [a, b].every(
+              (app, index) =>
+                app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:'))
+                  .length -
+                  errorsBefore[index] >=
+                5,
+            ),
+          'both connections gave up',
+          60_000,
+        );
+        control.restoreChat();
+        await new Promise((resolve) => setTimeout(resolve, 3_000));
+        assert(chatConnections() === 0, 'a connection that gave up stays down');
+
+        // A tab press brings the connection back: live messages flow again.
+        await openChatTab(a.page);
+        await openChatTab(b.page);
+        await waitFor(() => chatConnections() === 2, 'both connected again after a tab press');
       });
-      await send(a.page, held);
-      await a.page.getByText('Sending...').waitFor();
-      await shot(a.page, '04-a-sending');
-      const alert = a.page.getByRole('dialog', { name: 'Unable to Send Message' });
-      await alert.waitFor({ timeout: 40_000 });
-      await alert.getByText('A network error occurred. Please try again.').waitFor();
-      await shot(a.page, '05-a-send-timed-out');
-      await alert.getByRole('button', { name: 'OK' }).click();
-      assert((await a.page.getByLabel('Type a message...').inputValue()) === held, 'text back');
-      control.removeOverride(hold);
-      await a.page.getByLabel('Type a message...').fill('');
-
-      // Both back on the list; the chat server stays down past the reconnection attempts.
-      for (const app of [a, b]) {
-        await app.page.getByRole('button', { name: 'Kesmira Matrimony' }).first().click();
-        await app.page.getByTestId('chat-list').waitFor();
-      }
-      const errorsBefore = [a, b].map(
-        (app) =>
-          app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:')).length,
-      );
-      control.cutChat();
-      await waitFor(
-        () =>
-          [a, b].every(
-            (app, index) =>
-              app.lines.filter((line) => line.startsWith('[SOCKET SERVICE] Connection error:'))
-                .length -
-                errorsBefore[index] >=
-              5,
-          ),
-        'both connections gave up',
-        60_000,
-      );
-      control.restoreChat();
-      await new Promise((resolve) => setTimeout(resolve, 3_000));
-      assert(chatConnections() === 0, 'a connection that gave up stays down');
-
-      // A tab press brings the connection back: live messages flow again.
-      await openChatTab(a.page);
-      await openChatTab(b.page);
-      await waitFor(() => chatConnections() === 2, 'both connected again after a tab press');
       await b.page.getByRole('button', { name: `Open conversation with ${ashaName}` }).click();
       const live = 'Back live after the tab press';
       await send(b.page, live);

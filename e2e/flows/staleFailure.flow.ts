@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
-import { assert, type Flow } from '../harness';
+import { assert, failedRequest, type Flow } from '../harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -27,7 +27,7 @@ async function openFromBell(page: Page, name: string) {
 export const flows: Flow[] = [
   {
     name: 'member-profile-after-failure',
-    run: async ({ openApp, shot, standIn }) => {
+    run: async ({ openApp, shot, standIn, allowErrors }) => {
       const { store, control } = standIn;
       const viewer = store.demoMember();
       const first = memberNamed(standIn, 'Joel');
@@ -54,10 +54,12 @@ export const flows: Flow[] = [
         path: `/api/profile/${second.id}`,
         drop: true,
       });
-      await openFromBell(page, second.name);
-      await page
-        .getByText('Unable to connect to server to fetch profile details.', { exact: true })
-        .waitFor();
+      await allowErrors(failedRequest(`/api/profile/${second.id}`, 'no reply'), async () => {
+        await openFromBell(page, second.name);
+        await page
+          .getByText('Unable to connect to server to fetch profile details.', { exact: true })
+          .waitFor();
+      });
       await button(page, 'Retry').waitFor();
       await shot(page, '01-second-member-failed');
 
