@@ -37,6 +37,18 @@ export function renderScreen(ui: ReactElement, { insets, ...options }: RenderScr
   };
 }
 
+/**
+ * Runs the calling test file on the fake clock. A FlatList or SectionList draws its cells again
+ * on a timer of its own (50 ms) after each update; on the real clock that timer can come due
+ * after a test's last step, while the automatic cleanup waits a turn before it unmounts, and
+ * update the list outside act. On the fake clock it runs only when a test or `waitFor` moves the
+ * clock, inside act, and the unmount clears it.
+ */
+export function installFakeClock(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
+
 type BackListener = () => boolean | null | undefined;
 const backListeners: BackListener[] = [];
 

@@ -4,6 +4,7 @@ import {
   pressHardwareBack,
   renderScreen,
   TEST_TOKEN,
+  installFakeClock,
   installHardwareBackDouble,
 } from '../../jest/renderScreen';
 import {
@@ -32,6 +33,7 @@ const fetchCount = jest.mocked(getUnreadNotificationCountData);
 const fetchPage = jest.mocked(getNotificationsData);
 
 installHardwareBackDouble();
+installFakeClock();
 
 const SERVER_LOGO = 'https://cdn.example.com/logo.png';
 const logos = (page_logo: string | null): AppLogos => ({ page_logo, website_logo: null });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, TEST_TOKEN } from '../../jest/renderScreen';
+import { installFakeClock, renderScreen, TEST_TOKEN } from '../../jest/renderScreen';
 import {
   getNotificationsData,
   markNotificationReadData,
@@ -13,6 +13,8 @@ import NotificationOverlay, {
   NOTIFICATIONS_FAILED_TEXT,
   type NotificationOverlayProps,
 } from './NotificationOverlay';
+
+installFakeClock();
 
 jest.mock('../services/authService', () => ({
   getNotificationsData: jest.fn(),

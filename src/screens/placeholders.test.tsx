@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import {
   pressHardwareBack,
   renderScreen,
+  installFakeClock,
   installHardwareBackDouble,
   overlayScreenProps,
 } from '../../jest/renderScreen';
@@ -27,6 +28,7 @@ jest.mock('../services/userHelpsService', () => ({
 }));
 
 installHardwareBackDouble();
+installFakeClock();
 
 const callbacks = overlayScreenProps;
 

@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { captureLogs } from '../../../jest/logCapture';
 import {
   TEST_TOKEN,
+  installFakeClock,
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
@@ -26,6 +27,7 @@ import { PROFILE, editData } from './editProfile/testFixtures';
 
 const logs = captureLogs();
 installHardwareBackDouble();
+installFakeClock();
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('../../services/authService', () => ({

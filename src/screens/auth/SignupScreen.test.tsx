@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   pressHardwareBack,
   renderScreen,
+  installFakeClock,
   installHardwareBackDouble,
 } from '../../../jest/renderScreen';
 import * as service from '../../services/authService';
@@ -83,6 +84,7 @@ const PREPARED = {
 beforeEach(() => initialState.mockImplementation(freshState));
 
 installHardwareBackDouble();
+installFakeClock();
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { TEST_TOKEN, renderScreen } from '../../../jest/renderScreen';
+import { TEST_TOKEN, installFakeClock, renderScreen } from '../../../jest/renderScreen';
 import { getInterestsData } from '../../services/authService';
 import type { InterestPage } from '../../services/calls/connections';
 import { setHeldSocket } from '../../services/chatSocket';
@@ -13,6 +13,7 @@ import ChatScreen, { type ChatScreenProps } from './ChatScreen';
 import { fakeSocket, type FakeSocket } from './chat/fakeSocket';
 
 const logs = captureLogs();
+installFakeClock();
 
 jest.mock('../../services/authService', () => ({
   getInterestsData: jest.fn(),

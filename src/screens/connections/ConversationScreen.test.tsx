@@ -4,6 +4,7 @@ import { Alert, FlatList } from 'react-native';
 import { captureLogs } from '../../../jest/logCapture';
 import {
   TEST_TOKEN,
+  installFakeClock,
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
@@ -33,6 +34,7 @@ import { fakeSocket, type FakeSocket } from './chat/fakeSocket';
 
 const logs = captureLogs();
 installHardwareBackDouble();
+installFakeClock();
 
 jest.mock('../../services/authService', () => ({
   getProfileDetails: jest.fn(),

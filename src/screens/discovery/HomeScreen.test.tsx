@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TEST_TOKEN, renderScreen } from '../../../jest/renderScreen';
+import { TEST_TOKEN, installFakeClock, renderScreen } from '../../../jest/renderScreen';
 import {
   getDashboardData,
   getMatchesByCategoryPaginated,
@@ -13,6 +13,7 @@ import HomeScreen, { type HomeScreenProps } from './HomeScreen';
 import { captureLogs } from '../../../jest/logCapture';
 
 const logs = captureLogs();
+installFakeClock();
 
 // The icon font loads asynchronously and would re-render every glyph outside act().
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -5,6 +5,7 @@ import { WebView } from 'react-native-webview';
 import { captureLogs } from '../../../jest/logCapture';
 import {
   TEST_TOKEN,
+  installFakeClock,
   installHardwareBackDouble,
   overlayScreenProps,
   pressHardwareBack,
@@ -24,6 +25,7 @@ import MyPlanScreen, { type MyPlanScreenProps } from './MyPlanScreen';
 
 const logs = captureLogs();
 installHardwareBackDouble();
+installFakeClock();
 
 jest.mock('../../services/authService', () => ({
   getMySubscriptionData: jest.fn(),

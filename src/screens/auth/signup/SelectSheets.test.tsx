@@ -2,10 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../../../jest/renderScreen';
+import { installFakeClock, renderScreen } from '../../../../jest/renderScreen';
 import DatePickerModal from './DatePickerModal';
 import { CITIES } from './testFixtures';
 import { useSignupPickers } from './useSignupPickers';
+
+installFakeClock();
 
 function Host({ initial = [] as number[] }) {
   const pickers = useSignupPickers();

@@ -2,12 +2,15 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { installFakeClock } from '../../../../jest/renderScreen';
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import { OptionPickerModal, renderDropdownSelector } from './DropdownSelector';
 import { MultiSelectSheet, renderMultiSelectField } from './MultiSelectField';
 import { SingleSelectSheet } from './SingleSelectSheet';
 import { CASTES } from './testFixtures';
 import { useSearchPickers } from './useSearchPickers';
+
+installFakeClock();
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
