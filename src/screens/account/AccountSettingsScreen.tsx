@@ -12,9 +12,9 @@ import {
   SecurityNote,
   StatusSection,
 } from './accountSettings/AccountSections';
-import { SETTINGS_COLORS } from './accountSettings/settingsParts';
 import { StatusConfirmDialog } from './accountSettings/StatusConfirmDialog';
 import { useAccountSettings } from './accountSettings/useAccountSettings';
+import { colors } from '../../constants/theme';
 
 export type AccountSettingsScreenProps = OverlayScreenProps;
 
@@ -70,6 +70,6 @@ export default function AccountSettingsScreen(props: AccountSettingsScreenProps)
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: SETTINGS_COLORS.background },
+  frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
 });

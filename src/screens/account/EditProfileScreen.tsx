@@ -14,7 +14,7 @@ import type { EditProfileTabKey } from '../../services/types';
 import { downloadBioDataPdf } from './editProfile/bioData';
 import { BioDataBanner, EditorTabBar, SaveButton } from './editProfile/EditorChrome';
 import { MultiSelectSheet, SingleSelectSheet, fieldBuilders } from './editProfile/EditorPickers';
-import { ACCENT } from './editProfile/editorStyles';
+
 import { editorTab } from './editProfile/editorTabs';
 import {
   BasicSection,
@@ -28,6 +28,7 @@ import {
 import { PartnerSection } from './editProfile/PartnerPreferencesCard';
 import { useEditorPickers } from './editProfile/useEditorPickers';
 import { useEditProfile } from './editProfile/useEditProfile';
+import { colors } from '../../constants/theme';
 
 export type { EditProfileScreenProps };
 
@@ -96,14 +97,14 @@ export default function EditProfileScreen({
   if (editor.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.note}>Loading Profile Details...</Text>
       </View>
     );
   } else if (editor.loadError !== '' || !editData) {
     body = (
       <View style={styles.centre}>
-        <Ionicons name="alert-circle-outline" size={48} color="#E53935" />
+        <Ionicons name="alert-circle-outline" size={48} color={colors.dangerIcon} />
         <Text style={styles.note}>
           {editor.loadError || 'Profile details could not be loaded.'}
         </Text>
@@ -172,27 +173,27 @@ export default function EditProfileScreen({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  frame: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  note: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
   scroll: { flex: 1 },
   scrollContent: { padding: 16, paddingBottom: 32 },
   card: {
     gap: 14,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
   },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
+  cardTitle: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
 });

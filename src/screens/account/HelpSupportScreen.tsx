@@ -25,10 +25,9 @@ import {
 } from './helpSupport/helpRules';
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
+import { colors } from '../../constants/theme';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
-
-const ACCENT = '#E11D48';
 
 /** Files a help request and lists the member's own requests with their status. */
 export default function HelpSupportScreen(props: HelpSupportScreenProps) {
@@ -96,7 +95,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <View style={styles.buoy}>
-          <Ionicons name="help-buoy" size={24} color={ACCENT} />
+          <Ionicons name="help-buoy" size={24} color={colors.accent} />
         </View>
         <View style={styles.headText}>
           <Text style={styles.cardTitle} role="heading">
@@ -108,7 +107,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
         </View>
       </View>
       {help.typesLoading ? (
-        <ActivityIndicator size="small" color={ACCENT} style={styles.spinner} />
+        <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
       ) : (
         <>
           <Required label="Select Topic / Help Type " />
@@ -121,7 +120,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
             <Text style={[styles.triggerText, trigger.placeholder && styles.placeholder]}>
               {trigger.text}
             </Text>
-            <Ionicons name="chevron-down" size={20} color="#64748B" />
+            <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
           </Pressable>
         </>
       )}
@@ -134,7 +133,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
             numberOfLines={4}
             textAlignVertical="top"
             placeholder="Please specify your question or issue in detail..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.textMuted}
             value={help.description}
             onChangeText={help.setDescription}
             style={styles.description}
@@ -151,7 +150,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
         style={styles.submit}
       >
         {help.submitting ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={colors.textOnAccent} />
         ) : (
           <Text style={styles.submitText}>Submit Help Request</Text>
         )}
@@ -163,7 +162,7 @@ function SubmitCard({ help }: { help: HelpSupport }) {
 function HistoryHead({ count }: { count: number }) {
   return (
     <View style={[styles.historyCard, styles.historyHead]}>
-      <Ionicons name="receipt-outline" size={22} color={ACCENT} />
+      <Ionicons name="receipt-outline" size={22} color={colors.accent} />
       <Text style={[styles.cardTitle, styles.headText]} role="heading">
         Your Help History
       </Text>
@@ -181,14 +180,14 @@ function HistoryEmpty({ help }: { help: HelpSupport }) {
   if (help.requestsLoading) {
     return (
       <View style={styles.historyCard}>
-        <ActivityIndicator size="small" color={ACCENT} style={styles.spinner} />
+        <ActivityIndicator size="small" color={colors.accent} style={styles.spinner} />
       </View>
     );
   }
   if (help.historyFailed) {
     return (
       <View style={[styles.historyCard, styles.empty]} accessibilityRole="alert">
-        <Ionicons name="cloud-offline-outline" size={36} color="#94A3B8" />
+        <Ionicons name="cloud-offline-outline" size={36} color={colors.textMuted} />
         <Text style={styles.emptyTitle}>Could not load your help requests</Text>
         <Pressable
           accessibilityRole="button"
@@ -203,7 +202,7 @@ function HistoryEmpty({ help }: { help: HelpSupport }) {
   }
   return (
     <View style={[styles.historyCard, styles.empty]}>
-      <Ionicons name="chatbubbles-outline" size={36} color="#94A3B8" />
+      <Ionicons name="chatbubbles-outline" size={36} color={colors.textMuted} />
       <Text style={styles.emptyTitle}>No Help Requests Yet</Text>
       <Text style={styles.emptyText}>
         Submitted tickets and assistance history will appear here.
@@ -247,7 +246,7 @@ function HistoryEntry({
           onPress={onToggle}
         >
           {updating ? (
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={colors.accent} />
           ) : (
             <Text style={styles.control}>{control}</Text>
           )}
@@ -258,53 +257,53 @@ function HistoryEntry({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     marginBottom: 16,
   },
   // The history card is drawn in pieces around its entries: head, entries, foot.
   historyCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   historyFoot: {
     height: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     borderWidth: 1,
     borderTopWidth: 0,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   buoy: {
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headText: { flex: 1 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  cardSubtitle: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  cardSubtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
   spinner: { marginVertical: 12 },
-  label: { fontSize: 13, fontWeight: '600', color: '#334155', marginBottom: 6, marginTop: 4 },
-  star: { color: ACCENT },
+  label: { fontSize: 13, fontWeight: '600', color: colors.textBody, marginBottom: 6, marginTop: 4 },
+  star: { color: colors.accent },
   trigger: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 14,
     flexDirection: 'row',
@@ -312,26 +311,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 14,
   },
-  triggerText: { fontSize: 15, color: '#0F172A' },
-  placeholder: { color: '#94A3B8' },
+  triggerText: { fontSize: 15, color: colors.textPrimary },
+  placeholder: { color: colors.textMuted },
   description: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 12,
     padding: 12,
     fontSize: 15,
-    color: '#0F172A',
+    color: colors.textPrimary,
     marginBottom: 14,
   },
   submit: {
     minHeight: 48,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  submitText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
   historyHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -346,31 +345,31 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     paddingHorizontal: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  countText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '700' },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
-  emptyTitle: { fontSize: 15, fontWeight: '700', color: '#334155' },
-  emptyText: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  emptyTitle: { fontSize: 15, fontWeight: '700', color: colors.textBody },
+  emptyText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: 8,
     minHeight: 44,
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   entryHead: {
     flexDirection: 'row',
@@ -378,7 +377,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  entryTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  entryTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -388,13 +387,13 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   badgeText: { fontSize: 12, fontWeight: '700' },
-  entryText: { fontSize: 14, color: '#475569', marginTop: 6 },
+  entryText: { fontSize: 14, color: colors.textSubtle, marginTop: 6 },
   entryFoot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  date: { fontSize: 12, color: '#94A3B8' },
-  control: { fontSize: 13, fontWeight: '700', color: ACCENT },
+  date: { fontSize: 12, color: colors.textMuted },
+  control: { fontSize: 13, fontWeight: '700', color: colors.accent },
 });

@@ -8,10 +8,10 @@ import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { PrivacyBadge, PrivacyChoiceSheet } from './privacy/PrivacyChoiceSheet';
 import { privacyOption } from './privacy/privacyOptions';
 import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
+import { colors } from '../../constants/theme';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
-const ACCENT = '#E11D48';
 export const PRIVACY_LOAD_FAILED_TEXT = 'Your photo privacy setting could not be loaded.';
 
 /** Who may see the member's photos: every member, or only accepted connections. */
@@ -32,7 +32,7 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <View style={styles.cardHead}>
-            <Ionicons name="shield-checkmark" size={26} color={ACCENT} />
+            <Ionicons name="shield-checkmark" size={26} color={colors.accent} />
             <Text style={styles.cardTitle} role="heading">
               Privacy & Security
             </Text>
@@ -46,7 +46,7 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
 
         <View style={styles.card}>
           <View style={styles.cardHead}>
-            <Ionicons name="image-outline" size={24} color={ACCENT} />
+            <Ionicons name="image-outline" size={24} color={colors.accent} />
             <Text style={styles.cardTitle}>Show Profile Photo</Text>
           </View>
           <Text style={styles.cardText}>
@@ -55,7 +55,7 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
           <Text style={styles.fieldLabel}>Profile Photo Visibility</Text>
           {privacy.load === 'failed' ? (
             <View style={styles.loadFailed} accessibilityRole="alert">
-              <Ionicons name="alert-circle-outline" size={22} color="#DC2626" />
+              <Ionicons name="alert-circle-outline" size={22} color={colors.danger} />
               <Text style={styles.loadFailedText}>{PRIVACY_LOAD_FAILED_TEXT}</Text>
               <Pressable
                 accessibilityRole="button"
@@ -86,7 +86,7 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
             >
               {privacy.load === 'loading' ? (
                 <View style={styles.triggerText}>
-                  <ActivityIndicator size="small" color={ACCENT} testID="privacy-loading" />
+                  <ActivityIndicator size="small" color={colors.accent} testID="privacy-loading" />
                 </View>
               ) : (
                 <View style={styles.triggerText}>
@@ -99,14 +99,14 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
                   </Text>
                 </View>
               )}
-              <Ionicons name="chevron-down" size={20} color="#64748B" />
+              <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
             </Pressable>
           )}
         </View>
 
         <View style={styles.card}>
           <View style={styles.cardHead}>
-            <Ionicons name="lock-closed" size={22} color={ACCENT} />
+            <Ionicons name="lock-closed" size={22} color={colors.accent} />
             <Text style={styles.cardTitle}>Safe & Secure Guarantee</Text>
           </View>
           <Text style={styles.bullet}>
@@ -137,7 +137,7 @@ function NoticeBox({ notice }: { notice: PrivacyNotice }) {
       <Ionicons
         name={notice.failed ? 'alert-circle' : 'checkmark-circle'}
         size={20}
-        color={notice.failed ? '#DC2626' : '#16A34A'}
+        color={notice.failed ? colors.danger : colors.successStrong}
       />
       <Text style={[styles.noticeText, notice.failed && styles.noticeTextFailed]}>
         {notice.text}
@@ -147,23 +147,29 @@ function NoticeBox({ notice }: { notice: PrivacyNotice }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  cardText: { fontSize: 13, lineHeight: 19, color: '#64748B' },
-  fieldLabel: { fontSize: 13, fontWeight: '600', color: '#334155', marginTop: 14, marginBottom: 6 },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  cardText: { fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  fieldLabel: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.textBody,
+    marginTop: 14,
+    marginBottom: 6,
+  },
   trigger: {
     minHeight: 56,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 12,
     padding: 12,
     flexDirection: 'row',
@@ -172,27 +178,27 @@ const styles = StyleSheet.create({
   },
   triggerText: { flex: 1 },
   triggerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  triggerTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
-  triggerDescription: { fontSize: 12, color: '#64748B', marginTop: 3 },
+  triggerTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  triggerDescription: { fontSize: 12, color: colors.textSecondary, marginTop: 3 },
   loadFailed: {
     borderWidth: 1,
-    borderColor: '#FECACA',
-    backgroundColor: '#FEF2F2',
+    borderColor: colors.dangerBorder,
+    backgroundColor: colors.dangerTint,
     borderRadius: 12,
     padding: 12,
     alignItems: 'center',
     gap: 8,
   },
-  loadFailedText: { fontSize: 14, color: '#B91C1C', textAlign: 'center' },
+  loadFailedText: { fontSize: 14, color: colors.dangerTextDeep, textAlign: 'center' },
   retry: {
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderRadius: 10,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
-  bullet: { fontSize: 13, lineHeight: 20, color: '#475569', marginTop: 4 },
+  retryText: { fontSize: 14, fontWeight: '700', color: colors.textOnAccent },
+  bullet: { fontSize: 13, lineHeight: 20, color: colors.textSubtle, marginTop: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,8 +207,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderWidth: 1,
   },
-  noticeSaved: { backgroundColor: '#F0FDF4', borderColor: '#BBF7D0' },
-  noticeFailed: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
-  noticeText: { flex: 1, fontSize: 14, color: '#166534', fontWeight: '600' },
-  noticeTextFailed: { color: '#B91C1C' },
+  noticeSaved: { backgroundColor: colors.successFill, borderColor: colors.successFillBorder },
+  noticeFailed: { backgroundColor: colors.dangerTint, borderColor: colors.dangerBorder },
+  noticeText: { flex: 1, fontSize: 14, color: colors.successTextDeep, fontWeight: '600' },
+  noticeTextFailed: { color: colors.dangerTextDeep },
 });

@@ -14,13 +14,13 @@ import TabScreenFrame from '../../components/TabScreenFrame';
 import type { TabScreenProps } from '../../navigation/screenProps';
 
 import { MyPhotosCard, ownPhotos } from './profile/MyPhotosCard';
-import { OWN_COLORS as C } from './profile/ownProfileColors';
 import { OwnProfileHeader } from './profile/OwnProfileHeader';
 import { OwnSectionCards } from './profile/OwnSectionCards';
 import { PhotoActionSheet } from './profile/PhotoActionSheet';
 import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
+import { colors } from '../../constants/theme';
 
 export type ProfileScreenProps = TabScreenProps;
 
@@ -42,8 +42,8 @@ export default function ProfileScreen(props: ProfileScreenProps) {
           <RefreshControl
             refreshing={mine.refreshing}
             onRefresh={mine.refresh}
-            colors={[C.accent]}
-            tintColor={C.accent}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
       >
@@ -73,7 +73,7 @@ function ProfileBody({
   if (mine.loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={C.accent} />
+        <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.centerText}>Loading your profile...</Text>
       </View>
     );
@@ -82,7 +82,7 @@ function ProfileBody({
   if (mine.loadError !== '' || !profile) {
     return (
       <View style={styles.center} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={48} color="#E53935" />
+        <Ionicons name="alert-circle-outline" size={48} color={colors.dangerIcon} />
         <Text style={styles.errorText}>{mine.loadError || 'Failed to load profile'}</Text>
         <Pressable
           accessibilityRole="button"
@@ -123,15 +123,15 @@ function ProfileBody({
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 80 },
-  centerText: { fontSize: 15, color: C.secondary },
-  errorText: { fontSize: 15, color: C.text, textAlign: 'center', paddingHorizontal: 24 },
+  centerText: { fontSize: 15, color: colors.textSecondary },
+  errorText: { fontSize: 15, color: colors.textBody, textAlign: 'center', paddingHorizontal: 24 },
   retry: {
     minHeight: 44,
     paddingHorizontal: 28,
     borderRadius: 10,
-    backgroundColor: C.accent,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
 });

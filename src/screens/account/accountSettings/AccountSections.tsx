@@ -5,13 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { LINK_HIT_SLOP } from '../../auth/authFormParts';
 
 import { CODE_LENGTH, resendLabel } from './accountRules';
-import {
-  SETTINGS_COLORS as C,
-  SettingsButton,
-  SettingsField,
-  SettingsSection,
-} from './settingsParts';
+import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
+import { colors } from '../../../constants/theme';
 
 type Props = { settings: AccountSettings };
 
@@ -21,7 +17,7 @@ export function AccountCard({ settings }: Props) {
   if (settings.recordLoad === 'failed') {
     return (
       <View style={[styles.card, styles.failedCard]} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={36} color="#E53935" />
+        <Ionicons name="alert-circle-outline" size={36} color={colors.dangerIcon} />
         <Text style={styles.failedText}>{ACCOUNT_LOAD_FAILED_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
@@ -38,15 +34,15 @@ export function AccountCard({ settings }: Props) {
   return (
     <View style={[styles.card, styles.accountCard]}>
       <View style={styles.avatar}>
-        <Ionicons name="person" size={30} color={C.accent} />
+        <Ionicons name="person" size={30} color={colors.accent} />
       </View>
       <View style={styles.accountText}>
         <Text style={styles.accountName}>{settings.displayName || 'User Account'}</Text>
         {settings.loading ? (
-          <ActivityIndicator size="small" color={C.accent} style={styles.accountSpinner} />
+          <ActivityIndicator size="small" color={colors.accent} style={styles.accountSpinner} />
         ) : (
           <View style={styles.row}>
-            <Ionicons name="mail-outline" size={15} color={C.secondary} />
+            <Ionicons name="mail-outline" size={15} color={colors.textSecondary} />
             <Text style={styles.accountEmail}>{settings.currentEmail || 'No email attached'}</Text>
           </View>
         )}
@@ -84,7 +80,7 @@ export function EmailSection({ settings: s }: Props) {
       ) : (
         <View style={styles.codeCard}>
           <View style={styles.row}>
-            <Ionicons name="shield-checkmark" size={20} color={C.green} />
+            <Ionicons name="shield-checkmark" size={20} color={colors.successStrong} />
             <Text style={styles.codeHeading}>Verify Verification Code</Text>
           </View>
           <SettingsField
@@ -101,7 +97,7 @@ export function EmailSection({ settings: s }: Props) {
             label="Verify & Update Email"
             busy={s.busy.verifyingCode}
             onPress={s.handleVerifyEmailOtp}
-            color={C.green}
+            color={colors.successStrong}
           />
           <View style={styles.linkRow}>
             <Pressable
@@ -166,7 +162,7 @@ function PasswordField({
           <Ionicons
             name={visible ? 'eye-off-outline' : 'eye-outline'}
             size={20}
-            color={C.secondary}
+            color={colors.textSecondary}
           />
         </Pressable>
       }
@@ -212,7 +208,7 @@ export function PasswordSection({ settings: s }: Props) {
 }
 
 export function StatusSection({ settings: s }: Props) {
-  const tone = s.isActive ? C.accent : C.red;
+  const tone = s.isActive ? colors.accent : colors.dangerBright;
   return (
     <View style={styles.card}>
       <View style={styles.statusRow}>
@@ -233,7 +229,10 @@ export function StatusSection({ settings: s }: Props) {
           aria-checked={s.isActive}
           hitSlop={LINK_HIT_SLOP}
           onPress={s.openStatusDialog}
-          style={[styles.track, { backgroundColor: s.isActive ? C.accent : C.grey }]}
+          style={[
+            styles.track,
+            { backgroundColor: s.isActive ? colors.accent : colors.borderStrong },
+          ]}
         >
           <View style={[styles.knob, s.isActive ? styles.knobOn : styles.knobOff]} />
         </Pressable>
@@ -250,7 +249,7 @@ export function StatusSection({ settings: s }: Props) {
 export function SecurityNote() {
   return (
     <View style={[styles.row, styles.note]}>
-      <Ionicons name="shield-checkmark" size={18} color={C.secondary} />
+      <Ionicons name="shield-checkmark" size={18} color={colors.textSecondary} />
       <Text style={styles.noteText}>
         Your account security is encrypted. Never share your password or OTP verification code with
         anyone.
@@ -261,45 +260,45 @@ export function SecurityNote() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: C.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 18,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
   },
   accountCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   failedCard: { alignItems: 'center', gap: 10 },
-  failedText: { fontSize: 15, color: C.text, textAlign: 'center' },
+  failedText: { fontSize: 15, color: colors.textBody, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 24,
     borderRadius: 10,
-    backgroundColor: C.accent,
+    backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
   avatar: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   accountText: { flex: 1 },
-  accountName: { fontSize: 18, fontWeight: '700', color: C.title },
+  accountName: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   accountSpinner: { alignSelf: 'flex-start', marginTop: 6 },
-  accountEmail: { fontSize: 14, color: C.secondary },
+  accountEmail: { fontSize: 14, color: colors.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   codeCard: {
-    backgroundColor: C.greenFill,
-    borderColor: C.greenBorder,
+    backgroundColor: colors.successFill,
+    borderColor: colors.successFillBorder,
     borderWidth: 1,
     borderRadius: 14,
     padding: 14,
   },
-  codeHeading: { fontSize: 15, fontWeight: '700', color: C.green, marginBottom: 10 },
+  codeHeading: { fontSize: 15, fontWeight: '700', color: colors.successStrong, marginBottom: 10 },
   codeInput: { fontWeight: '700', letterSpacing: 8 },
   linkRow: {
     flexDirection: 'row',
@@ -308,19 +307,19 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 14,
   },
-  link: { fontSize: 14, fontWeight: '600', color: C.accent },
+  link: { fontSize: 14, fontWeight: '600', color: colors.accent },
   linkDimmed: { opacity: 0.45 },
-  divider: { color: C.placeholder },
+  divider: { color: colors.textMuted },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { flex: 1 },
-  statusTitle: { fontSize: 17, fontWeight: '700', color: C.title },
+  statusTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   dot: { width: 8, height: 8, borderRadius: 4 },
   statusState: { fontSize: 13, fontWeight: '600' },
   track: { width: 52, height: 30, borderRadius: 15, padding: 3, justifyContent: 'center' },
-  knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.surface },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
-  statusNote: { fontSize: 13, lineHeight: 19, color: C.secondary, marginTop: 12 },
+  statusNote: { fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginTop: 12 },
   note: { alignItems: 'flex-start', paddingHorizontal: 8, marginBottom: 24 },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 18, color: C.secondary },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.textSecondary },
 });

@@ -1,26 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SETTINGS_COLORS as C } from './settingsParts';
+import { colors } from '../../../constants/theme';
 
 const DIALOGS = {
   disable: {
     glyph: 'pause',
-    glyphColor: C.red,
-    glyphFill: '#FEE2E2',
+    glyphColor: colors.dangerBright,
+    glyphFill: colors.dangerSoft,
     title: 'Disable Account?',
     text: 'Are you sure you want to disable your account? Your profile will be temporarily hidden from other members until you reactivate it.',
     confirm: 'Disable Account',
-    confirmColor: C.red,
+    confirmColor: colors.dangerBright,
   },
   reactivate: {
     glyph: 'checkmark-circle',
-    glyphColor: C.accent,
-    glyphFill: '#FFE4E6',
+    glyphColor: colors.accent,
+    glyphFill: colors.accentSoft,
     title: 'Reactivate Account?',
     text: 'Would you like to reactivate your account? Your profile will become visible to other members again.',
     confirm: 'Reactivate',
-    confirmColor: C.accent,
+    confirmColor: colors.accent,
   },
 } as const;
 
@@ -70,7 +70,7 @@ export function StatusConfirmDialog({
               style={[styles.button, { backgroundColor: d.confirmColor }]}
             >
               {busy ? (
-                <ActivityIndicator color="#FFFFFF" />
+                <ActivityIndicator color={colors.textOnAccent} />
               ) : (
                 <Text style={styles.confirmText}>{d.confirm}</Text>
               )}
@@ -85,7 +85,7 @@ export function StatusConfirmDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 22,
     alignItems: 'center',
@@ -106,8 +106,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  title: { fontSize: 19, fontWeight: '700', color: C.title, marginBottom: 8 },
-  text: { fontSize: 14, lineHeight: 20, color: C.secondary, textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: 19, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  text: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: {
     flex: 1,
@@ -116,7 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: '#F1F5F9' },
-  cancelText: { fontSize: 15, fontWeight: '700', color: C.text },
-  confirmText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  cancel: { backgroundColor: colors.surfaceMuted },
+  cancelText: { fontSize: 15, fontWeight: '700', color: colors.textBody },
+  confirmText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
 });

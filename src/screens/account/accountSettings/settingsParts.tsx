@@ -12,22 +12,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-
-export const SETTINGS_COLORS = {
-  background: '#F8FAFC',
-  card: '#FFFFFF',
-  title: '#0F172A',
-  text: '#334155',
-  secondary: '#64748B',
-  placeholder: '#94A3B8',
-  border: '#E2E8F0',
-  accent: '#E11D48',
-  red: '#EF4444',
-  green: '#16A34A',
-  greenFill: '#F0FDF4',
-  greenBorder: '#BBF7D0',
-  grey: '#CBD5E1',
-} as const;
+import { colors } from '../../../constants/theme';
 
 export function SettingsSection({
   icon,
@@ -43,7 +28,7 @@ export function SettingsSection({
   return (
     <View style={styles.section}>
       <View style={styles.sectionHead}>
-        <Ionicons name={icon} size={22} color={SETTINGS_COLORS.accent} />
+        <Ionicons name={icon} size={22} color={colors.accent} />
         <Text style={styles.sectionTitle} role="heading">
           {title}
         </Text>
@@ -67,10 +52,10 @@ export function SettingsField({ label, icon, trailing, inputStyle, ...input }: S
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputBox}>
-        <Ionicons name={icon} size={20} color={SETTINGS_COLORS.secondary} />
+        <Ionicons name={icon} size={20} color={colors.textSecondary} />
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor={SETTINGS_COLORS.placeholder}
+          placeholderTextColor={colors.textMuted}
           style={[styles.input, inputStyle]}
           {...input}
         />
@@ -84,7 +69,7 @@ export function SettingsButton({
   label,
   busy,
   onPress,
-  color = SETTINGS_COLORS.accent,
+  color = colors.accent,
 }: {
   label: string;
   busy: boolean;
@@ -106,7 +91,7 @@ export function SettingsButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={colors.textOnAccent} />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}
@@ -116,30 +101,30 @@ export function SettingsButton({
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: SETTINGS_COLORS.card,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 18,
     marginBottom: 16,
     borderWidth: 1,
-    borderColor: SETTINGS_COLORS.border,
+    borderColor: colors.border,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: SETTINGS_COLORS.title },
-  description: { fontSize: 13, lineHeight: 19, color: SETTINGS_COLORS.secondary, marginBottom: 14 },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  description: { fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginBottom: 14 },
   field: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: SETTINGS_COLORS.text, marginBottom: 6 },
+  label: { fontSize: 13, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: SETTINGS_COLORS.border,
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  input: { flex: 1, fontSize: 15, color: SETTINGS_COLORS.title, paddingVertical: 10 },
+  input: { flex: 1, fontSize: 15, color: colors.textPrimary, paddingVertical: 10 },
   button: {
     minHeight: 48,
     borderRadius: 12,
@@ -148,5 +133,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
 });

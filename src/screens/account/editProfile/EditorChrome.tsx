@@ -11,9 +11,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ACCENT, GREY } from './editorStyles';
 import { EDITOR_TABS } from './editorTabs';
 import type { EditProfileTabKey } from '../../../services/types';
+import { colors } from '../../../constants/theme';
 
 export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress: () => void }) {
   const label = premium ? 'Download PDF' : 'PDF (Locked)';
@@ -36,9 +36,13 @@ export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress:
         <Ionicons
           name={premium ? 'document-text-outline' : 'lock-closed'}
           size={16}
-          color={premium ? '#FFFFFF' : '#D97706'}
+          color={premium ? colors.textOnAccent : colors.warningStrong}
         />
-        <Text style={[styles.pdfText, { color: premium ? '#FFFFFF' : '#B45309' }]}>{label}</Text>
+        <Text
+          style={[styles.pdfText, { color: premium ? colors.textOnAccent : colors.warningText }]}
+        >
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -92,7 +96,7 @@ export function EditorTabBar({
       >
         {EDITOR_TABS.map(({ key, label, icon }) => {
           const selected = key === current;
-          const color = selected ? ACCENT : GREY;
+          const color = selected ? colors.accent : colors.iconGrey;
           return (
             <Pressable
               key={key}
@@ -107,7 +111,7 @@ export function EditorTabBar({
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
-              style={[styles.pill, { borderColor: selected ? ACCENT : '#E2E8F0' }]}
+              style={[styles.pill, { borderColor: selected ? colors.accent : colors.border }]}
             >
               <Ionicons name={icon} size={16} color={color} />
               <Text style={[styles.pillText, { color }]}>{label}</Text>
@@ -139,7 +143,7 @@ export function SaveButton({
       style={[styles.save, editable ? styles.saveActive : styles.saveDisabled]}
     >
       {editable && saving ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.textOnAccent} />
       ) : (
         <Text style={[styles.saveText, !editable && styles.saveTextDisabled]}>Save</Text>
       )}
@@ -156,13 +160,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
   },
   bannerText: { flex: 1, gap: 2 },
-  bannerTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
-  bannerLine: { fontSize: 12, color: '#64748B' },
+  bannerTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  bannerLine: { fontSize: 12, color: colors.textSecondary },
   pdfButton: {
     minHeight: 40,
     flexDirection: 'row',
@@ -172,8 +176,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
   },
-  pdfPremium: { backgroundColor: ACCENT, borderColor: ACCENT },
-  pdfLocked: { backgroundColor: '#FEF3C7', borderColor: '#FDE68A' },
+  pdfPremium: { backgroundColor: colors.accent, borderColor: colors.accent },
+  pdfLocked: { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder },
   pdfText: { fontSize: 13, fontWeight: '700' },
   tabRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   pill: {
@@ -184,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   pillText: { fontSize: 14, fontWeight: '600' },
   save: {
@@ -197,8 +201,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveActive: { backgroundColor: ACCENT },
-  saveDisabled: { backgroundColor: '#CBD5E1' },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  saveTextDisabled: { color: '#64748B' },
+  saveActive: { backgroundColor: colors.accent },
+  saveDisabled: { backgroundColor: colors.borderStrong },
+  saveText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  saveTextDisabled: { color: colors.textSecondary },
 });

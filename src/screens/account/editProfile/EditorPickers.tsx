@@ -11,7 +11,7 @@ import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerO
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import type { OptionItem } from '../../../services/types';
-import { ACCENT, fieldStyles } from './editorStyles';
+import { fieldStyles } from './editorStyles';
 import {
   chipsOf,
   chosenOptions,
@@ -25,6 +25,7 @@ import {
   withoutOption,
 } from './pickerRules';
 import type { EditorPickers } from './useEditorPickers';
+import { colors } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -82,7 +83,11 @@ export function fieldBuilders(
           >
             {shown ?? placeholder}
           </Text>
-          <Ionicons name="chevron-down" size={18} color={disabled ? '#94A3B8' : '#64748B'} />
+          <Ionicons
+            name="chevron-down"
+            size={18}
+            color={disabled ? colors.textMuted : colors.textSecondary}
+          />
         </Pressable>
       </View>
     );
@@ -125,10 +130,10 @@ export function fieldBuilders(
               hitSlop={12}
               style={styles.glyph}
             >
-              <Ionicons name="close-circle" size={18} color="#94A3B8" />
+              <Ionicons name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          <Ionicons name="chevron-down" size={18} color="#64748B" />
+          <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
         </Pressable>
         {count > 0 ? (
           <PickerChipRow
@@ -207,7 +212,7 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
           accessibilityLabel={applyLabel}
           style={styles.apply}
         >
-          <Ionicons name="checkmark-circle-outline" size={20} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle-outline" size={20} color={colors.textOnAccent} />
           <Text style={styles.applyText}>{applyLabel}</Text>
         </Pressable>
       }
@@ -225,7 +230,11 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
           accessibilityLabel={selectAll.label}
           style={styles.action}
         >
-          <Ionicons name={deselect ? 'checkbox' : 'checkbox-outline'} size={20} color={ACCENT} />
+          <Ionicons
+            name={deselect ? 'checkbox' : 'checkbox-outline'}
+            size={20}
+            color={colors.accent}
+          />
           <Text style={styles.actionText}>{selectAll.label}</Text>
         </Pressable>
         {working.length > 0 ? (
@@ -235,7 +244,7 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
             accessibilityLabel="Clear All"
             style={styles.action}
           >
-            <Ionicons name="trash-outline" size={18} color="#64748B" />
+            <Ionicons name="trash-outline" size={18} color={colors.textSecondary} />
             <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
           </Pressable>
         ) : null}
@@ -263,17 +272,17 @@ const styles = StyleSheet.create({
   glyph: { padding: 4 },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },
-  clearText: { color: '#64748B' },
+  actionText: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  clearText: { color: colors.textSecondary },
   apply: {
     marginTop: 10,
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
 });

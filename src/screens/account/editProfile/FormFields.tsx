@@ -2,6 +2,7 @@
 import { Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fieldStyles } from './editorStyles';
+import { colors } from '../../../constants/theme';
 
 export interface TextFieldProps {
   label: string;
@@ -37,7 +38,7 @@ export function TextField({
         onChangeText={onChangeText}
         editable={!readOnly}
         placeholder={placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={colors.textMuted}
         keyboardType={numeric ? 'numeric' : 'default'}
         multiline={lines !== undefined}
         numberOfLines={lines}

@@ -6,8 +6,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 import type { HelpType } from '../../../services/types';
 
 import { OTHER_HELP_TYPE, type HelpChoice } from './helpRules';
-
-const ACCENT = '#E11D48';
+import { colors } from '../../../constants/theme';
 
 type Entry = { id: number; name: string };
 
@@ -46,7 +45,7 @@ export function HelpTypeSheet({
               style={[styles.entry, chosen && styles.entryChosen]}
             >
               <Text style={[styles.entryText, chosen && styles.entryTextChosen]}>{item.name}</Text>
-              {chosen ? <Ionicons name="checkmark" size={20} color={ACCENT} /> : null}
+              {chosen ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
             </Pressable>
           );
         }}
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  entryChosen: { backgroundColor: '#FFF1F2' },
-  entryText: { fontSize: 15, color: '#334155' },
-  entryTextChosen: { fontWeight: '700', color: ACCENT },
+  entryChosen: { backgroundColor: colors.accentTint },
+  entryText: { fontSize: 15, color: colors.textBody },
+  entryTextChosen: { fontWeight: '700', color: colors.accent },
 });

@@ -8,6 +8,7 @@ import type {
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
 import { usableId } from '../../../utils/replyValues';
+import { colors } from '../../../constants/theme';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;
@@ -52,8 +53,8 @@ export interface StatusBadge {
 const ACTIVE_BADGE: StatusBadge = {
   label: 'Active',
   icon: 'time-outline',
-  color: '#0369A1',
-  background: '#E0F2FE',
+  color: colors.infoSky,
+  background: colors.infoSkyFill,
 };
 
 export function statusBadge(status: unknown): StatusBadge {
@@ -61,16 +62,16 @@ export function statusBadge(status: unknown): StatusBadge {
     return {
       label: 'Closed',
       icon: 'checkmark-circle-outline',
-      color: '#475569',
-      background: '#F1F5F9',
+      color: colors.textSubtle,
+      background: colors.surfaceMuted,
     };
   }
   if (status === 'reopen') {
     return {
       label: 'Reopened',
       icon: 'refresh-circle-outline',
-      color: '#C2410C',
-      background: '#FFEDD5',
+      color: colors.noticeOrange,
+      background: colors.noticeOrangeFill,
     };
   }
   return ACTIVE_BADGE;

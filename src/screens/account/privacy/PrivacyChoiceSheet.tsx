@@ -4,8 +4,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 
 import { PhotoPrivacyOptions, type PrivacyOption } from './privacyOptions';
 import type { PhotoPrivacyState } from './usePhotoPrivacy';
-
-const ACCENT = '#E11D48';
+import { colors } from '../../../constants/theme';
 
 export function PrivacyBadge({ option }: { option: PrivacyOption }) {
   return (
@@ -64,7 +63,7 @@ export function PrivacyChoiceSheet({ privacy }: { privacy: PhotoPrivacyState }) 
         style={[styles.save, saving && styles.saveDimmed]}
       >
         {saving ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={colors.textOnAccent} />
         ) : (
           <Text style={styles.saveText}>Save</Text>
         )}
@@ -80,37 +79,37 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     marginBottom: 10,
   },
-  rowMarked: { borderColor: ACCENT, backgroundColor: '#FFF1F2' },
+  rowMarked: { borderColor: colors.accent, backgroundColor: colors.accentTint },
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#CBD5E1',
+    borderColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 2,
   },
-  radioMarked: { borderColor: ACCENT },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: ACCENT },
+  radioMarked: { borderColor: colors.accent },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.accent },
   rowText: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: '#0F172A' },
-  rowTitleMarked: { color: ACCENT, fontWeight: '700' },
-  rowDescription: { fontSize: 13, color: '#64748B', marginTop: 4 },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: colors.textPrimary },
+  rowTitleMarked: { color: colors.accent, fontWeight: '700' },
+  rowDescription: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
   save: {
     marginTop: 6,
     minHeight: 48,
     borderRadius: 12,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   saveDimmed: { opacity: 0.6 },
-  saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  saveText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import type { PhotoPrivacy } from '../../../services/types';
+import { colors } from '../../../constants/theme';
 
 export type PrivacyChoice = 'all' | 'connected';
 
@@ -17,16 +18,16 @@ export const PhotoPrivacyOptions: readonly PrivacyOption[] = [
     title: 'All',
     badge: 'Public',
     description: 'Visible to all registered members on Kesmira Matrimony.',
-    badgeBackground: '#ECFDF5',
-    badgeText: '#10B981',
+    badgeBackground: colors.successTint,
+    badgeText: colors.success,
   },
   {
     id: 'connected',
     title: 'Connected Member',
     badge: 'Recommended',
     description: 'Only members whose connection request you have accepted can view.',
-    badgeBackground: '#FFF1F2',
-    badgeText: '#E11D48',
+    badgeBackground: colors.accentTint,
+    badgeText: colors.accent,
   },
 ];
 

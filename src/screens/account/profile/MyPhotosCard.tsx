@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ProfilePhoto } from '../../../services/types';
 import { shownText, usableId } from '../../../utils/replyValues';
 
-import { OWN_COLORS as C } from './ownProfileColors';
+import { colors } from '../../../constants/theme';
 
 /** The entries of `photos` that can be shown and managed: an id and an address each. */
 export function ownPhotos(photos: unknown): ProfilePhoto[] {
@@ -42,10 +42,10 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
           style={styles.add}
         >
           {uploading ? (
-            <ActivityIndicator size="small" color={C.accent} />
+            <ActivityIndicator size="small" color={colors.accent} />
           ) : (
             <>
-              <Ionicons name="add-circle-outline" size={20} color={C.accent} />
+              <Ionicons name="add-circle-outline" size={20} color={colors.accent} />
               <Text style={styles.addText}>Add Photo</Text>
             </>
           )}
@@ -85,11 +85,11 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: C.card,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     padding: 16,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
   },
   head: {
     flexDirection: 'row',
@@ -97,27 +97,27 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 16, fontWeight: '700', color: C.title },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  addText: { fontSize: 14, fontWeight: '700', color: C.accent },
-  empty: { fontSize: 13, color: C.secondary, lineHeight: 19 },
+  addText: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  empty: { fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
   strip: { gap: 10 },
   thumb: {
     width: 90,
     height: 110,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#E2E8F0',
+    backgroundColor: colors.border,
   },
   thumbImage: { width: 90, height: 110 },
   primary: {
     position: 'absolute',
     left: 6,
     bottom: 6,
-    backgroundColor: C.accent,
+    backgroundColor: colors.accent,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  primaryText: { color: colors.textOnAccent, fontSize: 11, fontWeight: '700' },
 });

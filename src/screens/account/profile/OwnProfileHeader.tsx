@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { OWN_COLORS as C } from './ownProfileColors';
+import { colors } from '../../../constants/theme';
 
 interface Props {
   profile: ProfileDetail;
@@ -46,7 +46,7 @@ export function OwnProfileHeader({
               testID="own-avatar-image"
             />
           ) : (
-            <Ionicons name="person" size={48} color="#94A3B8" />
+            <Ionicons name="person" size={48} color={colors.textMuted} />
           )}
         </Pressable>
         <Pressable
@@ -60,9 +60,9 @@ export function OwnProfileHeader({
           style={styles.camera}
         >
           {uploading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={colors.textOnAccent} />
           ) : (
-            <Ionicons name="camera" size={16} color="#FFFFFF" />
+            <Ionicons name="camera" size={16} color={colors.textOnAccent} />
           )}
         </Pressable>
       </View>
@@ -87,19 +87,19 @@ export function OwnProfileHeader({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: C.card,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     padding: 20,
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
   },
   avatarWrap: { width: 100, height: 100, marginBottom: 12 },
   avatar: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#E2E8F0',
+    backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: C.accent,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
   },
   // Both take the card's width: a long name wraps inside it, the address line ends with "…".
   name: {
@@ -124,19 +124,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 20,
     fontWeight: '700',
-    color: C.title,
+    color: colors.textPrimary,
   },
   email: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: 14,
-    color: C.secondary,
+    color: colors.textSecondary,
     marginTop: 2,
   },
   completion: { alignSelf: 'stretch', marginTop: 16 },
   completionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  completionLabel: { fontSize: 14, fontWeight: '600', color: C.text },
-  completionValue: { fontSize: 14, fontWeight: '700', color: C.accent },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#F1F5F9', overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: C.accent },
+  completionLabel: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  completionValue: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
 });

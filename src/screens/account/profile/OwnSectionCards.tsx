@@ -14,7 +14,7 @@ import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { OWN_COLORS as C } from './ownProfileColors';
+import { colors } from '../../../constants/theme';
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -26,7 +26,7 @@ function Card({ title, icon, children }: { title: string; icon?: IconName; child
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        {icon ? <Ionicons name={icon} size={18} color={C.accent} /> : null}
+        {icon ? <Ionicons name={icon} size={18} color={colors.accent} /> : null}
         <Text style={styles.cardTitle} role="heading">
           {title}
         </Text>
@@ -85,7 +85,7 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
       <Card title="Quick Info">
         {QUICK_ROWS.map((row) => (
           <View key={row.key} style={styles.quickRow}>
-            <Ionicons name={row.icon} size={18} color={C.accent} />
+            <Ionicons name={row.icon} size={18} color={colors.accent} />
             <Text style={styles.quickLabel}>{row.label}</Text>
             <Text style={styles.quickValue}>
               {row.key === 'age' ? (age === '' ? '' : `${age} yrs`) : shownText(quick[row.key])}
@@ -163,28 +163,28 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: C.card,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     padding: 16,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: C.title },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  quickLabel: { fontSize: 14, color: C.secondary, width: 110 },
-  quickValue: { flex: 1, fontSize: 14, fontWeight: '600', color: C.text },
+  quickLabel: { fontSize: 14, color: colors.textSecondary, width: 110 },
+  quickValue: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.textBody },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingVertical: 6, paddingRight: 8 },
   cellRow: { paddingVertical: 6 },
-  cellText: { color: C.text },
-  cellLabel: { fontSize: 12, color: C.secondary },
-  cellValue: { fontSize: 14, fontWeight: '600', color: C.text, marginTop: 2 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: C.text, marginTop: 6 },
+  cellText: { color: colors.textBody },
+  cellLabel: { fontSize: 12, color: colors.textSecondary },
+  cellValue: { fontSize: 14, fontWeight: '600', color: colors.textBody, marginTop: 2 },
+  paragraph: { fontSize: 14, lineHeight: 20, color: colors.textBody, marginTop: 6 },
   expectations: {
     borderWidth: 1,
-    borderColor: '#FECDD3',
-    backgroundColor: '#FFF1F2',
+    borderColor: colors.accentBorder,
+    backgroundColor: colors.accentTint,
     borderRadius: 12,
     padding: 10,
     marginBottom: 8,

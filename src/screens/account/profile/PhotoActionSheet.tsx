@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoModalFrame } from '../../../components/PhotoViewer';
 import type { ProfilePhoto } from '../../../services/types';
+import { colors } from '../../../constants/theme';
 
 interface Props {
   photo: ProfilePhoto | null;
@@ -31,7 +32,7 @@ export function PhotoActionSheet({ photo, busy, onClose, onSetPrimary, onDelete 
                 onPress={() => onSetPrimary(photo.id)}
                 style={[styles.action, styles.primary]}
               >
-                <Ionicons name="star" size={18} color="#FFFFFF" />
+                <Ionicons name="star" size={18} color={colors.textOnAccent} />
                 <Text style={styles.actionText}>Set as Primary</Text>
               </Pressable>
             )}
@@ -44,7 +45,7 @@ export function PhotoActionSheet({ photo, busy, onClose, onSetPrimary, onDelete 
               onPress={() => onDelete(photo.id)}
               style={[styles.action, styles.delete]}
             >
-              <Ionicons name="trash-outline" size={18} color="#FFFFFF" />
+              <Ionicons name="trash-outline" size={18} color={colors.textOnAccent} />
               <Text style={styles.actionText}>Delete</Text>
             </Pressable>
           </View>
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   card: {
     width: '90%',
     maxWidth: 420,
-    backgroundColor: '#111827',
+    backgroundColor: colors.textStrong,
     borderRadius: 18,
     padding: 14,
   },
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  primary: { backgroundColor: '#2563EB' },
-  delete: { backgroundColor: '#DC2626' },
-  actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  primary: { backgroundColor: colors.info },
+  delete: { backgroundColor: colors.danger },
+  actionText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
 });

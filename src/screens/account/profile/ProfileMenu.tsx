@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/iconName';
 import type { EditProfileTabKey } from '../../../services/types';
 
-import { OWN_COLORS as C } from './ownProfileColors';
+import { colors } from '../../../constants/theme';
 
 const EDIT_ROWS: { label: string; icon: IconName; tab: EditProfileTabKey }[] = [
   { label: 'Edit Basic Details', icon: 'person-circle-outline', tab: 'basic' },
@@ -22,9 +22,9 @@ function Row({ label, icon, onPress }: { label: string; icon: IconName; onPress:
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={22} color={C.accent} />
+      <Ionicons name={icon} size={22} color={colors.accent} />
       <Text style={styles.label}>{label}</Text>
-      <Ionicons name="chevron-forward" size={18} color="#94A3B8" />
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -58,10 +58,10 @@ export function ProfileMenu({
 
 const styles = StyleSheet.create({
   group: {
-    backgroundColor: C.card,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: C.border,
+    borderColor: colors.border,
     overflow: 'hidden',
   },
   row: {
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: C.border,
+    borderBottomColor: colors.border,
   },
-  pressed: { backgroundColor: '#F8FAFC' },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
+  pressed: { backgroundColor: colors.background },
+  label: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textBody },
 });
