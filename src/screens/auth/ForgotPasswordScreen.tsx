@@ -10,7 +10,6 @@ import AppLogo from '../../components/AppLogo';
 import { sendForgotPasswordEmail } from '../../services/calls/auth';
 import { isValidEmail } from '../../utils/authValidation';
 import {
-  AUTH_COLORS,
   AuthCard,
   AuthScreenFrame,
   EmailField,
@@ -21,6 +20,7 @@ import {
   failureText,
   useMountedRef,
 } from './authFormParts';
+import { colors } from '../../constants/theme';
 
 export const RESET_FALLBACK_ERROR = 'Unable to send reset link. Please try again.';
 
@@ -85,7 +85,7 @@ export default function ForgotPasswordScreen({
         {sent ? (
           <View style={styles.sentView}>
             <View style={styles.sentBadge}>
-              <Ionicons name="mail-open-outline" size={36} color={AUTH_COLORS.accent} />
+              <Ionicons name="mail-open-outline" size={36} color={colors.accent} />
             </View>
             <Text style={authStyles.title} accessibilityRole="header">
               Reset Link Sent!
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
   },
   sentLead: {
     marginBottom: 10,
@@ -173,12 +173,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 12,
     borderRadius: 999,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
   },
   emailBadgeText: {
     fontSize: 14,
     fontWeight: '700',
-    color: AUTH_COLORS.title,
+    color: colors.textPrimary,
     textAlign: 'center',
   },
   fullWidth: {

@@ -13,7 +13,6 @@ import { login, type LoginCredentials } from '../../services/calls/auth';
 import type { Coordinates } from '../../services/types';
 import { hasLoginErrors, validateLogin, type LoginErrors } from '../../utils/authValidation';
 import {
-  AUTH_COLORS,
   AuthCard,
   AuthField,
   AuthScreenFrame,
@@ -25,6 +24,7 @@ import {
   failureText,
   useMountedRef,
 } from './authFormParts';
+import { colors } from '../../constants/theme';
 
 export const LOGIN_FALLBACK_ERROR = 'Unable to login. Please try again.';
 
@@ -165,7 +165,7 @@ export default function LoginScreen({
               <Ionicons
                 name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                 size={22}
-                color={AUTH_COLORS.secondary}
+                color={colors.textSecondary}
               />
             </Pressable>
           }

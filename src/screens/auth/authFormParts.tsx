@@ -16,22 +16,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../../constants/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
-
-export const AUTH_COLORS = {
-  background: '#F8FAFC',
-  card: '#FFFFFF',
-  title: '#0F172A',
-  text: '#334155',
-  secondary: '#64748B',
-  placeholder: '#94A3B8',
-  border: '#E2E8F0',
-  accent: '#E11D48',
-  error: '#DC2626',
-  errorFill: '#FEF2F2',
-  errorBorder: '#FCA5A5',
-} as const;
 
 /** Touch area beyond a small drawn target, so that every target reaches 44 points. */
 export const LINK_HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 } as const;
@@ -73,7 +60,7 @@ export function ErrorCard({ message }: { message: string }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Ionicons name="alert-circle" size={20} color={AUTH_COLORS.error} />
+      <Ionicons name="alert-circle" size={20} color={colors.danger} />
       <Text style={styles.errorCardText}>{message}</Text>
     </View>
   );
@@ -96,12 +83,12 @@ export function AuthField({ label, icon, error, trailing, ...inputProps }: AuthF
         <Ionicons
           name={icon}
           size={20}
-          color={failed ? AUTH_COLORS.error : AUTH_COLORS.secondary}
+          color={failed ? colors.danger : colors.textSecondary}
           style={styles.inputIcon}
         />
         <TextInput
           accessibilityLabel={label}
-          placeholderTextColor={AUTH_COLORS.placeholder}
+          placeholderTextColor={colors.textMuted}
           style={styles.input}
           {...inputProps}
         />
@@ -148,7 +135,7 @@ export function PrimaryButton({
   busy,
   onPress,
 }: PrimaryButtonProps) {
-  const iconView = <Ionicons name={icon} size={20} color="#FFFFFF" />;
+  const iconView = <Ionicons name={icon} size={20} color={colors.textOnAccent} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -163,7 +150,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.textOnAccent} />
       ) : (
         <View style={styles.primaryButtonContent}>
           {iconAfter ? null : iconView}
@@ -200,7 +187,7 @@ export const authStyles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: '800',
-    color: AUTH_COLORS.title,
+    color: colors.textPrimary,
     textAlign: 'center',
   },
   subtitle: {
@@ -208,7 +195,7 @@ export const authStyles = StyleSheet.create({
     marginBottom: 20,
     fontSize: 14,
     lineHeight: 20,
-    color: AUTH_COLORS.secondary,
+    color: colors.textSecondary,
     textAlign: 'center',
   },
   footer: {
@@ -220,14 +207,14 @@ export const authStyles = StyleSheet.create({
   },
   footerText: {
     fontSize: 14,
-    color: AUTH_COLORS.secondary,
+    color: colors.textSecondary,
   },
 });
 
 const styles = StyleSheet.create({
   safeArea: {
     flex: 1,
-    backgroundColor: AUTH_COLORS.background,
+    backgroundColor: colors.background,
   },
   scrollContent: {
     flexGrow: 1,
@@ -236,12 +223,12 @@ const styles = StyleSheet.create({
     paddingVertical: 32,
   },
   card: {
-    backgroundColor: AUTH_COLORS.card,
+    backgroundColor: colors.surface,
     borderRadius: 20,
     padding: 20,
     borderWidth: 1,
-    borderColor: AUTH_COLORS.border,
-    shadowColor: '#0F172A',
+    borderColor: colors.border,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -255,14 +242,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: AUTH_COLORS.errorBorder,
-    backgroundColor: AUTH_COLORS.errorFill,
+    borderColor: colors.dangerBorderStrong,
+    backgroundColor: colors.dangerTint,
   },
   errorCardText: {
     flex: 1,
     fontSize: 14,
     lineHeight: 20,
-    color: AUTH_COLORS.error,
+    color: colors.danger,
   },
   field: {
     marginBottom: 16,
@@ -271,7 +258,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     fontSize: 14,
     fontWeight: '600',
-    color: AUTH_COLORS.text,
+    color: colors.textBody,
   },
   inputBox: {
     flexDirection: 'row',
@@ -280,12 +267,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: AUTH_COLORS.border,
-    backgroundColor: AUTH_COLORS.card,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   inputBoxError: {
-    borderColor: AUTH_COLORS.error,
-    backgroundColor: AUTH_COLORS.errorFill,
+    borderColor: colors.danger,
+    backgroundColor: colors.dangerTint,
   },
   inputIcon: {
     marginRight: 8,
@@ -294,12 +281,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     fontSize: 15,
-    color: AUTH_COLORS.title,
+    color: colors.textPrimary,
   },
   fieldError: {
     marginTop: 6,
     fontSize: 13,
-    color: AUTH_COLORS.error,
+    color: colors.danger,
   },
   primaryButton: {
     minHeight: 50,
@@ -307,7 +294,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AUTH_COLORS.accent,
+    backgroundColor: colors.accent,
   },
   primaryButtonBusy: {
     opacity: 0.6,
@@ -323,12 +310,12 @@ const styles = StyleSheet.create({
   primaryButtonText: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#FFFFFF',
+    color: colors.textOnAccent,
   },
   link: {
     fontSize: 14,
     fontWeight: '700',
-    color: AUTH_COLORS.accent,
+    color: colors.accent,
   },
   linkDisabled: {
     opacity: 0.6,

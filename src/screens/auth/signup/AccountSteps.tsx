@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LINK_HIT_SLOP } from '../authFormParts';
 import { GENDER_OPTIONS } from './optionLists';
 import { ButtonRow, LabeledInput, MainButton } from './StepParts';
-import { fieldStyles, SIGNUP_COLORS } from './signupStyles';
+import { fieldStyles } from './signupStyles';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
+import { colors } from '../../../constants/theme';
 
 export interface AccountStepProps {
   wizard: SignupWizard;
@@ -128,7 +129,7 @@ export function GenderBirthStep({
           <Text style={form.dob === '' ? fieldStyles.placeholder : fieldStyles.value}>
             {form.dob === '' ? 'Select Date of Birth (Calendar)' : form.dob}
           </Text>
-          <Ionicons name="calendar-outline" size={20} color={SIGNUP_COLORS.secondary} />
+          <Ionicons name="calendar-outline" size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
       <ButtonRow onBack={wizard.handleBack} label="Next" onPress={wizard.handleStep3Submit} />
@@ -163,7 +164,7 @@ function EyeButton({
       <Ionicons
         name={shown ? 'eye-off-outline' : 'eye-outline'}
         size={22}
-        color={SIGNUP_COLORS.secondary}
+        color={colors.textSecondary}
       />
     </Pressable>
   );
@@ -228,11 +229,11 @@ const styles = StyleSheet.create({
   info: {
     fontSize: 14,
     lineHeight: 20,
-    color: SIGNUP_COLORS.secondary,
+    color: colors.textSecondary,
     textAlign: 'center',
     marginBottom: 16,
   },
-  bold: { fontWeight: '700', color: SIGNUP_COLORS.title },
+  bold: { fontWeight: '700', color: colors.textPrimary },
   code: {
     fontSize: 24,
     fontWeight: '700',
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  resendText: { fontSize: 14, color: SIGNUP_COLORS.secondary },
-  link: { fontSize: 14, fontWeight: '700', color: SIGNUP_COLORS.accent },
+  resendText: { fontSize: 14, color: colors.textSecondary },
+  link: { fontSize: 14, fontWeight: '700', color: colors.accent },
   genderMessage: { marginTop: -8, marginBottom: 14 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

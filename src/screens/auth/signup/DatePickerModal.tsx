@@ -18,7 +18,7 @@ import {
   previewText,
   type DateParts,
 } from './dateOfBirth';
-import { SIGNUP_COLORS } from './signupStyles';
+import { colors } from '../../../constants/theme';
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -141,7 +141,7 @@ export default function DatePickerModal({
       footer={footer}
     >
       <View style={styles.preview}>
-        <Ionicons name="calendar-outline" size={20} color={SIGNUP_COLORS.accent} />
+        <Ionicons name="calendar-outline" size={20} color={colors.accent} />
         <Text style={styles.previewText}>{previewText(parts)}</Text>
       </View>
       <View style={styles.columns}>
@@ -178,9 +178,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginVertical: 8,
     borderRadius: 12,
-    backgroundColor: SIGNUP_COLORS.accentFill,
+    backgroundColor: colors.accentTint,
   },
-  previewText: { fontSize: 17, fontWeight: '700', color: SIGNUP_COLORS.title },
+  previewText: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   columns: { flexDirection: 'row', gap: 8, height: 200 },
   column: { flex: 1 },
   columnList: { flex: 1 },
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontWeight: '700',
-    color: SIGNUP_COLORS.secondary,
+    color: colors.textSecondary,
     marginBottom: 4,
   },
   entry: {
@@ -198,17 +198,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     marginVertical: 1,
   },
-  entrySelected: { backgroundColor: SIGNUP_COLORS.accent },
-  entryText: { fontSize: 15, color: SIGNUP_COLORS.text },
-  entryTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  entrySelected: { backgroundColor: colors.accent },
+  entryText: { fontSize: 15, color: colors.textBody },
+  entryTextSelected: { color: colors.textOnAccent, fontWeight: '700' },
   confirm: {
     marginTop: 12,
     minHeight: 50,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: colors.accent,
   },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  confirmText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

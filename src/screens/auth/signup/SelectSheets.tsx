@@ -16,7 +16,7 @@ import {
   toggleAllShown,
   toggleWorking,
 } from './pickerRules';
-import { SIGNUP_COLORS } from './signupStyles';
+import { colors } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -36,7 +36,7 @@ function UnavailableOptions({ retrying, onRetry }: OptionsUnavailable) {
     <View style={styles.unavailable} accessibilityLiveRegion="polite">
       {retrying ? (
         <>
-          <ActivityIndicator color={SIGNUP_COLORS.accent} />
+          <ActivityIndicator color={colors.accent} />
           <Text style={styles.unavailableText}>{OPTIONS_LOADING_TEXT}</Text>
         </>
       ) : (
@@ -150,7 +150,7 @@ export function MultiSelectSheet({
       }}
       style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
     >
-      <Ionicons name="checkmark" size={20} color="#FFFFFF" />
+      <Ionicons name="checkmark" size={20} color={colors.textOnAccent} />
       <Text style={styles.applyText}>{`Apply (${count} Selected)`}</Text>
     </Pressable>
   );
@@ -179,7 +179,7 @@ export function MultiSelectSheet({
           <Ionicons
             name={toggleLabel === 'Deselect All' ? 'checkbox' : 'square-outline'}
             size={18}
-            color={SIGNUP_COLORS.accent}
+            color={colors.accent}
           />
           <Text style={styles.actionText}>{toggleLabel}</Text>
         </Pressable>
@@ -190,7 +190,7 @@ export function MultiSelectSheet({
             onPress={() => onWorkingChange([])}
             style={styles.action}
           >
-            <Ionicons name="trash-outline" size={18} color={SIGNUP_COLORS.secondary} />
+            <Ionicons name="trash-outline" size={18} color={colors.textSecondary} />
             <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
           </Pressable>
         ) : null}
@@ -226,8 +226,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 4,
   },
-  actionText: { fontSize: 14, fontWeight: '600', color: SIGNUP_COLORS.accent },
-  clearText: { color: SIGNUP_COLORS.secondary },
+  actionText: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  clearText: { color: colors.textSecondary },
   apply: {
     marginTop: 12,
     minHeight: 50,
@@ -236,18 +236,18 @@ const styles = StyleSheet.create({
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: colors.accent,
   },
-  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.85 },
   unavailable: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  unavailableText: { fontSize: 15, color: SIGNUP_COLORS.secondary, textAlign: 'center' },
+  unavailableText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 20,
     borderRadius: 10,
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: colors.accent,
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
 });

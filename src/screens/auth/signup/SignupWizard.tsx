@@ -20,9 +20,9 @@ import { PartnerStep } from './PartnerStep';
 import { CareerStep, FamilyStep, LocationStep, PersonalStep, ReligiousStep } from './ProfileSteps';
 import { STEP_TITLES } from './signupForm';
 import { Banners, StepHeader } from './StepParts';
-import { SIGNUP_COLORS } from './signupStyles';
 import { useSignupPickers } from './useSignupPickers';
 import { useSignupWizard, type SignupCallbacks } from './useSignupWizard';
+import { colors } from '../../../constants/theme';
 
 export type SignupScreenProps = SignupCallbacks;
 
@@ -129,7 +129,7 @@ export default function SignupWizard({ onSignupSuccess, onNavigateToLogin }: Sig
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: SIGNUP_COLORS.background },
+  safeArea: { flex: 1, backgroundColor: colors.background },
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',

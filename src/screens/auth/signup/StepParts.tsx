@@ -12,7 +12,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
+import { fieldStyles, spokenLabel } from './signupStyles';
+import { colors } from '../../../constants/theme';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -79,7 +80,7 @@ export function LabeledInput({
       <View style={[fieldStyles.box, failed && fieldStyles.boxError]}>
         <TextInput
           accessibilityLabel={spokenLabel(label)}
-          placeholderTextColor={SIGNUP_COLORS.placeholder}
+          placeholderTextColor={colors.textMuted}
           keyboardType={kind === 'number' ? 'numeric' : input.keyboardType}
           multiline={kind === 'note'}
           numberOfLines={kind === 'note' ? 3 : undefined}
@@ -122,7 +123,7 @@ export function MainButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={colors.textOnAccent} />
       ) : (
         <Text style={styles.mainText}>{label}</Text>
       )}
@@ -172,22 +173,22 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '700',
-    color: SIGNUP_COLORS.title,
+    color: colors.textPrimary,
   },
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: SIGNUP_COLORS.track,
+    backgroundColor: colors.border,
     marginTop: 10,
     marginBottom: 16,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: SIGNUP_COLORS.accent },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
   banner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
-  errorBanner: { backgroundColor: SIGNUP_COLORS.errorBannerFill },
-  errorBannerText: { color: SIGNUP_COLORS.errorBannerText, fontSize: 14, lineHeight: 20 },
-  successBanner: { backgroundColor: SIGNUP_COLORS.successBannerFill },
-  successBannerText: { color: SIGNUP_COLORS.successBannerText, fontSize: 14, lineHeight: 20 },
+  errorBanner: { backgroundColor: colors.dangerFill },
+  errorBannerText: { color: colors.dangerText, fontSize: 14, lineHeight: 20 },
+  successBanner: { backgroundColor: colors.successBannerFill },
+  successBannerText: { color: colors.successBannerText, fontSize: 14, lineHeight: 20 },
   buttonRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
   mainSlot: { flex: 1 },
   main: {
@@ -195,21 +196,21 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.accent,
+    backgroundColor: colors.accent,
   },
-  mainLight: { backgroundColor: SIGNUP_COLORS.accentLight },
-  mainText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  mainLight: { backgroundColor: colors.accentLight },
+  mainText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
   back: {
     minHeight: 50,
     minWidth: 88,
     paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: SIGNUP_COLORS.border,
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SIGNUP_COLORS.card,
+    backgroundColor: colors.surface,
   },
-  backText: { color: SIGNUP_COLORS.text, fontSize: 16, fontWeight: '600' },
+  backText: { color: colors.textBody, fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });

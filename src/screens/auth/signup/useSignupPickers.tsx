@@ -17,7 +17,8 @@ import {
   type OptionsUnavailable,
   type SingleSelectSheetState,
 } from './SelectSheets';
-import { fieldStyles, SIGNUP_COLORS, spokenLabel } from './signupStyles';
+import { fieldStyles, spokenLabel } from './signupStyles';
+import { colors } from '../../../constants/theme';
 
 type SingleRequest = Omit<SingleSelectSheetState, 'visible'>;
 type MultiRequest = Omit<MultiSelectSheetState, 'visible'>;
@@ -89,7 +90,7 @@ function PickerField({ title, shown, placeholder, onPress, children }: PickerFie
         >
           {shown ?? placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={SIGNUP_COLORS.secondary} />
+        <Ionicons name="chevron-down" size={20} color={colors.textSecondary} />
       </Pressable>
       {children}
     </View>
@@ -218,8 +219,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     fontSize: 12,
-    color: SIGNUP_COLORS.accent,
-    backgroundColor: SIGNUP_COLORS.badgeFill,
+    color: colors.accent,
+    backgroundColor: colors.accentSoft,
   },
-  more: { color: SIGNUP_COLORS.secondary, backgroundColor: SIGNUP_COLORS.moreFill },
+  more: { color: colors.textSecondary, backgroundColor: colors.border },
 });
