@@ -34,11 +34,10 @@ import {
 import { followChatConnection } from './chat/followChatConnection';
 import { oneAtATime } from './chat/oneAtATime';
 import { useAppForeground } from './chat/useAppForeground';
+import { colors } from '../../constants/theme';
 
 export type { ChatScreenProps };
 
-const ACCENT = '#E11D48';
-const GREEN = '#16A34A';
 const MESSAGE_EVENTS = ['new_message', 'message_sent'] as const;
 
 /**
@@ -214,7 +213,7 @@ export default function ChatScreen(props: ChatScreenProps) {
             />
           ) : (
             <View style={[styles.avatar, styles.avatarPlaceholder]} testID="chat-row-placeholder">
-              <Ionicons name="person" size={26} color="#94A3B8" />
+              <Ionicons name="person" size={26} color={colors.textMuted} />
             </View>
           )}
           <View style={styles.dot} />
@@ -246,7 +245,7 @@ export default function ChatScreen(props: ChatScreenProps) {
     if (loading && !refreshing) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={ACCENT} />
+          <ActivityIndicator size="large" color={colors.accent} />
           <Text style={styles.loadingText}>Loading connections...</Text>
         </View>
       );
@@ -261,15 +260,15 @@ export default function ChatScreen(props: ChatScreenProps) {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void handleRefresh()}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
         ListEmptyComponent={
           failed ? (
             <View style={styles.center}>
               <View style={styles.disc}>
-                <Ionicons name="cloud-offline-outline" size={40} color="#94A3B8" />
+                <Ionicons name="cloud-offline-outline" size={40} color={colors.textMuted} />
               </View>
               <Text style={styles.emptyTitle}>Unable to load your conversations.</Text>
               <Pressable
@@ -284,7 +283,7 @@ export default function ChatScreen(props: ChatScreenProps) {
           ) : (
             <View style={styles.center}>
               <View style={styles.disc}>
-                <Ionicons name="chatbubbles-outline" size={40} color="#94A3B8" />
+                <Ionicons name="chatbubbles-outline" size={40} color={colors.textMuted} />
               </View>
               <Text style={styles.emptyTitle}>No conversations yet</Text>
               <Text style={styles.emptyText}>
@@ -304,38 +303,42 @@ export default function ChatScreen(props: ChatScreenProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { color: '#64748B', fontSize: 14 },
+  loadingText: { color: colors.textSecondary, fontSize: 14 },
   emptyContent: { flexGrow: 1 },
   disc: {
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
-  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center', lineHeight: 20 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#F1F5F9',
+    borderBottomColor: colors.surfaceMuted,
   },
   avatar: { width: 54, height: 54, borderRadius: 27 },
-  avatarPlaceholder: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  avatarPlaceholder: {
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     position: 'absolute',
     right: 1,
@@ -343,26 +346,26 @@ const styles = StyleSheet.create({
     width: 13,
     height: 13,
     borderRadius: 7,
-    backgroundColor: GREEN,
+    backgroundColor: colors.successStrong,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
   },
   rowTexts: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
-  time: { fontSize: 12, color: '#94A3B8' },
-  details: { fontSize: 12, color: ACCENT },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  time: { fontSize: 12, color: colors.textMuted },
+  details: { fontSize: 12, color: colors.accent },
   messageLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lastMessage: { flex: 1, fontSize: 14, color: '#64748B' },
-  unreadMessage: { color: '#0F172A', fontWeight: '700' },
+  lastMessage: { flex: 1, fontSize: 14, color: colors.textSecondary },
+  unreadMessage: { color: colors.textPrimary, fontWeight: '700' },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
 });

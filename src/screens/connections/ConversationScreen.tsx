@@ -69,10 +69,8 @@ import {
 import { mergeReloadedHistory } from './chat/historyReload';
 import { isOtherReason } from './chat/reportReasons';
 import { useConversationConnection } from './chat/useConversationConnection';
+import { colors } from '../../constants/theme';
 
-const ACCENT = '#E11D48';
-const GREEN = '#16A34A';
-const RED = '#DC2626';
 const SCROLL_DELAY_MS = 100;
 const SENDING_TEXT = 'Sending...';
 
@@ -556,14 +554,18 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     if (loading) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading messages" />
+          <ActivityIndicator
+            size="large"
+            color={colors.accent}
+            accessibilityLabel="Loading messages"
+          />
         </View>
       );
     }
     if (historyFailed && messages.length === 0) {
       return (
         <View style={styles.center}>
-          <Ionicons name="cloud-offline-outline" size={44} color="#94A3B8" />
+          <Ionicons name="cloud-offline-outline" size={44} color={colors.textMuted} />
           <Text style={styles.emptyText}>Unable to load messages.</Text>
           <Pressable
             style={styles.retry}
@@ -579,7 +581,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
     if (messages.length === 0) {
       return (
         <View style={styles.center}>
-          <Ionicons name="chatbubble-ellipses-outline" size={48} color="#CBD5E1" />
+          <Ionicons name="chatbubble-ellipses-outline" size={48} color={colors.borderStrong} />
           <Text style={styles.emptyText}>Say Hi to start the conversation!</Text>
         </View>
       );
@@ -631,7 +633,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
               <Image source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
             ) : (
               <View style={[styles.avatar, styles.avatarPlaceholder]}>
-                <Ionicons name="person" size={22} color="#94A3B8" />
+                <Ionicons name="person" size={22} color={colors.textMuted} />
               </View>
             )}
             <View style={styles.avatarDot} />
@@ -659,7 +661,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
           hitSlop={10}
           style={styles.optionsButton}
         >
-          <Ionicons name="ellipsis-vertical" size={20} color="#334155" />
+          <Ionicons name="ellipsis-vertical" size={20} color={colors.textBody} />
         </Pressable>
       </View>
       <KeyboardAvoidingView
@@ -684,8 +686,8 @@ export default function ConversationScreen(props: ConversationScreenProps) {
                   accessibilityRole="menuitem"
                   accessibilityLabel="Unmatch"
                 >
-                  <Ionicons name="heart-dislike-outline" size={18} color={ACCENT} />
-                  <Text style={[styles.menuText, { color: ACCENT }]}>Unmatch</Text>
+                  <Ionicons name="heart-dislike-outline" size={18} color={colors.accent} />
+                  <Text style={[styles.menuText, { color: colors.accent }]}>Unmatch</Text>
                 </Pressable>
                 <Pressable
                   style={styles.menuEntry}
@@ -693,8 +695,8 @@ export default function ConversationScreen(props: ConversationScreenProps) {
                   accessibilityRole="menuitem"
                   accessibilityLabel="Report / Block"
                 >
-                  <Ionicons name="ban-outline" size={18} color={RED} />
-                  <Text style={[styles.menuText, { color: RED }]}>Report / Block</Text>
+                  <Ionicons name="ban-outline" size={18} color={colors.danger} />
+                  <Text style={[styles.menuText, { color: colors.danger }]}>Report / Block</Text>
                 </Pressable>
               </View>
             </View>
@@ -711,7 +713,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
             value={input}
             onChangeText={handleChangeText}
             placeholder="Type a message..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.textMuted}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void handleSend()}
@@ -726,7 +728,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
             accessibilityLabel="Send message"
             accessibilityState={{ disabled: !canSend }}
           >
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={colors.textOnAccent} />
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -768,21 +770,25 @@ export default function ConversationScreen(props: ConversationScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: colors.border,
     zIndex: 2,
   },
   partner: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   avatar: { width: 42, height: 42, borderRadius: 21 },
-  avatarPlaceholder: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  avatarPlaceholder: {
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarDot: {
     position: 'absolute',
     right: 0,
@@ -790,27 +796,27 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: GREEN,
+    backgroundColor: colors.successStrong,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
   },
   partnerTexts: { flex: 1 },
-  partnerName: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  partnerName: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  statusDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: GREEN },
-  status: { fontSize: 12, color: GREEN },
-  typing: { fontSize: 12, color: ACCENT, fontStyle: 'italic' },
+  statusDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.successStrong },
+  status: { fontSize: 12, color: colors.successStrong },
+  typing: { fontSize: 12, color: colors.accent, fontStyle: 'italic' },
   optionsButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { fontSize: 15, color: '#64748B', textAlign: 'center' },
+  emptyText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingVertical: 10 },
   sendingArea: { paddingHorizontal: 12, paddingBottom: 10 },
@@ -818,29 +824,29 @@ const styles = StyleSheet.create({
   rowOwn: { justifyContent: 'flex-end' },
   rowPartner: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  bubbleOwn: { backgroundColor: ACCENT, borderBottomRightRadius: 4 },
+  bubbleOwn: { backgroundColor: colors.accent, borderBottomRightRadius: 4 },
   bubblePartner: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderBottomLeftRadius: 4,
   },
-  textOwn: { color: '#FFFFFF', fontSize: 15 },
-  textPartner: { color: '#0F172A', fontSize: 15 },
+  textOwn: { color: colors.textOnAccent, fontSize: 15 },
+  textPartner: { color: colors.textPrimary, fontSize: 15 },
   time: { fontSize: 10, marginTop: 4, alignSelf: 'flex-end' },
-  timeOwn: { color: 'rgba(255,255,255,0.8)' },
-  timePartner: { color: '#94A3B8' },
-  menuBackdrop: { backgroundColor: 'rgba(15,23,42,0.25)' },
+  timeOwn: { color: colors.glassText },
+  timePartner: { color: colors.textMuted },
+  menuBackdrop: { backgroundColor: colors.scrimLight },
   menu: {
     position: 'absolute',
     top: 6,
     right: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 6,
     minWidth: 180,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadowBlack,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -859,24 +865,24 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: colors.border,
   },
   input: {
     flex: 1,
     minHeight: 44,
     borderRadius: 22,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
     paddingHorizontal: 16,
     fontSize: 15,
-    color: '#0F172A',
+    color: colors.textPrimary,
   },
   send: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -32,6 +32,7 @@ import { InterestCard } from './interests/InterestCard';
 import { INTEREST_TABS, shownText, type ShownInterest } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
+import { colors } from '../../constants/theme';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -40,8 +41,6 @@ interface UnmatchTarget {
   userId: number;
   name: string;
 }
-
-const ACCENT = '#E11D48';
 
 export default function InterestsScreen(props: InterestsScreenProps) {
   const { token, onSelectProfile } = props;
@@ -151,7 +150,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
       <InterestTabRow shown={kind} onPress={list.showKind} />
       {loading && !refreshing ? (
         <View style={styles.centered}>
-          <ActivityIndicator size="large" color={ACCENT} />
+          <ActivityIndicator size="large" color={colors.accent} />
           <Text style={styles.loadingText}>{`Loading ${kind} interests...`}</Text>
         </View>
       ) : (
@@ -168,15 +167,15 @@ export default function InterestsScreen(props: InterestsScreenProps) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={list.refresh}
-              colors={[ACCENT]}
-              tintColor={ACCENT}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
             />
           }
           ListFooterComponent={
             loadingMore ? (
               <ActivityIndicator
                 size="small"
-                color={ACCENT}
+                color={colors.accent}
                 style={styles.more}
                 testID="interests-loading-more"
               />
@@ -222,7 +221,11 @@ function InterestTabRow({
             aria-selected={active}
             style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
           >
-            <Ionicons name={tab.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
+            <Ionicons
+              name={tab.icon}
+              size={18}
+              color={active ? colors.textOnAccent : colors.textSecondary}
+            />
             <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
           </Pressable>
         );
@@ -235,7 +238,7 @@ function EmptyView({ kind }: { kind: InterestListKind }) {
   return (
     <View style={styles.centered}>
       <View style={styles.disc}>
-        <Ionicons name="heart-dislike-outline" size={36} color="#94A3B8" />
+        <Ionicons name="heart-dislike-outline" size={36} color={colors.textMuted} />
       </View>
       <Text style={styles.emptyTitle}>{`No ${kind} interests`}</Text>
       <Text style={styles.emptyText}>Profiles you interact with will show up here.</Text>
@@ -247,7 +250,7 @@ function FailedView({ kind, onRetry }: { kind: InterestListKind; onRetry: () => 
   return (
     <View style={styles.centered}>
       <View style={styles.disc}>
-        <Ionicons name="cloud-offline-outline" size={36} color="#94A3B8" />
+        <Ionicons name="cloud-offline-outline" size={36} color={colors.textMuted} />
       </View>
       <Text style={styles.emptyTitle}>{`Could not load ${kind} interests`}</Text>
       <Text style={styles.emptyText}>Check your connection and try again.</Text>
@@ -274,12 +277,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  tabActive: { backgroundColor: ACCENT },
-  tabIdle: { backgroundColor: '#F1F5F9' },
-  tabText: { fontSize: 14, color: '#64748B', fontWeight: '500' },
-  tabTextActive: { color: '#FFFFFF', fontWeight: '700' },
+  tabActive: { backgroundColor: colors.accent },
+  tabIdle: { backgroundColor: colors.surfaceMuted },
+  tabText: { fontSize: 14, color: colors.textSecondary, fontWeight: '500' },
+  tabTextActive: { color: colors.textOnAccent, fontWeight: '700' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  loadingText: { marginTop: 8, color: '#64748B', fontSize: 14 },
+  loadingText: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   grow: { flexGrow: 1 },
   more: { marginVertical: 16 },
@@ -287,22 +290,22 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,
   },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: 8,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  retryText: { color: colors.textOnAccent, fontWeight: '700', fontSize: 15 },
   pressed: { opacity: 0.75 },
 });

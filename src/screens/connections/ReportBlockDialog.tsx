@@ -20,11 +20,7 @@ import type { ReportReason } from '../../services/types';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { isOtherReason } from './chat/reportReasons';
-
-const ACCENT = '#E11D48';
-const SOFT_ACCENT = '#FFE4E6';
-const RED = '#DC2626';
-const PLACEHOLDER = '#94A3B8';
+import { colors } from '../../constants/theme';
 
 export interface ReportBlockDialogProps {
   visible: boolean;
@@ -68,13 +64,13 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
       visible={visible}
       title="Report & Block"
       titleIcon="alert-circle-outline"
-      titleIconColor={RED}
+      titleIconColor={colors.danger}
       backdropLabel="Close report dialog"
       onClose={onClose}
       cancelDisabled={sending}
       confirmLabel="Report & Block"
       confirmIcon="ban"
-      confirmColor={RED}
+      confirmColor={colors.danger}
       confirmDisabled={!canSubmit}
       confirmFaded
       busy={sending}
@@ -94,7 +90,7 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
         <Text style={styles.label}>Select Reason</Text>
         {reasonsLoading ? (
           <View style={styles.loadingRow}>
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={colors.accent} />
             <Text style={styles.loadingText}>Loading reasons from database...</Text>
           </View>
         ) : props.reasonsFailed ? (
@@ -110,7 +106,7 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
               accessibilityState={{ expanded: reasonListOpen }}
             >
               <Text
-                style={[styles.selectorText, chosenReason === '' && { color: PLACEHOLDER }]}
+                style={[styles.selectorText, chosenReason === '' && { color: colors.textMuted }]}
                 numberOfLines={1}
               >
                 {selectorText}
@@ -118,14 +114,18 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
               <Ionicons
                 name={reasonListOpen ? 'chevron-up' : 'chevron-down'}
                 size={18}
-                color="#64748B"
+                color={colors.textSecondary}
               />
             </Pressable>
             {reasonListOpen ? (
               <ScrollView style={styles.reasonList} nestedScrollEnabled>
                 {reasons.length === 0 ? (
                   <View style={styles.noReasons}>
-                    <Ionicons name="information-circle-outline" size={20} color={PLACEHOLDER} />
+                    <Ionicons
+                      name="information-circle-outline"
+                      size={20}
+                      color={colors.textMuted}
+                    />
                     <Text style={styles.noReasonsText}>No report reasons found in database</Text>
                   </View>
                 ) : (
@@ -145,7 +145,7 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
                         accessibilityState={{ selected: chosen }}
                       >
                         <View style={styles.reasonTexts}>
-                          <Text style={[styles.reasonName, chosen && { color: ACCENT }]}>
+                          <Text style={[styles.reasonName, chosen && { color: colors.accent }]}>
                             {reportName}
                           </Text>
                           {showDescription ? (
@@ -155,7 +155,7 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
                           ) : null}
                         </View>
                         {chosen ? (
-                          <Ionicons name="checkmark-circle" size={20} color={ACCENT} />
+                          <Ionicons name="checkmark-circle" size={20} color={colors.accent} />
                         ) : null}
                       </Pressable>
                     );
@@ -169,14 +169,14 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
           <>
             <Text style={styles.label}>
               {'Please describe the reason '}
-              <Text style={{ color: RED }}>*</Text>
+              <Text style={{ color: colors.danger }}>*</Text>
             </Text>
             <TextInput
               style={styles.freeText}
               value={freeText}
               onChangeText={props.onChangeFreeText}
               placeholder="Enter the specific reason or details here..."
-              placeholderTextColor={PLACEHOLDER}
+              placeholderTextColor={colors.textMuted}
               multiline
               numberOfLines={4}
               textAlignVertical="top"
@@ -193,30 +193,30 @@ const styles = StyleSheet.create({
   card: { maxWidth: 420, maxHeight: '85%' },
   body: { maxHeight: 380 },
   bodyContent: { padding: 16, gap: 10 },
-  sentence: { fontSize: 14, color: '#475569', lineHeight: 20 },
-  bold: { fontWeight: '700', color: '#0F172A' },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155' },
+  sentence: { fontSize: 14, color: colors.textSubtle, lineHeight: 20 },
+  bold: { fontWeight: '700', color: colors.textPrimary },
+  label: { fontSize: 13, fontWeight: '700', color: colors.textBody },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  loadingText: { color: '#64748B', fontSize: 13 },
+  loadingText: { color: colors.textSecondary, fontSize: 13 },
   selector: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  selectorText: { flex: 1, color: '#0F172A', fontSize: 14 },
+  selectorText: { flex: 1, color: colors.textPrimary, fontSize: 14 },
   reasonList: {
     maxHeight: 200,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
   },
   noReasons: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  noReasonsText: { color: '#64748B', fontSize: 13 },
+  noReasonsText: { color: colors.textSecondary, fontSize: 13 },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,17 +225,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 44,
   },
-  reasonChosen: { backgroundColor: SOFT_ACCENT },
+  reasonChosen: { backgroundColor: colors.accentSoft },
   reasonTexts: { flex: 1, gap: 2 },
-  reasonName: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
-  reasonDescription: { fontSize: 12, color: '#64748B' },
+  reasonName: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  reasonDescription: { fontSize: 12, color: colors.textSecondary },
   freeText: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
     padding: 10,
     fontSize: 14,
-    color: '#0F172A',
+    color: colors.textPrimary,
   },
 });

@@ -3,10 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
-
-const ACCENT = '#E11D48';
-const SOFT_ACCENT = '#FFE4E6';
-const RED = '#DC2626';
+import { colors } from '../../constants/theme';
 
 export interface UnmatchConfirmDialogProps {
   visible: boolean;
@@ -34,14 +31,14 @@ export default function UnmatchConfirmDialog({
       visible={visible}
       title="Unmatch Connection"
       titleIcon="heart-dislike-outline"
-      titleIconColor={ACCENT}
+      titleIconColor={colors.accent}
       backdropLabel="Close unmatch dialog"
       onClose={close}
       closeDisabled={unmatching}
       cancelDisabled={unmatching}
       confirmLabel="Yes, Unmatch"
       confirmIcon="heart-dislike"
-      confirmColor={ACCENT}
+      confirmColor={colors.accent}
       confirmDisabled={unmatching}
       busy={unmatching}
       onConfirm={onConfirm}
@@ -50,7 +47,7 @@ export default function UnmatchConfirmDialog({
     >
       <View style={styles.body}>
         <View style={styles.disc}>
-          <Ionicons name="heart-dislike" size={30} color={ACCENT} />
+          <Ionicons name="heart-dislike" size={30} color={colors.accent} />
         </View>
         <Text style={styles.question}>{`Unmatch with ${name}?`}</Text>
         <Text style={styles.explain}>
@@ -59,7 +56,7 @@ export default function UnmatchConfirmDialog({
         </Text>
         {error ? (
           <View style={styles.errorBox} accessibilityRole="alert">
-            <Ionicons name="alert-circle" size={18} color={RED} />
+            <Ionicons name="alert-circle" size={18} color={colors.danger} />
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}
@@ -75,23 +72,23 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: SOFT_ACCENT,
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  question: { fontSize: 16, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
-  explain: { fontSize: 14, color: '#475569', textAlign: 'center', lineHeight: 20 },
+  question: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
+  explain: { fontSize: 14, color: colors.textSubtle, textAlign: 'center', lineHeight: 20 },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FECACA',
+    backgroundColor: colors.dangerTint,
+    borderColor: colors.dangerBorder,
     borderWidth: 1,
     borderRadius: 10,
     padding: 10,
     alignSelf: 'stretch',
   },
-  errorText: { flex: 1, color: RED, fontSize: 13 },
+  errorText: { flex: 1, color: colors.danger, fontSize: 13 },
   footer: { paddingTop: 0 },
 });

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
+import { colors } from '../../../constants/theme';
 
 export interface ConversationDialogFrameProps {
   visible: boolean;
@@ -69,7 +70,7 @@ export default function ConversationDialogFrame(props: ConversationDialogFramePr
                 : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
               hitSlop={12}
             >
-              <Ionicons name="close" size={22} color="#64748B" />
+              <Ionicons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           {props.children}
@@ -97,10 +98,10 @@ export default function ConversationDialogFrame(props: ConversationDialogFramePr
               accessibilityState={{ disabled: confirmDisabled, busy }}
             >
               {busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
+                <ActivityIndicator size="small" color={colors.textOnAccent} />
               ) : (
                 <>
-                  <Ionicons name={props.confirmIcon} size={16} color="#FFFFFF" />
+                  <Ionicons name={props.confirmIcon} size={16} color={colors.textOnAccent} />
                   <Text style={styles.confirmText}>{props.confirmLabel}</Text>
                 </>
               )}
@@ -115,14 +116,14 @@ export default function ConversationDialogFrame(props: ConversationDialogFramePr
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
   card: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
   },
@@ -132,9 +133,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#F1F5F9',
+    borderBottomColor: colors.surfaceMuted,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   footer: { flexDirection: 'row', gap: 10, padding: 16 },
   button: {
     flex: 1,
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 6,
   },
-  cancel: { backgroundColor: '#F1F5F9' },
-  cancelText: { color: '#334155', fontWeight: '600' },
+  cancel: { backgroundColor: colors.surfaceMuted },
+  cancelText: { color: colors.textBody, fontWeight: '600' },
   pale: { opacity: 0.5 },
-  confirmText: { color: '#FFFFFF', fontWeight: '700' },
+  confirmText: { color: colors.textOnAccent, fontWeight: '700' },
 });

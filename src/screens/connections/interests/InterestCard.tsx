@@ -19,9 +19,8 @@ import {
   statusBadge,
   type ShownInterest,
 } from './interestRules';
+import { colors } from '../../../constants/theme';
 
-const ACCENT = '#E11D48';
-const GREEN = '#10B981';
 const PHOTO_SIZE = 64;
 
 export interface InterestCardProps {
@@ -76,12 +75,12 @@ function InterestCardView({
             />
           ) : isPrivate ? (
             <View style={[styles.placeholder, styles.privatePlaceholder]} testID="interest-private">
-              <Ionicons name="lock-closed" size={20} color={ACCENT} />
+              <Ionicons name="lock-closed" size={20} color={colors.accent} />
               <Text style={styles.privateText}>Private</Text>
             </View>
           ) : (
             <View style={[styles.placeholder, styles.plainPlaceholder]} testID="interest-no-photo">
-              <Ionicons name="person" size={28} color="#94A3B8" />
+              <Ionicons name="person" size={28} color={colors.textMuted} />
             </View>
           )}
         </View>
@@ -148,7 +147,7 @@ export const InterestCard = memo(InterestCardView);
 function DetailLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.detailLine}>
-      <Ionicons name={icon} size={14} color="#64748B" />
+      <Ionicons name={icon} size={14} color={colors.textSecondary} />
       <Text style={styles.detailText} numberOfLines={1}>
         {text}
       </Text>
@@ -175,7 +174,7 @@ function ActionButton({
   inert = false,
   onPress,
 }: ActionButtonProps) {
-  const colour = filled ? '#FFFFFF' : '#475569';
+  const colour = filled ? colors.textOnAccent : colors.textSubtle;
   const disabled = busy || inert;
   return (
     <Pressable
@@ -192,7 +191,7 @@ function ActionButton({
       ]}
     >
       {busy && filled ? (
-        <ActivityIndicator size="small" color="#FFFFFF" testID="interest-accept-busy" />
+        <ActivityIndicator size="small" color={colors.textOnAccent} testID="interest-accept-busy" />
       ) : (
         <>
           <Ionicons name={icon} size={18} color={colour} />
@@ -205,13 +204,13 @@ function ActionButton({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 14,
     gap: 12,
-    shadowColor: '#0F172A',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -226,16 +225,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  privatePlaceholder: { backgroundColor: '#FFE4E6' },
-  plainPlaceholder: { backgroundColor: '#E2E8F0' },
-  privateText: { fontSize: 10, fontWeight: '600', color: ACCENT, marginTop: 2 },
+  privatePlaceholder: { backgroundColor: colors.accentSoft },
+  plainPlaceholder: { backgroundColor: colors.border },
+  privateText: { fontSize: 10, fontWeight: '600', color: colors.accent, marginTop: 2 },
   details: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, minHeight: 18 },
   badgeText: { fontSize: 10, fontWeight: '700' },
   detailLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  detailText: { flexShrink: 1, fontSize: 13, color: '#475569' },
+  detailText: { flexShrink: 1, fontSize: 13, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: 10 },
   action: {
     flex: 1,
@@ -246,8 +245,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  actionFilled: { backgroundColor: GREEN },
-  actionPlain: { backgroundColor: '#F1F5F9' },
+  actionFilled: { backgroundColor: colors.success },
+  actionPlain: { backgroundColor: colors.surfaceMuted },
   actionBusy: { opacity: 0.6 },
   actionText: { fontSize: 14, fontWeight: '600' },
 });

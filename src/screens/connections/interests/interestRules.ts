@@ -2,6 +2,7 @@
 import type { IconName } from '../../../components/iconName';
 import type { InterestItem, InterestListKind } from '../../../services/types';
 import { usableId } from '../../../utils/replyValues';
+import { colors } from '../../../constants/theme';
 
 export const INTEREST_PAGE_SIZE = 10;
 
@@ -29,11 +30,12 @@ export interface BadgeLook {
 
 export function statusBadge(status: string): BadgeLook {
   const text = status.toUpperCase();
-  if (status === 'accepted') return { text, background: '#D1FAE5', colour: '#059669' };
+  if (status === 'accepted')
+    return { text, background: colors.successSoft, colour: colors.successDeep };
   if (status === 'rejected' || status === 'declined') {
-    return { text, background: '#FEE2E2', colour: '#DC2626' };
+    return { text, background: colors.dangerSoft, colour: colors.danger };
   }
-  return { text, background: '#FEF3C7', colour: '#D97706' };
+  return { text, background: colors.warningSoft, colour: colors.warningStrong };
 }
 
 /** A text field as shown: a text, or a finite number written out; anything else is empty. */
