@@ -21,7 +21,7 @@ import {
 } from '../../services/authService';
 import { OptionPickerModal } from './matches/DropdownSelector';
 import { MemberActionGuard } from './memberActions';
-import { ACCENT } from './matches/fieldStyles';
+
 import type { MatchProfile } from './matches/mapItem';
 import MatchSearchView from './matches/MatchSearchView';
 import MatchesTabRow from './matches/MatchesTabRow';
@@ -32,6 +32,7 @@ import { tabOfInitial, type MatchesTabKey } from './matches/tabs';
 import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
+import { colors } from '../../constants/theme';
 
 export type { MatchesScreenProps };
 
@@ -217,7 +218,7 @@ export default function MatchesScreen(props: MatchesScreenProps) {
 function Loading({ text }: { text: string }) {
   return (
     <View style={styles.centered}>
-      <ActivityIndicator size="large" color={ACCENT} />
+      <ActivityIndicator size="large" color={colors.accent} />
       <Text style={styles.muted}>{text}</Text>
     </View>
   );
@@ -227,7 +228,7 @@ function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }
   return (
     <View style={styles.emptyWrap}>
       <View style={styles.emptyCard}>
-        <Ionicons name={icon} size={44} color="#CBD5E1" />
+        <Ionicons name={icon} size={44} color={colors.borderStrong} />
         <Text style={styles.emptyText}>{text}</Text>
       </View>
     </View>
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
   deck: { flex: 1, padding: 16 },
   list: { padding: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  muted: { fontSize: 14, color: '#64748B' },
+  muted: { fontSize: 14, color: colors.textSecondary },
   emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
   emptyCard: {
     alignItems: 'center',
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
     padding: 32,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  emptyText: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  emptyText: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
 });

@@ -24,11 +24,12 @@ import type { ProfileDetailScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { ProfileEndStrip, ProfileGallery } from './profile/ProfilePhotos';
 import ProfileSectionCards from './profile/ProfileSectionCards';
-import ProfileTopCard, { ACCENT } from './profile/ProfileTopCard';
+import ProfileTopCard from './profile/ProfileTopCard';
 import { hasPendingRequest, photosLocked } from './profile/profileRules';
 import RelationshipActionBar from './profile/RelationshipActionBar';
 import { useProfileDetail } from './profile/useProfileDetail';
 import { useRelationshipActions } from './profile/useRelationshipActions';
+import { colors } from '../../constants/theme';
 
 export type { ProfileDetailScreenProps };
 
@@ -75,14 +76,14 @@ export default function ProfileDetailScreen({
   if (detail.firstLoad || (detail.awaitingMember && !detail.failed)) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.centerText}>Loading profile details...</Text>
       </View>
     );
   } else if (detail.failed || !record) {
     body = (
       <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={48} color={ACCENT} />
+        <Ionicons name="alert-circle-outline" size={48} color={colors.accent} />
         <Text style={styles.centerText}>{detail.error || 'Profile could not be loaded.'}</Text>
         <Pressable
           onPress={detail.loadProfileDetail}
@@ -120,8 +121,8 @@ export default function ProfileDetailScreen({
           <RefreshControl
             refreshing={detail.refreshing}
             onRefresh={detail.refresh}
-            colors={[ACCENT]}
-            tintColor={ACCENT}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
         testID="profile-detail-page"
@@ -139,7 +140,7 @@ export default function ProfileDetailScreen({
         </ProfileTopCard>
         {passed ? (
           <View style={styles.banner}>
-            <Ionicons name="ban-outline" size={40} color="#E53935" />
+            <Ionicons name="ban-outline" size={40} color={colors.dangerIcon} />
             <Text style={styles.bannerTitle}>Profile Details Passed</Text>
             <Text style={styles.bannerText}>
               You have passed this profile. Full details and photos are disabled.
@@ -186,39 +187,39 @@ export default function ProfileDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  frame: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  centerText: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
   retry: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 22,
     minHeight: 44,
     paddingHorizontal: 28,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
   page: { padding: 16, gap: 14 },
   banner: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: colors.dangerBorder,
     padding: 20,
     alignItems: 'center',
     gap: 8,
   },
-  bannerTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  bannerText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  bannerTitle: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
+  bannerText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
   bannerButton: {
     marginTop: 6,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 22,
     minHeight: 44,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  bannerButtonText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.55 },
 });

@@ -20,8 +20,8 @@ import type { ProfileSummary } from '../../../services/types';
 import type { DashboardSectionKey, DashboardSectionSpec } from './dashboard';
 import { HOME_CARD_GAP, HOME_CARD_WIDTH, HomeMemberCard } from './HomeMemberCard';
 import { SCROLL_EVENT_INTERVAL, isNearRowEnd } from './paging';
+import { colors } from '../../../constants/theme';
 
-const ACCENT = '#E11D48';
 const ITEM_LENGTH = HOME_CARD_WIDTH + HOME_CARD_GAP;
 const ROW_PADDING = 16;
 /** Sections with more members than this offer "View All →". */
@@ -132,7 +132,7 @@ export function DashboardSection({
           ListFooterComponent={
             loadingMore ? (
               <View style={styles.moreBox} accessibilityLabel={`Loading more ${title}`}>
-                <ActivityIndicator size="small" color={ACCENT} />
+                <ActivityIndicator size="small" color={colors.accent} />
               </View>
             ) : null
           }
@@ -152,21 +152,21 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   titleBlock: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  subtitle: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
   viewAll: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
-  viewAllText: { fontSize: 14, fontWeight: '600', color: ACCENT },
+  viewAllText: { fontSize: 14, fontWeight: '600', color: colors.accent },
   pressed: { opacity: 0.7 },
   empty: {
     marginHorizontal: ROW_PADDING,
     paddingVertical: 28,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
     alignItems: 'center',
   },
-  emptyText: { fontSize: 14, color: '#64748B' },
+  emptyText: { fontSize: 14, color: colors.textSecondary },
   row: { paddingHorizontal: ROW_PADDING },
   item: { width: ITEM_LENGTH, paddingRight: HOME_CARD_GAP },
   moreBox: {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#FDA4AF',
+    borderColor: colors.accentBorderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -24,8 +24,7 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
-
-const ACCENT = '#E11D48';
+import { colors } from '../../../constants/theme';
 
 export type HomeDashboardProps = {
   token: string | null | undefined;
@@ -84,7 +83,7 @@ export function HomeDashboard({
   if (firstLoad && !refreshing) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.loadingText}>Loading Dashboard...</Text>
       </View>
     );
@@ -133,8 +132,8 @@ export function HomeDashboard({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={controller.refresh}
-          colors={[ACCENT]}
-          tintColor={ACCENT}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
     >
@@ -144,40 +143,40 @@ export function HomeDashboard({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#F8FAFC' },
+  scroll: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 16 },
   centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
-  loadingText: { fontSize: 15, color: '#64748B' },
-  errorText: { fontSize: 15, color: '#DC2626', textAlign: 'center' },
+  loadingText: { fontSize: 15, color: colors.textSecondary },
+  errorText: { fontSize: 15, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     minWidth: 120,
     paddingHorizontal: 24,
     borderRadius: 10,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
   banner: {
     marginHorizontal: 16,
     marginTop: 16,
     padding: 14,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
   },
   bannerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bannerLabel: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
-  bannerValue: { fontSize: 14, fontWeight: '700', color: ACCENT },
+  bannerLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  bannerValue: { fontSize: 14, fontWeight: '700', color: colors.accent },
   track: {
     height: 6,
     marginTop: 10,
     borderRadius: 3,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: ACCENT },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
 });

@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSummary } from '../../../services/types';
 import { memberDetailLine } from './dashboard';
+import { colors } from '../../../constants/theme';
 
 export const HOME_CARD_WIDTH = 140;
 export const HOME_CARD_GAP = 14;
-const ACCENT = '#E11D48';
 const ACTION_SIZE = 40;
 /** Widens each action's touch area to 52 points. */
 const ACTION_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -59,13 +59,13 @@ function HomeMemberCardView({
               <Ionicons
                 name={isPrivate ? 'lock-closed' : 'person'}
                 size={38}
-                color={isPrivate ? ACCENT : '#94A3B8'}
+                color={isPrivate ? colors.accent : colors.textMuted}
               />
             </View>
           )}
           {member.is_verified === true ? (
             <View style={styles.verified}>
-              <Ionicons name="checkmark-circle" size={12} color="#10B981" />
+              <Ionicons name="checkmark-circle" size={12} color={colors.success} />
               <Text style={styles.verifiedText}>Verified</Text>
             </View>
           ) : null}
@@ -92,7 +92,7 @@ function HomeMemberCardView({
           onPress={() => onSendInterest(member.id)}
           style={({ pressed }) => [styles.action, styles.interest, pressed && styles.pressed]}
         >
-          <Ionicons name="heart" size={18} color="#FFFFFF" />
+          <Ionicons name="heart" size={18} color={colors.textOnAccent} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -101,7 +101,7 @@ function HomeMemberCardView({
           onPress={() => onPass(member.id)}
           style={({ pressed }) => [styles.action, styles.pass, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={18} color="#64748B" />
+          <Ionicons name="close" size={18} color={colors.textSecondary} />
         </Pressable>
       </View>
     </View>
@@ -113,17 +113,17 @@ export const HomeMemberCard = memo(HomeMemberCardView);
 const styles = StyleSheet.create({
   card: {
     width: HOME_CARD_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  photoArea: { height: 150, backgroundColor: '#F1F5F9' },
+  photoArea: { height: 150, backgroundColor: colors.surfaceMuted },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  privatePanel: { backgroundColor: '#1E293B' },
-  plainPanel: { backgroundColor: '#F1F5F9' },
+  privatePanel: { backgroundColor: colors.surfaceDark },
+  plainPanel: { backgroundColor: colors.surfaceMuted },
   verified: {
     position: 'absolute',
     left: 6,
@@ -134,12 +134,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.glassOpaque,
   },
-  verifiedText: { fontSize: 10, fontWeight: '600', color: '#047857' },
+  verifiedText: { fontSize: 10, fontWeight: '600', color: colors.verified },
   body: { paddingHorizontal: 10, paddingTop: 10, gap: 2 },
-  name: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  detail: { fontSize: 12, color: '#64748B' },
+  name: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
+  detail: { fontSize: 12, color: colors.textSecondary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  interest: { backgroundColor: ACCENT },
-  pass: { backgroundColor: '#F1F5F9' },
+  interest: { backgroundColor: colors.accent },
+  pass: { backgroundColor: colors.surfaceMuted },
 });

@@ -23,9 +23,8 @@ import {
   type PlanCardState,
   type TeaserSubscription,
 } from './plans';
+import { colors } from '../../../constants/theme';
 
-const ACCENT = '#E11D48';
-const GREEN = '#10B981';
 const CARD_WIDTH = 220;
 
 type CardContext = {
@@ -35,10 +34,10 @@ type CardContext = {
 };
 
 const PRICE_COLOR: Record<PlanCardState, string> = {
-  current: '#059669',
-  locked: '#94A3B8',
-  popular: ACCENT,
-  plain: ACCENT,
+  current: colors.successDeep,
+  locked: colors.textMuted,
+  popular: colors.accent,
+  plain: colors.accent,
 };
 
 /** One plan card; `index` is the plan's position in the listed plans. */
@@ -72,7 +71,11 @@ export function renderDashboardPlanCard(
       <View style={styles.features}>
         {planFeatureLines(plan).map((feature, i) => (
           <View key={`${i}-${feature}`} style={styles.featureRow}>
-            <Ionicons name="checkmark-circle" size={16} color={locked ? '#94A3B8' : GREEN} />
+            <Ionicons
+              name="checkmark-circle"
+              size={16}
+              color={locked ? colors.textMuted : colors.success}
+            />
             <Text style={[styles.featureText, locked && styles.lockedText]}>{feature}</Text>
           </View>
         ))}
@@ -86,9 +89,9 @@ export function renderDashboardPlanCard(
         style={({ pressed }) => [styles.button, buttonStyles[state], pressed && styles.pressed]}
       >
         {state === 'current' ? (
-          <Ionicons name="checkmark-circle" size={16} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle" size={16} color={colors.textOnAccent} />
         ) : null}
-        {locked ? <Ionicons name="lock-closed" size={14} color="#64748B" /> : null}
+        {locked ? <Ionicons name="lock-closed" size={14} color={colors.textSecondary} /> : null}
         <Text style={[styles.buttonText, buttonTextStyles[state]]}>{buttonText}</Text>
       </Pressable>
     </View>
@@ -118,7 +121,7 @@ export function PlanTeaser({ record, onOpenMyPlan }: PlanTeaserProps) {
       </View>
       {active.hasActivePlan ? (
         <View style={styles.banner}>
-          <Ionicons name="shield-checkmark" size={18} color="#047857" />
+          <Ionicons name="shield-checkmark" size={18} color={colors.verified} />
           <Text style={styles.bannerText}>
             Active <Text style={styles.bold}>{active.name}</Text> subscription enabled. Other plans
             are locked.
@@ -139,8 +142,8 @@ export function PlanTeaser({ record, onOpenMyPlan }: PlanTeaserProps) {
 const styles = StyleSheet.create({
   block: { marginTop: 28, marginBottom: 24 },
   header: { paddingHorizontal: 16, marginBottom: 10 },
-  title: { fontSize: 18, fontWeight: '700', color: '#0F172A' },
-  subtitle: { fontSize: 13, color: '#64748B', marginTop: 2 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -149,11 +152,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.successTint,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: colors.successBorder,
   },
-  bannerText: { flex: 1, fontSize: 13, color: '#065F46' },
+  bannerText: { flex: 1, fontSize: 13, color: colors.successText },
   bold: { fontWeight: '700' },
   row: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
   card: {
@@ -172,16 +175,16 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
   },
-  tagCurrent: { backgroundColor: GREEN },
-  tagPopular: { backgroundColor: ACCENT },
-  tagText: { fontSize: 10, fontWeight: '800', color: '#FFFFFF', letterSpacing: 0.5 },
-  name: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
+  tagCurrent: { backgroundColor: colors.success },
+  tagPopular: { backgroundColor: colors.accent },
+  tagText: { fontSize: 10, fontWeight: '800', color: colors.textOnAccent, letterSpacing: 0.5 },
+  name: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
   price: { fontSize: 24, fontWeight: '800', textAlign: 'center', marginTop: 6 },
   duration: { fontSize: 13, fontWeight: '500' },
   features: { marginTop: 12, gap: 6 },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  featureText: { flex: 1, fontSize: 13, color: '#334155' },
-  lockedText: { color: '#64748B' },
+  featureText: { flex: 1, fontSize: 13, color: colors.textBody },
+  lockedText: { color: colors.textSecondary },
   button: {
     marginTop: 14,
     minHeight: 44,
@@ -197,22 +200,22 @@ const styles = StyleSheet.create({
 });
 
 const cardStyles = StyleSheet.create({
-  current: { borderColor: GREEN, backgroundColor: '#F0FDF4' },
-  locked: { borderColor: '#E2E8F0', backgroundColor: '#F8FAFC', opacity: 0.6 },
-  popular: { borderColor: ACCENT, backgroundColor: '#FFF1F2' },
-  plain: { borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  current: { borderColor: colors.success, backgroundColor: colors.successFill },
+  locked: { borderColor: colors.border, backgroundColor: colors.background, opacity: 0.6 },
+  popular: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  plain: { borderColor: colors.border, backgroundColor: colors.surface },
 });
 
 const buttonStyles = StyleSheet.create({
-  current: { backgroundColor: GREEN },
-  locked: { backgroundColor: '#E2E8F0' },
-  popular: { backgroundColor: ACCENT },
-  plain: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: ACCENT },
+  current: { backgroundColor: colors.success },
+  locked: { backgroundColor: colors.border },
+  popular: { backgroundColor: colors.accent },
+  plain: { backgroundColor: colors.surface, borderWidth: 1.5, borderColor: colors.accent },
 });
 
 const buttonTextStyles = StyleSheet.create({
-  current: { color: '#FFFFFF' },
-  locked: { color: '#64748B' },
-  popular: { color: '#FFFFFF' },
-  plain: { color: ACCENT },
+  current: { color: colors.textOnAccent },
+  locked: { color: colors.textSecondary },
+  popular: { color: colors.textOnAccent },
+  plain: { color: colors.accent },
 });

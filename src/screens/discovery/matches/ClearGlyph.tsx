@@ -1,6 +1,7 @@
 /** The small cross inside a search field's box that empties the field. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../../constants/theme';
 
 export default function ClearGlyph({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -11,7 +12,7 @@ export default function ClearGlyph({ label, onPress }: { label: string; onPress:
       hitSlop={12}
       style={styles.glyph}
     >
-      <Ionicons name="close-circle" size={18} color="#94A3B8" />
+      <Ionicons name="close-circle" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

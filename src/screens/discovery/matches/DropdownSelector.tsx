@@ -7,7 +7,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { anyLabel } from './pickerRules';
 import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
-import { ACCENT, fieldStyles } from './fieldStyles';
+import { fieldStyles } from './fieldStyles';
+import { colors } from '../../../constants/theme';
 
 /** A labelled box showing the value ("Any {label}" for "All" or "Any"); a press opens the dialog. */
 export function renderDropdownSelector(
@@ -29,7 +30,7 @@ export function renderDropdownSelector(
         <Text style={fieldStyles.boxText} numberOfLines={1}>
           {anyLabel(value, label)}
         </Text>
-        <Ionicons name="chevron-down" size={18} color="#64748B" />
+        <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
       </Pressable>
     </View>
   );
@@ -61,7 +62,7 @@ export function OptionPickerModal({ request, onClose }: OptionPickerModalProps) 
               accessibilityLabel="Close"
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color="#334155" />
+              <Ionicons name="close" size={22} color={colors.textBody} />
             </Pressable>
           </View>
           <FlatList
@@ -85,7 +86,7 @@ export function OptionPickerModal({ request, onClose }: OptionPickerModalProps) 
                   <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
                     {shown}
                   </Text>
-                  {selected ? <Ionicons name="checkmark" size={20} color={ACCENT} /> : null}
+                  {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
                 </Pressable>
               );
             }}
@@ -99,13 +100,18 @@ export function OptionPickerModal({ request, onClose }: OptionPickerModalProps) 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15,23,42,0.5)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, paddingHorizontal: 12, paddingBottom: 12 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: 300 },
   option: {
@@ -115,7 +121,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
   },
-  optionSelected: { backgroundColor: '#FFF1F2' },
-  optionText: { flex: 1, fontSize: 15, color: '#0F172A' },
-  optionTextSelected: { color: ACCENT, fontWeight: '700' },
+  optionSelected: { backgroundColor: colors.accentTint },
+  optionText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  optionTextSelected: { color: colors.accent, fontWeight: '700' },
 });

@@ -21,7 +21,7 @@ import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import type { ProfileSummary } from '../../../services/types';
 import ClearGlyph from './ClearGlyph';
 import { renderDropdownSelector } from './DropdownSelector';
-import { ACCENT, fieldStyles } from './fieldStyles';
+import { fieldStyles } from './fieldStyles';
 import type { MatchProfile } from './mapItem';
 import { renderMultiSelectField } from './MultiSelectField';
 import {
@@ -46,6 +46,7 @@ import {
 } from './searchFilters';
 import type { MatchSearch } from './useMatchSearch';
 import type { SearchPickers } from './useSearchPickers';
+import { colors } from '../../../constants/theme';
 
 /** Scroll positions are reported at most this often (ms). */
 export const SEARCH_FAILED_TEXT = 'Could not load search results.';
@@ -110,7 +111,7 @@ export default function MatchSearchView({
   const form = (
     <View style={styles.formCard}>
       <View style={styles.formHeading}>
-        <Ionicons name="search" size={18} color={ACCENT} />
+        <Ionicons name="search" size={18} color={colors.accent} />
         <Text style={styles.formTitle}>Search</Text>
       </View>
 
@@ -122,7 +123,7 @@ export default function MatchSearchView({
             value={filters.ageMin}
             onChangeText={(text) => updateFilters((f) => ({ ...f, ageMin: text }))}
             placeholder="18"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.textMuted}
             keyboardType="numeric"
             accessibilityLabel="Minimum age"
             style={styles.ageInput}
@@ -133,7 +134,7 @@ export default function MatchSearchView({
             value={filters.ageMax}
             onChangeText={(text) => updateFilters((f) => ({ ...f, ageMax: text }))}
             placeholder="50"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.textMuted}
             keyboardType="numeric"
             accessibilityLabel="Maximum age"
             style={styles.ageInput}
@@ -227,7 +228,7 @@ export default function MatchSearchView({
               onPress={() => updateFilters((f) => ({ ...f, income: '' }))}
             />
           ) : null}
-          <Ionicons name="chevron-down" size={18} color="#64748B" />
+          <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
         </Pressable>
       </View>
 
@@ -267,7 +268,7 @@ export default function MatchSearchView({
         <Ionicons
           name={filters.withPhoto ? 'checkbox' : 'square-outline'}
           size={22}
-          color={filters.withPhoto ? ACCENT : '#94A3B8'}
+          color={filters.withPhoto ? colors.accent : colors.textMuted}
         />
         <Text style={styles.checkText}>Show only profiles with photo</Text>
       </Pressable>
@@ -281,7 +282,7 @@ export default function MatchSearchView({
         accessibilityLabel="Search Profiles"
         style={styles.primaryButton}
       >
-        <Ionicons name="search" size={18} color="#FFFFFF" />
+        <Ionicons name="search" size={18} color={colors.textOnAccent} />
         <Text style={styles.primaryText}>Search Profiles</Text>
       </Pressable>
       <Pressable
@@ -290,7 +291,7 @@ export default function MatchSearchView({
         accessibilityLabel="Clear Filters"
         style={styles.secondaryButton}
       >
-        <Ionicons name="refresh" size={18} color="#334155" />
+        <Ionicons name="refresh" size={18} color={colors.textBody} />
         <Text style={styles.secondaryText}>Clear Filters</Text>
       </Pressable>
     </View>
@@ -306,12 +307,16 @@ export default function MatchSearchView({
         accessibilityState={{ expanded: formOpen }}
         style={[styles.toggle, formOpen && styles.toggleOpen]}
       >
-        <Ionicons name="funnel-outline" size={18} color={formOpen ? '#FFFFFF' : '#334155'} />
+        <Ionicons
+          name="funnel-outline"
+          size={18}
+          color={formOpen ? colors.textOnAccent : colors.textBody}
+        />
         <Text style={[styles.toggleText, formOpen && styles.toggleTextOpen]}>Search</Text>
         <Ionicons
           name={formOpen ? 'chevron-up' : 'chevron-down'}
           size={18}
-          color={formOpen ? '#FFFFFF' : '#334155'}
+          color={formOpen ? colors.textOnAccent : colors.textBody}
         />
       </Pressable>
       {formOpen ? form : null}
@@ -332,9 +337,9 @@ export default function MatchSearchView({
           accessibilityLabel={`Sort By: ${currentSort}`}
           style={styles.sortButton}
         >
-          <Ionicons name="swap-vertical" size={16} color="#334155" />
+          <Ionicons name="swap-vertical" size={16} color={colors.textBody} />
           <Text style={styles.sortText}>{currentSort}</Text>
-          <Ionicons name="chevron-down" size={16} color="#334155" />
+          <Ionicons name="chevron-down" size={16} color={colors.textBody} />
         </Pressable>
       </View>
     </View>
@@ -342,14 +347,14 @@ export default function MatchSearchView({
 
   const empty = searching ? (
     <View style={styles.centered}>
-      <ActivityIndicator size="large" color={ACCENT} />
+      <ActivityIndicator size="large" color={colors.accent} />
       <Text style={styles.muted}>Searching matching profiles...</Text>
     </View>
   ) : results.failed ? (
     <LoadFailure text={SEARCH_FAILED_TEXT} onRetry={search.retry} />
   ) : (
     <View style={styles.emptyCard}>
-      <Ionicons name="search" size={40} color="#CBD5E1" />
+      <Ionicons name="search" size={40} color={colors.borderStrong} />
       <Text style={styles.emptyTitle}>No profiles found matching criteria</Text>
       <Text style={styles.muted}>Try adjusting your search filters to find more profiles.</Text>
       <Pressable
@@ -358,7 +363,7 @@ export default function MatchSearchView({
         accessibilityLabel="Modify Search Filters"
         style={styles.secondaryButton}
       >
-        <Ionicons name="funnel-outline" size={18} color="#334155" />
+        <Ionicons name="funnel-outline" size={18} color={colors.textBody} />
         <Text style={styles.secondaryText}>Modify Search Filters</Text>
       </Pressable>
     </View>
@@ -369,7 +374,7 @@ export default function MatchSearchView({
       <View style={styles.footer}>
         {loadingMore ? (
           <View style={styles.centered}>
-            <ActivityIndicator size="small" color={ACCENT} />
+            <ActivityIndicator size="small" color={colors.accent} />
             <Text style={styles.muted}>Loading more profiles...</Text>
           </View>
         ) : null}
@@ -419,37 +424,37 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  toggleOpen: { backgroundColor: ACCENT, borderColor: ACCENT },
-  toggleText: { fontSize: 15, fontWeight: '700', color: '#334155' },
-  toggleTextOpen: { color: '#FFFFFF' },
+  toggleOpen: { backgroundColor: colors.accent, borderColor: colors.accent },
+  toggleText: { fontSize: 15, fontWeight: '700', color: colors.textBody },
+  toggleTextOpen: { color: colors.textOnAccent },
   formCard: {
     gap: 14,
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   formHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  formTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  formTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   ageRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ageLabel: { fontSize: 14, color: '#475569' },
+  ageLabel: { fontSize: 14, color: colors.textSubtle },
   ageInput: {
     flex: 1,
     minWidth: 0,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 10,
     fontSize: 15,
-    color: '#0F172A',
+    color: colors.textPrimary,
   },
   checkRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  checkText: { fontSize: 14, color: '#334155' },
+  checkText: { fontSize: 14, color: colors.textBody },
   primaryButton: {
     minHeight: 48,
     flexDirection: 'row',
@@ -457,9 +462,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderRadius: 24,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  primaryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
   secondaryButton: {
     minHeight: 46,
     flexDirection: 'row',
@@ -468,12 +473,12 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: colors.borderStrong,
     paddingHorizontal: 18,
   },
-  secondaryText: { color: '#334155', fontSize: 15, fontWeight: '600' },
+  secondaryText: { color: colors.textBody, fontSize: 15, fontWeight: '600' },
   resultsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  found: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  found: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   sortButton: {
     minHeight: 44,
     flexDirection: 'row',
@@ -481,22 +486,22 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
   },
-  sortText: { fontSize: 13, fontWeight: '600', color: '#334155' },
+  sortText: { fontSize: 13, fontWeight: '600', color: colors.textBody },
   card: { marginBottom: 16 },
   centered: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  muted: { color: '#64748B', fontSize: 14, textAlign: 'center' },
+  muted: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   emptyCard: {
     alignItems: 'center',
     gap: 10,
     padding: 24,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
   footer: { paddingVertical: 8 },
-  end: { textAlign: 'center', color: '#16A34A', fontSize: 14, paddingVertical: 12 },
+  end: { textAlign: 'center', color: colors.successStrong, fontSize: 14, paddingVertical: 12 },
 });

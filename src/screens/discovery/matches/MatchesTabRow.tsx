@@ -14,8 +14,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { ACCENT } from './fieldStyles';
 import { MATCHES_TABS, tabRowOffset, type MatchesTabKey, type TabSpan } from './tabs';
+import { colors } from '../../../constants/theme';
 
 interface MatchesTabRowProps {
   shown: MatchesTabKey;
@@ -82,7 +82,11 @@ export default function MatchesTabRow({ shown, onPress }: MatchesTabRowProps) {
               style={[styles.tab, isShown && styles.tabShown]}
             >
               {key === 'search' ? (
-                <Ionicons name="search" size={15} color={isShown ? ACCENT : '#475569'} />
+                <Ionicons
+                  name="search"
+                  size={15}
+                  color={isShown ? colors.accent : colors.textSubtle}
+                />
               ) : null}
               <Text style={[styles.tabText, isShown && styles.tabTextShown]}>{label}</Text>
             </Pressable>
@@ -103,10 +107,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  tabShown: { borderColor: ACCENT, borderWidth: 1.5 },
-  tabText: { fontSize: 14, color: '#475569' },
-  tabTextShown: { color: ACCENT, fontWeight: '700' },
+  tabShown: { borderColor: colors.accent, borderWidth: 1.5 },
+  tabText: { fontSize: 14, color: colors.textSubtle },
+  tabTextShown: { color: colors.accent, fontWeight: '700' },
 });

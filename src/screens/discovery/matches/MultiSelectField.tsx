@@ -13,9 +13,10 @@ import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import type { OptionItem } from '../../../services/types';
 import ClearGlyph from './ClearGlyph';
-import { ACCENT, fieldStyles } from './fieldStyles';
+import { fieldStyles } from './fieldStyles';
 import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
 import type { SearchPickers } from './useSearchPickers';
+import { colors } from '../../../constants/theme';
 
 export function renderMultiSelectField(
   pickers: Pick<SearchPickers, 'openMulti'>,
@@ -43,7 +44,7 @@ export function renderMultiSelectField(
           {n > 0 ? `${n} selected` : placeholder}
         </Text>
         {n > 0 ? <ClearGlyph label={`Clear ${title}`} onPress={() => onApply([])} /> : null}
-        <Ionicons name="chevron-down" size={18} color="#64748B" />
+        <Ionicons name="chevron-down" size={18} color={colors.textSecondary} />
       </Pressable>
       {n > 0 ? (
         <PickerChipRow
@@ -106,7 +107,7 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
           <Ionicons
             name={allChosen ? 'checkbox' : 'square-outline'}
             size={20}
-            color={allChosen ? ACCENT : '#64748B'}
+            color={allChosen ? colors.accent : colors.textSecondary}
           />
           <Text style={styles.actionText}>{selectAll.label}</Text>
         </Pressable>
@@ -117,7 +118,7 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
             accessibilityLabel="Clear All"
             style={styles.action}
           >
-            <Ionicons name="trash-outline" size={18} color="#DC2626" />
+            <Ionicons name="trash-outline" size={18} color={colors.danger} />
             <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
           </Pressable>
         ) : null}
@@ -141,15 +142,15 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
 const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  actionText: { fontSize: 14, fontWeight: '600', color: '#334155' },
-  clearText: { color: '#DC2626' },
+  actionText: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  clearText: { color: colors.danger },
   apply: {
     marginTop: 10,
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
 });

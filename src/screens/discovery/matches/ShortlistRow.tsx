@@ -4,9 +4,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSet } from '../../../services/api/replies';
-import { ACCENT } from './fieldStyles';
+
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
+import { colors } from '../../../constants/theme';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -39,11 +40,11 @@ export default function ShortlistRow({
           />
         ) : member.is_photo_private ? (
           <View style={[StyleSheet.absoluteFill, styles.privateDisc]}>
-            <Ionicons name="lock-closed" size={22} color={ACCENT} />
+            <Ionicons name="lock-closed" size={22} color={colors.accent} />
           </View>
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.plainDisc]}>
-            <Ionicons name="person" size={28} color="#94A3B8" />
+            <Ionicons name="person" size={28} color={colors.textMuted} />
           </View>
         )}
       </View>
@@ -54,26 +55,26 @@ export default function ShortlistRow({
           </Text>
           {member.is_verified === true ? (
             <View style={styles.verified}>
-              <Ionicons name="checkmark-circle" size={14} color="#16A34A" />
+              <Ionicons name="checkmark-circle" size={14} color={colors.successStrong} />
               <Text style={styles.verifiedText}>Verified</Text>
             </View>
           ) : null}
         </View>
         <View style={styles.line}>
-          <Ionicons name="briefcase-outline" size={14} color="#64748B" />
+          <Ionicons name="briefcase-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.lineText} numberOfLines={1}>
             {member.profession || 'Not specified'}
           </Text>
         </View>
         <View style={styles.line}>
-          <Ionicons name="location-outline" size={14} color="#64748B" />
+          <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.lineText} numberOfLines={1}>
             {place}
           </Text>
         </View>
         {member.religion !== '' ? (
           <View style={styles.line}>
-            <Ionicons name="sparkles-outline" size={14} color="#64748B" />
+            <Ionicons name="sparkles-outline" size={14} color={colors.textSecondary} />
             <Text style={styles.lineText} numberOfLines={1}>
               {member.caste !== '' ? `${member.religion} • ${member.caste}` : member.religion}
             </Text>
@@ -86,7 +87,7 @@ export default function ShortlistRow({
             accessibilityLabel={`Send interest to ${member.name}`}
             style={styles.interest}
           >
-            <Ionicons name="heart" size={16} color="#FFFFFF" />
+            <Ionicons name="heart" size={16} color={colors.textOnAccent} />
             <Text style={styles.interestText}>Interest</Text>
           </Pressable>
           <Pressable
@@ -95,7 +96,7 @@ export default function ShortlistRow({
             accessibilityLabel={`Remove ${member.name} from shortlist`}
             style={[styles.iconButton, styles.star]}
           >
-            <Ionicons name="star" size={20} color="#F59E0B" />
+            <Ionicons name="star" size={20} color={colors.warning} />
           </Pressable>
           <Pressable
             onPress={() => onPassProfile(member.id)}
@@ -103,7 +104,7 @@ export default function ShortlistRow({
             accessibilityLabel={`Pass ${member.name}`}
             style={[styles.iconButton, styles.pass]}
           >
-            <Ionicons name="close" size={22} color="#DC2626" />
+            <Ionicons name="close" size={22} color={colors.danger} />
           </Pressable>
         </View>
       </View>
@@ -118,28 +119,36 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
     marginBottom: 12,
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
-  privateDisc: { backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
-  plainDisc: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  privateDisc: {
+    backgroundColor: colors.textPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plainDisc: {
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   details: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: '#F0FDF4',
+    backgroundColor: colors.successFill,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  verifiedText: { fontSize: 11, fontWeight: '700', color: '#166534' },
+  verifiedText: { fontSize: 11, fontWeight: '700', color: colors.successTextDeep },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontSize: 13, color: '#475569' },
+  lineText: { flex: 1, fontSize: 13, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
   interest: {
     flex: 1,
@@ -149,9 +158,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     borderRadius: 22,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
-  interestText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  interestText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
   iconButton: {
     width: 44,
     height: 44,
@@ -159,6 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  star: { backgroundColor: '#FEF3C7' },
-  pass: { backgroundColor: '#FEE2E2' },
+  star: { backgroundColor: colors.warningSoft },
+  pass: { backgroundColor: colors.dangerSoft },
 });

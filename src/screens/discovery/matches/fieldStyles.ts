@@ -1,11 +1,10 @@
 /** The look shared by the search form's fields. */
 import { StyleSheet } from 'react-native';
 
-import { PICKER_ACCENT, pickerFieldStyles } from '../../../components/pickers/pickerFieldStyles';
-
-export const ACCENT = PICKER_ACCENT;
+import { pickerFieldStyles } from '../../../components/pickers/pickerFieldStyles';
+import { colors } from '../../../constants/theme';
 
 export const fieldStyles = StyleSheet.create({
   ...pickerFieldStyles,
-  boxActive: { borderColor: ACCENT },
+  boxActive: { borderColor: colors.accent },
 });

@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
-import { ACCENT } from './ProfileTopCard';
+import { colors } from '../../../constants/theme';
 
 interface StripProps {
   photos: ProfilePhoto[];
@@ -59,15 +59,15 @@ export function ProfileGallery({ locked, photos, onOpen }: GalleryProps) {
             Photos
           </Text>
           <View style={styles.privateBadge}>
-            <Ionicons name="lock-closed" size={12} color={ACCENT} />
+            <Ionicons name="lock-closed" size={12} color={colors.accent} />
             <Text style={styles.privateText}>Private</Text>
           </View>
         </View>
         <View style={styles.lockedBody}>
           <View>
-            <Ionicons name="images-outline" size={40} color="#94A3B8" />
+            <Ionicons name="images-outline" size={40} color={colors.textMuted} />
             <View style={styles.smallLock}>
-              <Ionicons name="lock-closed" size={14} color={ACCENT} />
+              <Ionicons name="lock-closed" size={14} color={colors.accent} />
             </View>
           </View>
           <Text style={styles.lockedTitle}>Gallery Locked</Text>
@@ -99,46 +99,46 @@ export function ProfileEndStrip({ photos, onOpen }: Omit<GalleryProps, 'locked'>
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     padding: 14,
     gap: 10,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   privateBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  privateText: { color: ACCENT, fontSize: 12, fontWeight: '700' },
+  privateText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
   lockedBody: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   smallLock: {
     position: 'absolute',
     right: -6,
     bottom: -4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 2,
   },
-  lockedTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
-  lockedText: { fontSize: 13, color: '#64748B', textAlign: 'center' },
+  lockedTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  lockedText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
   strip: { gap: 10 },
-  thumb: { width: 90, height: 110, borderRadius: 10, backgroundColor: '#F1F5F9' },
+  thumb: { width: 90, height: 110, borderRadius: 10, backgroundColor: colors.surfaceMuted },
   primary: {
     position: 'absolute',
     left: 6,
     bottom: 6,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  primaryText: { color: colors.textOnAccent, fontSize: 10, fontWeight: '700' },
 });

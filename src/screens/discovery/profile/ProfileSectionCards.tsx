@@ -17,7 +17,7 @@ import {
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
-import { ACCENT } from './ProfileTopCard';
+import { colors } from '../../../constants/theme';
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -65,7 +65,7 @@ function PartnerCard({ match }: { match: JsonRecord }) {
   const heading = (
     <View style={styles.partnerHead}>
       <View style={styles.partnerTitle}>
-        <Ionicons name="heart" size={18} color={ACCENT} />
+        <Ionicons name="heart" size={18} color={colors.accent} />
         <Text style={styles.title} accessibilityRole="header">
           Partner Preferences
         </Text>
@@ -122,7 +122,7 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
             return (
               <View key={key} style={styles.quickRow}>
                 <View style={styles.quickIcon}>
-                  <Ionicons name={icon} size={18} color={ACCENT} />
+                  <Ionicons name={icon} size={18} color={colors.accent} />
                 </View>
                 <View>
                   <Text style={styles.label}>{label}</Text>
@@ -215,29 +215,29 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     padding: 14,
     gap: 8,
   },
-  title: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   quickIcon: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rows: { rowGap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   cell: { width: '50%', paddingRight: 8 },
-  label: { fontSize: 12, color: '#64748B' },
-  value: { fontSize: 14, color: '#0F172A', fontWeight: '600', marginTop: 2 },
-  paragraph: { fontSize: 14, color: '#334155', lineHeight: 20 },
+  label: { fontSize: 12, color: colors.textSecondary },
+  value: { fontSize: 14, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
+  paragraph: { fontSize: 14, color: colors.textBody, lineHeight: 20 },
   aboutFamily: { marginTop: 4 },
   partnerHead: {
     flexDirection: 'row',
@@ -249,10 +249,10 @@ const styles = StyleSheet.create({
   partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   expectations: {
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
     padding: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: colors.background,
   },
   preference: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   preferenceText: { flex: 1 },

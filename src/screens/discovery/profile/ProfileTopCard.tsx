@@ -10,8 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sectionOf, textOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
-
-export const ACCENT = '#E11D48';
+import { colors } from '../../../constants/theme';
 
 interface ProfileTopCardProps {
   record: ProfileDetail;
@@ -40,7 +39,7 @@ export default function ProfileTopCard({
     area = (
       <View style={styles.locked}>
         <View style={styles.lockRing}>
-          <Ionicons name="lock-closed" size={36} color={ACCENT} />
+          <Ionicons name="lock-closed" size={36} color={colors.accent} />
         </View>
         <Text style={styles.lockedTitle}>Photos Are Private</Text>
         <Text style={styles.lockedText}>
@@ -50,7 +49,7 @@ export default function ProfileTopCard({
           <Ionicons
             name={pendingRequest ? 'time-outline' : 'shield-checkmark-outline'}
             size={15}
-            color="#FFFFFF"
+            color={colors.textOnAccent}
           />
           <Text style={styles.pillText}>
             {pendingRequest ? 'Connection Request Pending' : 'Visible Upon Mutual Connection'}
@@ -70,7 +69,7 @@ export default function ProfileTopCard({
   } else {
     area = (
       <View style={styles.placeholder}>
-        <Ionicons name="person" size={90} color="#94A3B8" />
+        <Ionicons name="person" size={90} color={colors.textMuted} />
       </View>
     );
   }
@@ -91,7 +90,7 @@ export default function ProfileTopCard({
           </Text>
           {record.is_verified === true ? (
             <View style={styles.verified}>
-              <Ionicons name="checkmark-circle" size={15} color="#059669" />
+              <Ionicons name="checkmark-circle" size={15} color={colors.successDeep} />
               <Text style={styles.verifiedText}>Verified</Text>
             </View>
           ) : null}
@@ -105,15 +104,15 @@ export default function ProfileTopCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     overflow: 'hidden',
   },
   locked: {
     height: 380,
-    backgroundColor: '#0F172A',
+    backgroundColor: colors.textPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 28,
@@ -124,43 +123,49 @@ const styles = StyleSheet.create({
     height: 76,
     borderRadius: 38,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.3)',
+    borderColor: colors.glassBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lockedTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  lockedText: { color: '#CBD5E1', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  lockedTitle: { color: colors.textOnAccent, fontSize: 20, fontWeight: '800' },
+  lockedText: { color: colors.borderStrong, fontSize: 14, textAlign: 'center', lineHeight: 20 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(225,29,72,0.85)',
+    backgroundColor: colors.accentTranslucent,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 4,
   },
-  pillText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  photo: { width: '100%', height: 320, backgroundColor: '#F1F5F9' },
+  pillText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '700' },
+  photo: { width: '100%', height: 320, backgroundColor: colors.surfaceMuted },
   placeholder: {
     height: 240,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { padding: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   // A long name wraps inside the card rather than running past it.
-  name: { flexShrink: 1, maxWidth: '100%', fontSize: 22, fontWeight: '800', color: '#0F172A' },
+  name: {
+    flexShrink: 1,
+    maxWidth: '100%',
+    fontSize: 22,
+    fontWeight: '800',
+    color: colors.textPrimary,
+  },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.successTint,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  verifiedText: { color: '#059669', fontSize: 12, fontWeight: '700' },
-  line: { marginTop: 4, fontSize: 14, color: '#475569' },
+  verifiedText: { color: colors.successDeep, fontSize: 12, fontWeight: '700' },
+  line: { marginTop: 4, fontSize: 14, color: colors.textSubtle },
 });

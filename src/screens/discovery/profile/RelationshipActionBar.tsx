@@ -10,9 +10,7 @@ import { relationshipOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
 import { relationshipControls } from './profileRules';
 import type { RelationshipActions } from './useRelationshipActions';
-
-const ACCENT = '#E11D48';
-const RED = '#E53935';
+import { colors } from '../../../constants/theme';
 
 interface RelationshipActionBarProps {
   record: ProfileDetail;
@@ -73,9 +71,9 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
         <ActionButton
           label="Undo Pass"
           icon="refresh-outline"
-          color={RED}
-          background="#FFFFFF"
-          border={RED}
+          color={colors.dangerIcon}
+          background={colors.surface}
+          border={colors.dangerIcon}
           busy={busy}
           onPress={actions.handleUndoPass}
         />
@@ -86,8 +84,8 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
         <ActionButton
           label="Unmatch"
           icon="heart-dislike-outline"
-          color="#FFFFFF"
-          background={RED}
+          color={colors.textOnAccent}
+          background={colors.dangerIcon}
           busy={busy}
           onPress={actions.handleCancelRequest}
         />
@@ -99,16 +97,16 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
           <ActionButton
             label="Accept"
             icon="checkmark-circle"
-            color="#FFFFFF"
-            background="#10B981"
+            color={colors.textOnAccent}
+            background={colors.success}
             busy={busy}
             onPress={actions.handleAcceptInterest}
           />
           <ActionButton
             label="Reject"
             icon="close-circle-outline"
-            color={ACCENT}
-            background="#FFE4E6"
+            color={colors.accent}
+            background={colors.accentSoft}
             busy={busy}
             onPress={actions.handleRejectInterest}
           />
@@ -118,8 +116,8 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
     case 'request-rejected':
       content = (
         <View style={styles.badge} accessibilityRole="text">
-          <Ionicons name="close-circle-outline" size={18} color="#DC2626" />
-          <Text style={[styles.label, { color: '#DC2626' }]}>Request Rejected</Text>
+          <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
+          <Text style={[styles.label, { color: colors.danger }]}>Request Rejected</Text>
         </View>
       );
       break;
@@ -128,8 +126,8 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
         <ActionButton
           label="Withdraw Request"
           icon="close-circle-outline"
-          color="#FFFFFF"
-          background={RED}
+          color={colors.textOnAccent}
+          background={colors.dangerIcon}
           busy={busy}
           onPress={actions.handleCancelRequest}
         />
@@ -142,8 +140,8 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
           <ActionButton
             label="Send Interest"
             icon="heart"
-            color="#FFFFFF"
-            background={ACCENT}
+            color={colors.textOnAccent}
+            background={colors.accent}
             busy={busy}
             onPress={actions.handleSendInterest}
           />
@@ -151,9 +149,9 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
             label="Shortlist"
             accessibilityLabel={starred ? 'Remove from shortlist' : 'Add to shortlist'}
             icon={starred ? 'star' : 'star-outline'}
-            color={starred ? '#FFFFFF' : ACCENT}
-            background={starred ? ACCENT : '#FFFFFF'}
-            border={ACCENT}
+            color={starred ? colors.textOnAccent : colors.accent}
+            background={starred ? colors.accent : colors.surface}
+            border={colors.accent}
             busy={busy}
             round
             onPress={actions.handleToggleShortlist}
@@ -161,9 +159,9 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
           <ActionButton
             label="Pass"
             icon="close"
-            color={RED}
-            background="#FFFFFF"
-            border={RED}
+            color={colors.dangerIcon}
+            background={colors.surface}
+            border={colors.dangerIcon}
             busy={busy}
             round
             onPress={actions.handlePass}
@@ -208,7 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: colors.dangerTint,
   },
   label: { fontSize: 14, fontWeight: '700' },
   disabled: { opacity: 0.55 },
