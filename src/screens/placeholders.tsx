@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader, { type AppHeaderProps } from '../components/AppHeader';
 import { useHardwareBack } from '../navigation/useHardwareBack';
+import { colors } from '../constants/theme';
 
 export interface OverlayPlaceholderProps {
   title: string;
@@ -47,7 +48,7 @@ export function PlaceholderBody({ title, children }: { title: string; children?:
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#11181C' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textInk },
 });

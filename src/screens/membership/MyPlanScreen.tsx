@@ -26,7 +26,6 @@ import { getMySubscriptionData } from '../../services/authService';
 import type { MembershipPlan, PlanUsage, SubscriptionRecord } from '../../services/types';
 
 import {
-  ACCENT,
   ActivePlanCard,
   ActivePlanNotice,
   HistoryRow,
@@ -43,6 +42,7 @@ import {
   type HeldOverview,
 } from './planValues';
 import { usePurchaseFlow } from './usePurchaseFlow';
+import { colors } from '../../constants/theme';
 
 export type { MyPlanScreenProps };
 
@@ -169,7 +169,7 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
       />
       {history.length > 0 ? (
         <View style={styles.historyHead}>
-          <Ionicons name="time-outline" size={18} color={ACCENT} />
+          <Ionicons name="time-outline" size={18} color={colors.accent} />
           <Text style={styles.historyTitle}>Subscription History</Text>
         </View>
       ) : null}
@@ -198,7 +198,7 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
       />
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={ACCENT} />
+          <ActivityIndicator size="large" color={colors.accent} />
           <Text style={styles.loadingText}>Loading subscription plans...</Text>
         </View>
       ) : loadFailed ? (
@@ -215,8 +215,8 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={onRefresh}
-              colors={[ACCENT]}
-              tintColor={ACCENT}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
             />
           }
           testID="plans-body"
@@ -225,7 +225,7 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
       {flow.isVerifyingPayment ? (
         <View style={styles.verifying} accessibilityViewIsModal testID="verifying-overlay">
           <View style={styles.verifyingCard}>
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={colors.accent} />
             <Text style={styles.verifyingTitle}>Verifying Payment...</Text>
             <Text style={styles.verifyingLine}>Activating your membership benefits</Text>
           </View>
@@ -247,13 +247,13 @@ function PlanGap() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#F8FAFC' },
+  frame: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 14, color: '#6B7280' },
+  loadingText: { fontSize: 14, color: colors.textNeutral },
   body: { paddingBottom: 32 },
   heading: { marginHorizontal: 16, marginTop: 24 },
-  headingTitle: { fontSize: 18, fontWeight: '800', color: '#111827' },
-  headingLine: { fontSize: 13, color: '#6B7280', marginTop: 4 },
+  headingTitle: { fontSize: 18, fontWeight: '800', color: colors.textStrong },
+  headingLine: { fontSize: 13, color: colors.textNeutral, marginTop: 4 },
   carousel: { paddingHorizontal: 16, paddingVertical: 16 },
   planGap: { width: PLAN_CARD_GAP },
   historyHead: {
@@ -264,15 +264,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  historyTitle: { fontSize: 16, fontWeight: '800', color: '#111827' },
+  historyTitle: { fontSize: 16, fontWeight: '800', color: colors.textStrong },
   historyEnd: {
     height: 12,
     marginHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
   },
@@ -282,19 +282,19 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(17, 24, 39, 0.6)',
+    backgroundColor: colors.scrimInk,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 20,
   },
   verifyingCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 28,
     paddingHorizontal: 32,
     alignItems: 'center',
     gap: 10,
   },
-  verifyingTitle: { fontSize: 17, fontWeight: '800', color: '#111827' },
-  verifyingLine: { fontSize: 13, color: '#6B7280' },
+  verifyingTitle: { fontSize: 17, fontWeight: '800', color: colors.textStrong },
+  verifyingLine: { fontSize: 13, color: colors.textNeutral },
 });

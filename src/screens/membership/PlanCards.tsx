@@ -20,9 +20,8 @@ import {
   planFeatureLines,
   type UsageValues,
 } from './planValues';
+import { colors } from '../../constants/theme';
 
-export const ACCENT = '#E11D48';
-const GREEN = '#10B981';
 export const PLAN_CARD_WIDTH = 280;
 export const PLAN_CARD_GAP = 14;
 
@@ -31,7 +30,7 @@ type Glyph = ComponentProps<typeof Ionicons>['name'];
 function InfoRow({ glyph, label, value }: { glyph: Glyph; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={glyph} size={16} color="#6B7280" />
+      <Ionicons name={glyph} size={16} color={colors.textNeutral} />
       <Text style={styles.infoLabel}>{label}</Text>
       <Text style={styles.infoValue}>{value}</Text>
     </View>
@@ -43,14 +42,14 @@ export function ActivePlanCard({ values }: { values: UsageValues }) {
     <View style={styles.card}>
       <View style={styles.activeTop}>
         <View style={styles.ribbonTile}>
-          <Ionicons name="ribbon" size={24} color="#FFFFFF" />
+          <Ionicons name="ribbon" size={24} color={colors.textOnAccent} />
         </View>
         <View style={styles.activeTitle}>
           <Text style={styles.smallLabel}>Active Plan</Text>
           <Text style={styles.activeName}>{values.activePlanName}</Text>
         </View>
         <View style={styles.activeBadge}>
-          <Ionicons name="checkmark-circle" size={14} color="#065F46" />
+          <Ionicons name="checkmark-circle" size={14} color={colors.successText} />
           <Text style={styles.activeBadgeText}>ACTIVE</Text>
         </View>
       </View>
@@ -74,7 +73,7 @@ export function UsageCard({ values }: { values: UsageValues }) {
     <View style={styles.card}>
       <View style={styles.usageHead}>
         <View style={styles.usageTitle}>
-          <Ionicons name="pie-chart-outline" size={18} color={ACCENT} />
+          <Ionicons name="pie-chart-outline" size={18} color={colors.accent} />
           <Text style={styles.cardTitle}>Usage Overview</Text>
         </View>
         <Text style={styles.smallLabel}>Current Period</Text>
@@ -82,7 +81,8 @@ export function UsageCard({ values }: { values: UsageValues }) {
       <View style={styles.usageItem}>
         <View style={styles.usageLine}>
           <Text style={styles.usageLabel}>
-            <Ionicons name="paper-plane-outline" size={14} color="#374151" /> Interests Expressed
+            <Ionicons name="paper-plane-outline" size={14} color={colors.textNeutralDark} />{' '}
+            Interests Expressed
           </Text>
           <Text style={styles.usageCount}>{values.countText}</Text>
         </View>
@@ -106,7 +106,7 @@ export function UsageCard({ values }: { values: UsageValues }) {
 export function ActivePlanNotice({ planName }: { planName: string }) {
   return (
     <View style={styles.notice}>
-      <Ionicons name="information-circle" size={18} color="#065F46" />
+      <Ionicons name="information-circle" size={18} color={colors.successText} />
       <Text style={styles.noticeText}>
         {`Your ${planName} plan is active. You can choose another plan when it ends.`}
       </Text>
@@ -139,7 +139,7 @@ export function renderPlanCard(
     >
       {look.current ? (
         <View style={[styles.planBadge, styles.planBadgeCurrent]}>
-          <Ionicons name="checkmark-circle" size={13} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle" size={13} color={colors.textOnAccent} />
           <Text style={styles.planBadgeText}>CURRENT ACTIVE PLAN</Text>
         </View>
       ) : look.popular ? (
@@ -155,19 +155,19 @@ export function renderPlanCard(
       <View style={styles.features}>
         {planFeatureLines(plan).map((line, i) => (
           <View key={`${i}-${line}`} style={styles.featureRow}>
-            <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+            <Ionicons name="checkmark-circle" size={16} color={colors.success} />
             <Text style={styles.featureText}>{line}</Text>
           </View>
         ))}
       </View>
       {look.action === 'current' ? (
         <View style={[styles.actionBar, styles.actionCurrent]}>
-          <Ionicons name="checkmark-circle" size={16} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle" size={16} color={colors.textOnAccent} />
           <Text style={styles.actionBarText}>Current Active Plan</Text>
         </View>
       ) : look.action === 'locked' ? (
         <View style={[styles.actionBar, styles.actionLocked]}>
-          <Ionicons name="lock-closed" size={16} color="#6B7280" />
+          <Ionicons name="lock-closed" size={16} color={colors.textNeutral} />
           <Text style={styles.actionLockedText}>Locked (Plan Active)</Text>
         </View>
       ) : (
@@ -183,7 +183,10 @@ export function renderPlanCard(
           ]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={look.popular ? '#FFFFFF' : ACCENT} />
+            <ActivityIndicator
+              size="small"
+              color={look.popular ? colors.textOnAccent : colors.accent}
+            />
           ) : (
             <Text style={look.popular ? styles.subscribeFilledText : styles.subscribeOutlineText}>
               Subscribe Now
@@ -196,7 +199,7 @@ export function renderPlanCard(
 }
 
 export function HistoryRow({ record }: { record: SubscriptionRecord }) {
-  const colors = historyBadgeColors(record.status);
+  const badge = historyBadgeColors(record.status);
   const reference = paymentReference(record);
   return (
     <View style={styles.historyRow}>
@@ -207,8 +210,8 @@ export function HistoryRow({ record }: { record: SubscriptionRecord }) {
         </Text>
         {reference ? <Text style={styles.historyRef}>{`Ref: ${reference}`}</Text> : null}
       </View>
-      <View style={[styles.historyBadge, { backgroundColor: colors.background }]}>
-        <Text style={[styles.historyBadgeText, { color: colors.text }]}>
+      <View style={[styles.historyBadge, { backgroundColor: badge.background }]}>
+        <Text style={[styles.historyBadgeText, { color: badge.text }]}>
           {historyBadgeText(record.status)}
         </Text>
       </View>
@@ -218,63 +221,63 @@ export function HistoryRow({ record }: { record: SubscriptionRecord }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     marginHorizontal: 16,
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#F1F5F9',
+    borderColor: colors.surfaceMuted,
   },
   activeTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   ribbonTile: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: GREEN,
+    backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
   activeTitle: { flex: 1, marginLeft: 12 },
-  smallLabel: { fontSize: 12, color: '#6B7280' },
-  activeName: { fontSize: 18, fontWeight: '800', color: '#111827' },
+  smallLabel: { fontSize: 12, color: colors.textNeutral },
+  activeName: { fontSize: 18, fontWeight: '800', color: colors.textStrong },
   activeBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#D1FAE5',
+    backgroundColor: colors.successSoft,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  activeBadgeText: { fontSize: 11, fontWeight: '800', color: '#065F46' },
+  activeBadgeText: { fontSize: 11, fontWeight: '800', color: colors.successText },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
+    borderTopColor: colors.divider,
     gap: 8,
   },
-  infoLabel: { flex: 1, fontSize: 14, color: '#6B7280' },
-  infoValue: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  infoLabel: { flex: 1, fontSize: 14, color: colors.textNeutral },
+  infoValue: { fontSize: 14, fontWeight: '700', color: colors.textStrong },
   usageHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   usageTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: '#111827' },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.textStrong },
   usageItem: { marginTop: 14 },
   usageLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  usageLabel: { fontSize: 14, color: '#374151' },
-  usageCount: { fontSize: 14, fontWeight: '800', color: '#111827' },
+  usageLabel: { fontSize: 14, color: colors.textNeutralDark },
+  usageCount: { fontSize: 14, fontWeight: '800', color: colors.textStrong },
   bar: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceNeutral,
     marginTop: 8,
     overflow: 'hidden',
   },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: ACCENT },
-  remaining: { fontSize: 12, color: '#6B7280', marginTop: 6 },
-  footer: { fontSize: 12, color: '#6B7280', marginTop: 14, fontStyle: 'italic' },
+  barFill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  remaining: { fontSize: 12, color: colors.textNeutral, marginTop: 6 },
+  footer: { fontSize: 12, color: colors.textNeutral, marginTop: 14, fontStyle: 'italic' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,23 +286,27 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.successTint,
     borderWidth: 1,
-    borderColor: '#A7F3D0',
+    borderColor: colors.successBorder,
   },
-  noticeText: { flex: 1, fontSize: 13, color: '#065F46' },
+  noticeText: { flex: 1, fontSize: 13, color: colors.successText },
   planCard: {
     width: PLAN_CARD_WIDTH,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingTop: 34,
     paddingBottom: 16,
     overflow: 'hidden',
   },
-  planCurrent: { borderWidth: 2.5, borderColor: GREEN, backgroundColor: '#F0FDF4' },
-  planPopular: { borderWidth: 2, borderColor: ACCENT },
-  planPlain: { borderWidth: 1, borderColor: '#E5E7EB' },
+  planCurrent: {
+    borderWidth: 2.5,
+    borderColor: colors.success,
+    backgroundColor: colors.successFill,
+  },
+  planPopular: { borderWidth: 2, borderColor: colors.accent },
+  planPlain: { borderWidth: 1, borderColor: colors.divider },
   planBadge: {
     position: 'absolute',
     top: 0,
@@ -311,22 +318,27 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 5,
   },
-  planBadgeCurrent: { backgroundColor: GREEN },
-  planBadgePopular: { backgroundColor: ACCENT },
-  planBadgeText: { fontSize: 11, fontWeight: '800', color: '#FFFFFF', letterSpacing: 0.5 },
-  planName: { fontSize: 20, fontWeight: '800', color: '#111827', textAlign: 'center' },
+  planBadgeCurrent: { backgroundColor: colors.success },
+  planBadgePopular: { backgroundColor: colors.accent },
+  planBadgeText: {
+    fontSize: 11,
+    fontWeight: '800',
+    color: colors.textOnAccent,
+    letterSpacing: 0.5,
+  },
+  planName: { fontSize: 20, fontWeight: '800', color: colors.textStrong, textAlign: 'center' },
   planPrice: {
     fontSize: 26,
     fontWeight: '800',
-    color: ACCENT,
+    color: colors.accent,
     textAlign: 'center',
     marginTop: 6,
   },
-  planPriceCurrent: { color: '#059669' },
-  planDuration: { fontSize: 13, fontWeight: '500', color: '#6B7280' },
+  planPriceCurrent: { color: colors.successDeep },
+  planDuration: { fontSize: 13, fontWeight: '500', color: colors.textNeutral },
   features: { marginTop: 12, marginBottom: 16, gap: 8, flexGrow: 1 },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  featureText: { flex: 1, fontSize: 13, color: '#374151' },
+  featureText: { flex: 1, fontSize: 13, color: colors.textNeutralDark },
   actionBar: {
     minHeight: 44,
     borderRadius: 10,
@@ -335,36 +347,40 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  actionCurrent: { backgroundColor: GREEN },
-  actionBarText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
-  actionLocked: { backgroundColor: '#E5E7EB' },
-  actionLockedText: { fontSize: 14, fontWeight: '700', color: '#6B7280' },
+  actionCurrent: { backgroundColor: colors.success },
+  actionBarText: { fontSize: 14, fontWeight: '800', color: colors.textOnAccent },
+  actionLocked: { backgroundColor: colors.divider },
+  actionLockedText: { fontSize: 14, fontWeight: '700', color: colors.textNeutral },
   subscribe: {
     minHeight: 44,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subscribeFilled: { backgroundColor: ACCENT },
-  subscribeOutline: { borderWidth: 1.5, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
-  subscribeFilledText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
-  subscribeOutlineText: { fontSize: 15, fontWeight: '800', color: ACCENT },
+  subscribeFilled: { backgroundColor: colors.accent },
+  subscribeOutline: {
+    borderWidth: 1.5,
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
+  },
+  subscribeFilledText: { fontSize: 15, fontWeight: '800', color: colors.textOnAccent },
+  subscribeOutlineText: { fontSize: 15, fontWeight: '800', color: colors.accent },
   historyRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     marginHorizontal: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
+    borderTopColor: colors.divider,
   },
   historyText: { flex: 1, marginRight: 8 },
-  historyName: { fontSize: 15, fontWeight: '700', color: '#111827' },
-  historyDates: { fontSize: 12, color: '#6B7280', marginTop: 2 },
+  historyName: { fontSize: 15, fontWeight: '700', color: colors.textStrong },
+  historyDates: { fontSize: 12, color: colors.textNeutral, marginTop: 2 },
   historyRef: {
     fontSize: 11,
-    color: '#6B7280',
+    color: colors.textNeutral,
     marginTop: 2,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },

@@ -9,6 +9,7 @@ import type {
   SubscriptionRecord,
 } from '../../services/types';
 import { planEntries } from '../../utils/replyValues';
+import { colors } from '../../constants/theme';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
   {
@@ -276,11 +277,11 @@ export interface BadgeColors {
 export function historyBadgeColors(status: unknown): BadgeColors {
   switch (lower(status)) {
     case 'active':
-      return { background: '#D1FAE5', text: '#065F46' };
+      return { background: colors.successSoft, text: colors.successText };
     case 'cancelled':
-      return { background: '#FEE2E2', text: '#991B1B' };
+      return { background: colors.dangerSoft, text: colors.dangerTextDark };
     default:
-      return { background: '#F3F4F6', text: '#4B5563' };
+      return { background: colors.surfaceNeutral, text: colors.textNeutralStrong };
   }
 }
 
