@@ -11,9 +11,9 @@ import HeaderMenuOverlay from './HeaderMenuOverlay';
 import NotificationOverlay from './NotificationOverlay';
 import { useHeaderLogo } from './headerLogo';
 import { unreadBadgeText } from './unreadBadge';
+import { colors } from '../constants/theme';
 
 const APP_LOGO: number = require('../../assets/images/app-logo.png');
-const ACCENT = '#E11D48';
 export const APP_TITLE = 'Kesmira Matrimony';
 
 export interface AppHeaderProps {
@@ -136,7 +136,7 @@ export default function AppHeader({
           <Ionicons
             name={open === 'panel' ? 'notifications' : 'notifications-outline'}
             size={24}
-            color={open === 'panel' ? ACCENT : '#11181C'}
+            color={open === 'panel' ? colors.accent : colors.textInk}
           />
           {badge ? (
             <View style={styles.badge} testID="notification-badge">
@@ -155,7 +155,7 @@ export default function AppHeader({
           <Ionicons
             name={open === 'menu' ? 'close-outline' : 'menu-outline'}
             size={26}
-            color="#11181C"
+            color={colors.textInk}
           />
         </Pressable>
       </View>
@@ -183,21 +183,21 @@ export default function AppHeader({
 }
 
 const styles = StyleSheet.create({
-  root: { zIndex: 20, elevation: 20, backgroundColor: '#FFFFFF' },
+  root: { zIndex: 20, elevation: 20, backgroundColor: colors.surface },
   bar: {
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.divider,
   },
   logoArea: { flex: 1, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   logo: { width: 185, maxWidth: '100%', height: 48 },
-  title: { color: ACCENT, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: '#8A8F98', fontSize: 12, marginTop: 1 },
+  title: { color: colors.accent, fontSize: 20, fontWeight: '800' },
+  subtitle: { color: colors.iconInactive, fontSize: 12, marginTop: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: colors.textOnAccent, fontSize: 10, fontWeight: '700' },
 });

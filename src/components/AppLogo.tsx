@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
 
 import LogoImage from './LogoImage';
+import { colors } from '../constants/theme';
 
 const BUILT_IN_LOGO: number = require('../../assets/images/app-logo.png');
 
@@ -113,15 +114,15 @@ const styles = StyleSheet.create({
     letterSpacing: 0.2,
   },
   titleMain: {
-    color: '#0F172A',
+    color: colors.textPrimary,
   },
   titleAccent: {
-    color: '#E11D48',
+    color: colors.accent,
   },
   tagline: {
     marginTop: 8,
     fontSize: 14,
-    color: '#64748B',
+    color: colors.textSecondary,
     textAlign: 'center',
   },
 });

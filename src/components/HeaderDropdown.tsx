@@ -12,6 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../constants/theme';
 
 const OVERLAY_TOP = 56;
 
@@ -55,14 +56,14 @@ const styles = StyleSheet.create({
     right: 0,
     height: Dimensions.get('window').height - OVERLAY_TOP,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropFaint },
   card: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
-    shadowColor: '#000000',
+    borderColor: colors.divider,
+    shadowColor: colors.shadowBlack,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.15,
     shadowRadius: 16,

@@ -6,6 +6,7 @@ import type { EditProfileTabKey } from '../services/types';
 import HeaderDropdown from './HeaderDropdown';
 import type { IconName } from './iconName';
 import { showSystemAlert } from './systemAlert';
+import { colors } from '../constants/theme';
 
 export interface HeaderMenuOverlayProps {
   visible: boolean;
@@ -34,8 +35,6 @@ function comingSoon(label: string) {
   return () => showSystemAlert(label, `${label} section is coming soon!`);
 }
 
-const ROSE = '#E11D48';
-const SLATE = '#60646C';
 const CARD_MAX_HEIGHT = Math.min(520, Dimensions.get('window').height - 120);
 
 function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
@@ -55,7 +54,7 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
     entries.push({
       label: 'Dashboard / Home',
       icon: 'home-outline',
-      color: ROSE,
+      color: colors.accent,
       action: onOpenHome,
     });
   }
@@ -63,19 +62,19 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
     {
       label: 'My Subscription & Plan',
       icon: 'ribbon-outline',
-      color: '#F59E0B',
+      color: colors.warning,
       action: onOpenMyPlan ?? nothing,
     },
     {
       label: 'Edit Profile',
       icon: 'create-outline',
-      color: ROSE,
+      color: colors.accent,
       action: onOpenEditProfile ? () => onOpenEditProfile('basic') : nothing,
     },
     {
       label: 'Partner Preferences',
       icon: 'heart-outline',
-      color: ROSE,
+      color: colors.accent,
       action:
         onOpenPartnerPreferences ??
         (onOpenEditProfile ? () => onOpenEditProfile('partner') : nothing),
@@ -83,25 +82,25 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
     {
       label: 'Account Settings',
       icon: 'settings-outline',
-      color: SLATE,
+      color: colors.iconGrey,
       action: onOpenAccountSettings ?? nothing,
     },
     {
       label: 'Privacy & Security',
       icon: 'shield-checkmark-outline',
-      color: SLATE,
+      color: colors.iconGrey,
       action: onOpenPrivacySecurity ?? comingSoon('Privacy & Security'),
     },
     {
       label: 'Notifications',
       icon: 'notifications-outline',
-      color: SLATE,
+      color: colors.iconGrey,
       action: comingSoon('Notification Preferences'),
     },
     {
       label: 'Help & Support',
       icon: 'help-circle-outline',
-      color: SLATE,
+      color: colors.iconGrey,
       action: onOpenHelpSupport ?? comingSoon('Help & Support'),
     },
   );
@@ -109,7 +108,7 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
     entries.push({
       label: 'Logout',
       icon: 'log-out-outline',
-      color: '#C62828',
+      color: colors.dangerText,
       action: onLogout,
       danger: true,
     });
@@ -150,7 +149,9 @@ export default function HeaderMenuOverlay(props: HeaderMenuOverlayProps) {
             <Text style={[styles.label, entry.danger && { color: entry.color }]}>
               {entry.label}
             </Text>
-            {entry.danger ? null : <Ionicons name="chevron-forward" size={16} color="#8A8F98" />}
+            {entry.danger ? null : (
+              <Ionicons name="chevron-forward" size={16} color={colors.iconInactive} />
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#8A8F98',
+    color: colors.iconInactive,
     textTransform: 'uppercase',
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  entryRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEF0F2' },
-  entryPressed: { backgroundColor: '#F8F9FA' },
-  label: { flex: 1, fontSize: 15, color: '#11181C' },
+  entryRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerCool },
+  entryPressed: { backgroundColor: colors.surfacePressed },
+  label: { flex: 1, fontSize: 15, color: colors.textInk },
 });

@@ -1,6 +1,7 @@
 /** The failure of a list load in place of the list: the failure text above a "Retry" button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../constants/theme';
 
 export interface LoadFailureProps {
   text: string;
@@ -12,7 +13,7 @@ export interface LoadFailureProps {
 export default function LoadFailure({ text, onRetry, compact = false }: LoadFailureProps) {
   return (
     <View style={compact ? styles.compact : styles.wrap} testID="load-failure">
-      <Ionicons name="cloud-offline-outline" size={compact ? 26 : 40} color="#94A3B8" />
+      <Ionicons name="cloud-offline-outline" size={compact ? 26 : 40} color={colors.textMuted} />
       <Text style={styles.text}>{text}</Text>
       <Pressable
         accessibilityRole="button"
@@ -30,14 +31,14 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   compact: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 20 },
-  text: { fontSize: 15, color: '#DC2626', textAlign: 'center' },
+  text: { fontSize: 15, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 24,
     borderRadius: 10,
-    backgroundColor: '#E11D48',
+    backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
 });

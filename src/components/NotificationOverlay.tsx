@@ -22,13 +22,13 @@ import { finiteOr, notificationEntries, shownText } from '../utils/replyValues';
 import HeaderDropdown from './HeaderDropdown';
 import LoadFailure from './LoadFailure';
 import { isUnread, notificationLook, notificationTarget } from './notificationLook';
+import { colors } from '../constants/theme';
 
 export const NOTIFICATION_LIMIT = 10;
 export const NOTIFICATIONS_FAILED_TEXT = 'Could not load notifications.';
 /** Rows drawn before the list is scrolled; the virtualized list adds the rest as needed. */
 export const NOTIFICATION_FIRST_ROWS = 10;
 
-const ACCENT = '#E11D48';
 const CARD_WIDTH = Math.min(Dimensions.get('window').width - 28, 360);
 
 export interface NotificationOverlayProps {
@@ -160,7 +160,7 @@ export default function NotificationOverlay({
         <View style={styles.headingSpacer} />
         {unreadCount > 0 ? (
           markingAll ? (
-            <ActivityIndicator size="small" color={ACCENT} style={styles.markAll} />
+            <ActivityIndicator size="small" color={colors.accent} style={styles.markAll} />
           ) : (
             <Pressable
               accessibilityRole="button"
@@ -180,12 +180,12 @@ export default function NotificationOverlay({
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close" size={20} color="#60646C" />
+          <Ionicons name="close" size={20} color={colors.iconGrey} />
         </Pressable>
       </View>
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={ACCENT} />
+          <ActivityIndicator size="small" color={colors.accent} />
           <Text style={styles.muted}>Loading notifications...</Text>
         </View>
       ) : failed ? (
@@ -193,7 +193,7 @@ export default function NotificationOverlay({
       ) : items.length === 0 ? (
         <View style={styles.center}>
           <View style={styles.emptyCircle}>
-            <Ionicons name="notifications-off-outline" size={26} color="#8A8F98" />
+            <Ionicons name="notifications-off-outline" size={26} color={colors.iconInactive} />
           </View>
           <Text style={styles.emptyTitle}>No notifications yet</Text>
           <Text style={styles.muted}>
@@ -239,7 +239,7 @@ const NotificationRow = memo(function NotificationRow({ item, onPress }: Notific
         <View>
           <Image source={{ uri: photo }} style={styles.avatar} contentFit="cover" />
           <View style={[styles.typeBadge, { backgroundColor: look.color }]}>
-            <Ionicons name={look.glyph} size={9} color="#FFFFFF" />
+            <Ionicons name={look.glyph} size={9} color={colors.textOnAccent} />
           </View>
         </View>
       ) : (
@@ -280,9 +280,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEF0F2',
+    borderBottomColor: colors.dividerCool,
   },
-  headingText: { fontSize: 16, fontWeight: '700', color: '#11181C' },
+  headingText: { fontSize: 16, fontWeight: '700', color: colors.textInk },
   headingSpacer: { flex: 1 },
   pill: {
     marginLeft: 8,
@@ -290,35 +290,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 11,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pillText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
   markAll: { marginRight: 10 },
-  markAllText: { color: ACCENT, fontSize: 13, fontWeight: '600' },
+  markAllText: { color: colors.accent, fontSize: 13, fontWeight: '600' },
   close: { padding: 4 },
   center: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 20, gap: 8 },
-  muted: { color: '#8A8F98', fontSize: 13, textAlign: 'center' },
+  muted: { color: colors.iconInactive, fontSize: 13, textAlign: 'center' },
   emptyCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#F1F3F5',
+    backgroundColor: colors.surfaceCool,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 15, fontWeight: '600', color: '#11181C' },
+  emptyTitle: { fontSize: 15, fontWeight: '600', color: colors.textInk },
   list: { maxHeight: 400 },
   row: {
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F1F3F5',
+    borderBottomColor: colors.surfaceCool,
   },
-  rowUnread: { backgroundColor: '#FFF8F8' },
+  rowUnread: { backgroundColor: colors.unreadTint },
   avatar: { width: 38, height: 38, borderRadius: 19 },
   typeCircle: { alignItems: 'center', justifyContent: 'center' },
   typeBadge: {
@@ -329,15 +329,15 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '500', color: '#30343A' },
-  titleUnread: { fontWeight: '700', color: '#11181C' },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: ACCENT },
-  message: { fontSize: 13, color: '#60646C', marginTop: 2 },
-  time: { fontSize: 11, color: '#8A8F98', marginTop: 4 },
+  title: { flexShrink: 1, fontSize: 14, fontWeight: '500', color: colors.textCharcoal },
+  titleUnread: { fontWeight: '700', color: colors.textInk },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent },
+  message: { fontSize: 13, color: colors.iconGrey, marginTop: 2 },
+  time: { fontSize: 11, color: colors.iconInactive, marginTop: 4 },
 });

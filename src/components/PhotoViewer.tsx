@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useHardwareBack } from '../navigation/useHardwareBack';
+import { colors } from '../constants/theme';
 
 /** Share of the window's width and height that the photo may fill. */
 export const PHOTO_VIEWER_WIDTH_RATIO = 0.94;
@@ -54,7 +55,7 @@ export function PhotoModalFrame({
           hitSlop={8}
           style={styles.close}
         >
-          <Ionicons name="close-circle" size={40} color="#FFFFFF" />
+          <Ionicons name="close-circle" size={40} color={colors.textOnAccent} />
         </Pressable>
       </View>
     </Modal>
@@ -91,7 +92,7 @@ export default function PhotoViewer({ url, onClose }: PhotoViewerProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.92)',
+    backgroundColor: colors.photoBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,8 +16,7 @@ import {
 
 import { isSet } from '../services/api/replies';
 import type { ProfileSummary } from '../services/types';
-
-const ACCENT = '#E11D48';
+import { colors } from '../constants/theme';
 
 export interface ProfileCardProps {
   user: ProfileSummary;
@@ -80,7 +79,7 @@ export default function ProfileCard({
         ) : isPrivate ? (
           <View style={[StyleSheet.absoluteFill, styles.privatePanel]}>
             <View style={styles.lockCircle}>
-              <Ionicons name="lock-closed" size={30} color={ACCENT} />
+              <Ionicons name="lock-closed" size={30} color={colors.accent} />
             </View>
             <Text style={styles.privateTitle}>Private Photo</Text>
             <Text style={styles.privateSubtitle}>Connected Only</Text>
@@ -90,12 +89,12 @@ export default function ProfileCard({
             style={[StyleSheet.absoluteFill, styles.noPhotoPanel]}
             testID="profile-card-no-photo"
           >
-            <Ionicons name="person" size={96} color="#9CA3AF" />
+            <Ionicons name="person" size={96} color={colors.iconPlaceholder} />
           </View>
         )}
         {user.is_verified === true ? (
           <View style={styles.verifiedBadge}>
-            <Ionicons name="checkmark-circle" size={14} color="#16A34A" />
+            <Ionicons name="checkmark-circle" size={14} color={colors.successStrong} />
             <Text style={styles.verifiedText}>Verified</Text>
           </View>
         ) : null}
@@ -114,14 +113,14 @@ export default function ProfileCard({
           {occupation}
         </Text>
         <View style={styles.row}>
-          <Ionicons name="location-outline" size={14} color="#64748B" />
+          <Ionicons name="location-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.detail} numberOfLines={1}>
             {place}
           </Text>
         </View>
         {religion !== '' ? (
           <View style={styles.row}>
-            <Ionicons name="sparkles-outline" size={14} color="#64748B" />
+            <Ionicons name="sparkles-outline" size={14} color={colors.textSecondary} />
             <Text style={styles.detail} numberOfLines={1}>
               {caste !== '' ? `${religion} • ${caste}` : religion}
             </Text>
@@ -135,7 +134,7 @@ export default function ProfileCard({
             accessibilityLabel={`Send interest to ${name}`}
             style={({ pressed }) => [styles.interestButton, pressed && styles.pressed]}
           >
-            <Ionicons name="heart" size={16} color="#FFFFFF" />
+            <Ionicons name="heart" size={16} color={colors.textOnAccent} />
             <Text style={styles.interestText}>Interest</Text>
           </Pressable>
           {onToggleShortlist ? (
@@ -153,7 +152,7 @@ export default function ProfileCard({
               <Ionicons
                 name={isShortlisted ? 'star' : 'star-outline'}
                 size={20}
-                color={isShortlisted ? '#F59E0B' : '#94A3B8'}
+                color={isShortlisted ? colors.warning : colors.textMuted}
               />
             </Pressable>
           ) : null}
@@ -168,7 +167,7 @@ export default function ProfileCard({
                 pressed && styles.pressed,
               ]}
             >
-              <Ionicons name="close" size={22} color="#DC2626" />
+              <Ionicons name="close" size={22} color={colors.danger} />
             </Pressable>
           ) : null}
         </View>
@@ -179,26 +178,34 @@ export default function ProfileCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
-  photoArea: { width: '100%', backgroundColor: '#F1F5F9' },
-  privatePanel: { backgroundColor: '#0F172A', alignItems: 'center', justifyContent: 'center' },
+  photoArea: { width: '100%', backgroundColor: colors.surfaceMuted },
+  privatePanel: {
+    backgroundColor: colors.textPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lockCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
-  privateTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  privateSubtitle: { color: '#CBD5E1', fontSize: 12, marginTop: 2 },
-  noPhotoPanel: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  privateTitle: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  privateSubtitle: { color: colors.borderStrong, fontSize: 12, marginTop: 2 },
+  noPhotoPanel: {
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   verifiedBadge: {
     position: 'absolute',
     left: 10,
@@ -206,25 +213,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  verifiedText: { fontSize: 12, fontWeight: '600', color: '#166534' },
+  verifiedText: { fontSize: 12, fontWeight: '600', color: colors.successTextDeep },
   matchBadge: {
     position: 'absolute',
     right: 10,
     top: 10,
-    backgroundColor: 'rgba(225,29,72,0.85)',
+    backgroundColor: colors.accentTranslucent,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  matchText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  matchText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
   body: { padding: 12, gap: 4 },
-  name: { fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  detail: { fontSize: 13, color: '#475569', flexShrink: 1 },
+  name: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  detail: { fontSize: 13, color: colors.textSubtle, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   interestButton: {
@@ -234,10 +241,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     borderRadius: 22,
   },
-  interestText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  interestText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
   iconButton: {
     width: 44,
     height: 44,
@@ -245,8 +252,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  starOn: { backgroundColor: '#FEF3C7' },
-  starOff: { backgroundColor: '#F1F5F9' },
-  passButton: { backgroundColor: '#FEE2E2' },
+  starOn: { backgroundColor: colors.warningSoft },
+  starOff: { backgroundColor: colors.surfaceMuted },
+  passButton: { backgroundColor: colors.dangerSoft },
   pressed: { opacity: 0.8 },
 });

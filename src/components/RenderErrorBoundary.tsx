@@ -7,6 +7,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
+import { colors } from '../constants/theme';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
 export const RENDER_ERROR_TEXT = 'This part of the app could not be shown.';
@@ -84,10 +85,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#11181C' },
-  text: { fontSize: 15, color: '#475569', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textInk },
+  text: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 160,
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 24,
     borderRadius: 10,
-    backgroundColor: '#E11D48',
+    backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD5E1' },
-  secondaryText: { color: '#334155' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
+  secondaryText: { color: colors.textBody },
   pressed: { opacity: 0.8 },
 });

@@ -24,6 +24,7 @@ import DeckPhotoViewer from './swipeDeck/DeckPhotoViewer';
 import DeckStamps from './swipeDeck/DeckStamps';
 import TopCardContent from './swipeDeck/TopCardContent';
 import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
+import { colors } from '../constants/theme';
 
 /** The deck asks for more once this many members or fewer remain from the top card on. */
 export const LOAD_MORE_REMAINING = 3;
@@ -155,7 +156,7 @@ export default function SwivoSwipeDeck<T extends ProfileSummary>(props: SwivoSwi
               <NameBadge face={topFace} />
               {topFace.isVerified ? (
                 <View style={styles.verifiedBadge}>
-                  <Ionicons name="checkmark-circle" size={16} color="#4CAF50" />
+                  <Ionicons name="checkmark-circle" size={16} color={colors.sentStamp} />
                   <Text style={styles.verifiedText}>Verified</Text>
                 </View>
               ) : null}
@@ -209,18 +210,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     overflow: 'hidden',
-    shadowColor: '#0F172A',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  nextPlace: { padding: 14, fontSize: 14, color: '#475569' },
+  nextPlace: { padding: 14, fontSize: 14, color: colors.textSubtle },
   scroll: { flex: 1 },
   photoFooter: {
     position: 'absolute',
@@ -234,32 +235,32 @@ const styles = StyleSheet.create({
   nameBadge: {
     flexShrink: 1,
     flexDirection: 'row',
-    backgroundColor: 'rgba(15,23,42,0.65)',
+    backgroundColor: colors.scrimDeep,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  nameText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  nameText: { color: colors.textOnAccent, fontSize: 18, fontWeight: '700' },
   nameShrinks: { flexShrink: 1 },
   ageStays: { flexShrink: 0 },
   verifiedBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  verifiedText: { fontSize: 12, fontWeight: '700', color: '#2E7D32' },
+  verifiedText: { fontSize: 12, fontWeight: '700', color: colors.successBannerText },
   matchBadge: {
     position: 'absolute',
     top: 12,
     right: 12,
-    backgroundColor: 'rgba(225,29,72,0.9)',
+    backgroundColor: colors.accentTranslucentStrong,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  matchText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  matchText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import {
   type SystemAlertButton,
   type SystemDialog,
 } from './systemAlert';
+import { colors } from '../constants/theme';
 
 /**
  * Draws the web build's system alerts, one at a time in the order raised; React Native's
@@ -91,24 +92,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.backdropDialog,
   },
   card: {
     width: '100%',
     maxWidth: 360,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadowBlack,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1F2937', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#4B5563', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.textNeutralInk, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: colors.textNeutralStrong, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {
     minHeight: 44,
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  buttonPressed: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#E11D48', textTransform: 'uppercase' },
-  destructiveText: { color: '#DC2626' },
-  cancelText: { color: '#6B7280' },
+  buttonPressed: { backgroundColor: colors.surfaceNeutral },
+  buttonText: { fontSize: 15, fontWeight: '700', color: colors.accent, textTransform: 'uppercase' },
+  destructiveText: { color: colors.danger },
+  cancelText: { color: colors.textNeutral },
 });

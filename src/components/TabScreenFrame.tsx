@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '../navigation/screenProps';
 
 import AppHeader from './AppHeader';
+import { colors } from '../constants/theme';
 
 interface TabScreenFrameProps {
   screen: TabScreenProps;
@@ -41,5 +42,5 @@ export default function TabScreenFrame({ screen, subtitle, children }: TabScreen
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -9,6 +9,7 @@ import type { ToastType } from '../services/types';
 import type { IconName } from './iconName';
 import { toastAppearance } from './toastAppearance';
 import { useToastMotion } from './toastMotion';
+import { colors } from '../constants/theme';
 
 export const TOAST_DURATION_MS = 3400;
 
@@ -141,7 +142,7 @@ function ToastCard({ toast, onHide }: { toast: ToastMessage; onHide: () => void 
         hitSlop={8}
         onPress={onHide}
       >
-        <Ionicons name="close" size={16} color="#94A3B8" />
+        <Ionicons name="close" size={16} color={colors.textMuted} />
       </Pressable>
     </Pressable>
   );
@@ -164,10 +165,10 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
-    shadowColor: '#0F172A',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.12,
     shadowRadius: 14,
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  message: { fontSize: 13, color: '#475569', marginTop: 2 },
-  messageAlone: { fontSize: 14, fontWeight: '600', color: '#1E293B' },
+  title: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
+  message: { fontSize: 13, color: colors.textSubtle, marginTop: 2 },
+  messageAlone: { fontSize: 14, fontWeight: '600', color: colors.surfaceDark },
 });

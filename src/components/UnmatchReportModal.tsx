@@ -36,6 +36,7 @@ import {
   type ShownReason,
   type UnmatchReportKind,
 } from './unmatchReport/reportRules';
+import { colors } from '../constants/theme';
 
 export { REASONS_FAILED_TEXT, type UnmatchReportKind } from './unmatchReport/reportRules';
 
@@ -47,10 +48,6 @@ export interface UnmatchReportModalProps {
   targetName: string;
   onSuccess: (kind: UnmatchReportKind) => void;
 }
-
-const ACCENT = '#E11D48';
-const RED = '#DC2626';
-const PLACEHOLDER = '#94A3B8';
 
 export default function UnmatchReportModal({
   visible,
@@ -210,7 +207,7 @@ export default function UnmatchReportModal({
             <Ionicons
               name={reportMode ? 'alert-circle-outline' : 'heart-dislike-outline'}
               size={24}
-              color={reportMode ? RED : ACCENT}
+              color={reportMode ? colors.danger : colors.accent}
             />
             <Text style={styles.title} accessibilityRole="header">
               Manage Connection
@@ -224,7 +221,7 @@ export default function UnmatchReportModal({
               hitSlop={10}
               style={styles.close}
             >
-              <Ionicons name="close" size={22} color="#475569" />
+              <Ionicons name="close" size={22} color={colors.textSubtle} />
             </Pressable>
           </View>
 
@@ -240,7 +237,7 @@ export default function UnmatchReportModal({
 
             {error ? (
               <View style={styles.errorBox} accessibilityRole="alert">
-                <Ionicons name="alert-circle" size={18} color={RED} />
+                <Ionicons name="alert-circle" size={18} color={colors.danger} />
                 <Text style={styles.errorText}>{error}</Text>
               </View>
             ) : null}
@@ -250,7 +247,7 @@ export default function UnmatchReportModal({
               badge="Default"
               text={`Disconnect from ${targetName}. You will no longer be matched or able to message each other.`}
               selected={!reportMode}
-              colour={ACCENT}
+              colour={colors.accent}
               onPress={() => chooseMode('unmatch')}
             />
             <ActionCard
@@ -258,7 +255,7 @@ export default function UnmatchReportModal({
               badge="Report & Block"
               text="Report harassment, fake profile, fraud, or inappropriate behavior. They will also be blocked."
               selected={reportMode}
-              colour={RED}
+              colour={colors.danger}
               onPress={() => chooseMode('report')}
             />
 
@@ -269,7 +266,7 @@ export default function UnmatchReportModal({
                 </Text>
                 {reasonsLoading ? (
                   <View style={styles.loadingRow}>
-                    <ActivityIndicator size="small" color={RED} />
+                    <ActivityIndicator size="small" color={colors.danger} />
                     <Text style={styles.loadingText}>Loading reasons...</Text>
                   </View>
                 ) : reasonsFailed ? (
@@ -292,7 +289,7 @@ export default function UnmatchReportModal({
                     <Ionicons
                       name={listOpen ? 'chevron-up' : 'chevron-down'}
                       size={18}
-                      color="#64748B"
+                      color={colors.textSecondary}
                     />
                   </Pressable>
                 )}
@@ -304,7 +301,11 @@ export default function UnmatchReportModal({
                   >
                     {reasons.length === 0 ? (
                       <View style={styles.noReasons}>
-                        <Ionicons name="information-circle-outline" size={18} color="#64748B" />
+                        <Ionicons
+                          name="information-circle-outline"
+                          size={18}
+                          color={colors.textSecondary}
+                        />
                         <Text style={styles.noReasonsText}>No report reasons found</Text>
                       </View>
                     ) : (
@@ -331,7 +332,7 @@ export default function UnmatchReportModal({
                         setError(null);
                       }}
                       placeholder="Enter specific details..."
-                      placeholderTextColor={PLACEHOLDER}
+                      placeholderTextColor={colors.textMuted}
                       multiline
                       numberOfLines={3}
                       textAlignVertical="top"
@@ -364,15 +365,23 @@ export default function UnmatchReportModal({
               style={[
                 styles.footerButton,
                 styles.submit,
-                { backgroundColor: reportMode ? RED : ACCENT },
+                { backgroundColor: reportMode ? colors.danger : colors.accent },
                 submitDisabled && styles.halfOpacity,
               ]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color="#FFFFFF" testID="unmatch-report-busy" />
+                <ActivityIndicator
+                  size="small"
+                  color={colors.textOnAccent}
+                  testID="unmatch-report-busy"
+                />
               ) : (
                 <>
-                  <Ionicons name={reportMode ? 'ban' : 'heart-dislike'} size={18} color="#FFFFFF" />
+                  <Ionicons
+                    name={reportMode ? 'ban' : 'heart-dislike'}
+                    size={18}
+                    color={colors.textOnAccent}
+                  />
                   <Text style={styles.submitText}>{reportMode ? 'Report & Block' : 'Unmatch'}</Text>
                 </>
               )}
@@ -439,14 +448,14 @@ function ReasonRow({ row, selected, onPress }: ReasonRowProps) {
       style={[styles.reasonRow, selected && styles.reasonRowSelected]}
     >
       <View style={styles.reasonTexts}>
-        <Text style={[styles.reasonName, selected && { color: RED }]}>{row.name}</Text>
+        <Text style={[styles.reasonName, selected && { color: colors.danger }]}>{row.name}</Text>
         {description !== '' ? (
           <Text style={styles.reasonDescription} numberOfLines={2}>
             {description}
           </Text>
         ) : null}
       </View>
-      {selected ? <Ionicons name="checkmark-circle" size={18} color={RED} /> : null}
+      {selected ? <Ionicons name="checkmark-circle" size={18} color={colors.danger} /> : null}
     </Pressable>
   );
 }
@@ -457,12 +466,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(15,23,42,0.55)',
+    backgroundColor: colors.scrimStrong,
   },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     overflow: 'hidden',
   },
@@ -473,39 +482,39 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: colors.border,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: '#0F172A' },
+  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 0 },
   bodyContent: { padding: 16, gap: 12 },
-  prompt: { fontSize: 14, color: '#334155', lineHeight: 20 },
-  bold: { fontWeight: '700', color: '#0F172A' },
+  prompt: { fontSize: 14, color: colors.textBody, lineHeight: 20 },
+  bold: { fontWeight: '700', color: colors.textPrimary },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: colors.dangerTint,
     borderWidth: 1,
-    borderColor: '#FECACA',
+    borderColor: colors.dangerBorder,
   },
-  errorText: { flex: 1, color: RED, fontSize: 13 },
+  errorText: { flex: 1, color: colors.danger, fontSize: 13 },
   actionCard: {
     flexDirection: 'row',
     gap: 12,
     padding: 12,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#CBD5E1',
+    borderColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 2,
@@ -513,15 +522,15 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   actionTexts: { flex: 1, gap: 4 },
   actionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  actionTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A' },
+  actionTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  actionText: { fontSize: 13, color: '#475569', lineHeight: 18 },
+  actionText: { fontSize: 13, color: colors.textSubtle, lineHeight: 18 },
   reasonSection: { gap: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: '#0F172A' },
-  required: { color: RED },
+  label: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
+  required: { color: colors.danger },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  loadingText: { color: '#64748B', fontSize: 13 },
+  loadingText: { color: colors.textSecondary, fontSize: 13 },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -530,18 +539,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: colors.borderStrong,
   },
-  selectorText: { flex: 1, fontSize: 14, color: '#0F172A' },
-  placeholder: { color: PLACEHOLDER },
+  selectorText: { flex: 1, fontSize: 14, color: colors.textPrimary },
+  placeholder: { color: colors.textMuted },
   reasonList: {
     maxHeight: 180,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   noReasons: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  noReasonsText: { color: '#64748B', fontSize: 13 },
+  noReasonsText: { color: colors.textSecondary, fontSize: 13 },
   reasonRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -550,28 +559,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: colors.border,
   },
-  reasonRowSelected: { backgroundColor: '#FEF2F2' },
+  reasonRowSelected: { backgroundColor: colors.dangerTint },
   reasonTexts: { flex: 1, gap: 2 },
-  reasonName: { fontSize: 14, color: '#0F172A', fontWeight: '500' },
-  reasonDescription: { fontSize: 12, color: '#64748B' },
+  reasonName: { fontSize: 14, color: colors.textPrimary, fontWeight: '500' },
+  reasonDescription: { fontSize: 12, color: colors.textSecondary },
   otherSection: { gap: 8 },
   otherInput: {
     minHeight: 72,
     padding: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: colors.borderStrong,
     fontSize: 14,
-    color: '#0F172A',
+    color: colors.textPrimary,
   },
   footer: {
     flexDirection: 'row',
     gap: 10,
     padding: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: colors.border,
   },
   footerButton: {
     flex: 1,
@@ -582,9 +591,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  cancel: { backgroundColor: '#F1F5F9' },
-  cancelText: { color: '#334155', fontWeight: '600', fontSize: 15 },
+  cancel: { backgroundColor: colors.surfaceMuted },
+  cancelText: { color: colors.textBody, fontWeight: '600', fontSize: 15 },
   submit: {},
-  submitText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  submitText: { color: colors.textOnAccent, fontWeight: '700', fontSize: 15 },
   halfOpacity: { opacity: 0.5 },
 });

@@ -1,6 +1,7 @@
 import type { NotificationItem } from '../services/types';
 
 import type { IconName } from './iconName';
+import { colors } from '../constants/theme';
 
 export interface NotificationLook {
   glyph: IconName;
@@ -9,16 +10,22 @@ export interface NotificationLook {
 }
 
 const LOOKS = new Map<unknown, NotificationLook>([
-  ['interest_received', { glyph: 'heart', color: '#E11D48', background: '#FFE4E6' }],
-  ['interest_accepted', { glyph: 'heart-circle', color: '#059669', background: '#D1FAE5' }],
-  ['profile_viewed', { glyph: 'eye', color: '#2563EB', background: '#DBEAFE' }],
-  ['contact_viewed', { glyph: 'call', color: '#D97706', background: '#FEF3C7' }],
+  ['interest_received', { glyph: 'heart', color: colors.accent, background: colors.accentSoft }],
+  [
+    'interest_accepted',
+    { glyph: 'heart-circle', color: colors.successDeep, background: colors.successSoft },
+  ],
+  ['profile_viewed', { glyph: 'eye', color: colors.info, background: colors.infoSoft }],
+  [
+    'contact_viewed',
+    { glyph: 'call', color: colors.warningStrong, background: colors.warningSoft },
+  ],
 ]);
 
 const GENERIC: NotificationLook = {
   glyph: 'notifications',
-  color: '#E11D48',
-  background: '#FFE4E6',
+  color: colors.accent,
+  background: colors.accentSoft,
 };
 
 /** Glyph and colours by `type`; every other type, an absent one included, gets the bell. */

@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../constants/theme';
 
 export interface SectionCell {
   label: string;
@@ -43,9 +44,11 @@ export function CellGrid({
 
 /** The partner preferences' "how many match" mark: green when every criterion matches. */
 export function MatchBadge({ full, text }: { full: boolean; text: string }) {
-  const color = full ? '#059669' : '#D97706';
+  const color = full ? colors.successDeep : colors.warningStrong;
   return (
-    <View style={[styles.badge, { backgroundColor: full ? '#ECFDF5' : '#FFFBEB' }]}>
+    <View
+      style={[styles.badge, { backgroundColor: full ? colors.successTint : colors.warningTint }]}
+    >
       <Ionicons name={full ? 'checkmark-circle' : 'information-circle'} size={14} color={color} />
       <Text style={[styles.badgeText, { color }]}>{text}</Text>
     </View>
@@ -58,7 +61,7 @@ export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
     <Ionicons
       name={isMatch ? 'checkmark-circle' : 'close-circle'}
       size={20}
-      color={isMatch ? '#10B981' : '#EF4444'}
+      color={isMatch ? colors.success : colors.dangerBright}
       accessibilityLabel={isMatch ? 'Matches' : 'Does not match'}
     />
   );
@@ -67,8 +70,8 @@ export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingRight: 8 },
-  label: { fontSize: 12, color: '#64748B' },
-  value: { fontSize: 14, color: '#0F172A', fontWeight: '600', marginTop: 2 },
+  label: { fontSize: 12, color: colors.textSecondary },
+  value: { fontSize: 14, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import type { IconName } from './iconName';
+import { colors } from '../constants/theme';
 
 export interface ToastAppearance {
   border: string;
@@ -19,13 +20,13 @@ function mentions(message: string, words: readonly string[]): boolean {
 function border(type: string, message: string): string {
   switch (type) {
     case 'success':
-      return mentions(message, BORDER_WORDS) ? '#FECDD3' : '#A7F3D0';
+      return mentions(message, BORDER_WORDS) ? colors.accentBorder : colors.successBorder;
     case 'error':
-      return '#FECDD3';
+      return colors.accentBorder;
     case 'warning':
-      return '#FDE68A';
+      return colors.warningBorder;
     default:
-      return '#BFDBFE';
+      return colors.infoBorder;
   }
 }
 
@@ -33,21 +34,33 @@ function typeIcon(type: string, message: string): Omit<ToastAppearance, 'border'
   switch (type) {
     case 'success':
       return mentions(message, ICON_WORDS)
-        ? { glyph: 'heart', glyphColor: '#E11D48', circleColor: '#FFF1F2' }
-        : { glyph: 'checkmark-circle', glyphColor: '#10B981', circleColor: '#ECFDF5' };
+        ? { glyph: 'heart', glyphColor: colors.accent, circleColor: colors.accentTint }
+        : {
+            glyph: 'checkmark-circle',
+            glyphColor: colors.success,
+            circleColor: colors.successTint,
+          };
     case 'error':
-      return { glyph: 'alert-circle', glyphColor: '#EF4444', circleColor: '#FEF2F2' };
+      return {
+        glyph: 'alert-circle',
+        glyphColor: colors.dangerBright,
+        circleColor: colors.dangerTint,
+      };
     case 'warning':
-      return { glyph: 'warning', glyphColor: '#F59E0B', circleColor: '#FFFBEB' };
+      return { glyph: 'warning', glyphColor: colors.warning, circleColor: colors.warningTint };
     default:
-      return { glyph: 'information-circle', glyphColor: '#3B82F6', circleColor: '#EFF6FF' };
+      return {
+        glyph: 'information-circle',
+        glyphColor: colors.infoBright,
+        circleColor: colors.infoTint,
+      };
   }
 }
 
 /** Border and icon of a toast; an explicit icon is drawn in rose whatever the type. */
 export function toastAppearance(type: string, message: string, icon?: IconName): ToastAppearance {
   const chosen = icon
-    ? { glyph: icon, glyphColor: '#E11D48', circleColor: '#FFF1F2' }
+    ? { glyph: icon, glyphColor: colors.accent, circleColor: colors.accentTint }
     : typeIcon(type, message);
   return { border: border(type, message), ...chosen };
 }

@@ -20,9 +20,7 @@ import {
   orderIdText,
   type CheckoutPageSettings,
 } from './checkoutPage';
-
-const ACCENT = '#E11D48';
-const GREEN = '#10B981';
+import { colors } from '../../constants/theme';
 
 export interface RazorpayCheckoutModalProps {
   visible: boolean;
@@ -86,7 +84,7 @@ export function CheckoutSheet({ order, loading, onClosePress, children }: Checko
       <View style={[styles.sheet, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <View style={styles.headerTitle}>
-            <Ionicons name="lock-closed" size={18} color={GREEN} />
+            <Ionicons name="lock-closed" size={18} color={colors.success} />
             <Text style={styles.title} accessibilityRole="header">
               Razorpay Secure Checkout
             </Text>
@@ -98,7 +96,7 @@ export function CheckoutSheet({ order, loading, onClosePress, children }: Checko
             hitSlop={10}
             style={styles.close}
           >
-            <Ionicons name="close" size={24} color="#374151" />
+            <Ionicons name="close" size={24} color={colors.textNeutralDark} />
           </Pressable>
         </View>
         <View style={styles.strip}>
@@ -112,7 +110,7 @@ export function CheckoutSheet({ order, loading, onClosePress, children }: Checko
           {children}
           {loading ? (
             <View style={styles.loading} testID="checkout-loading">
-              <ActivityIndicator size="large" color={ACCENT} />
+              <ActivityIndicator size="large" color={colors.accent} />
               <Text style={styles.loadingText}>Connecting to Razorpay...</Text>
             </View>
           ) : null}
@@ -123,7 +121,7 @@ export function CheckoutSheet({ order, loading, onClosePress, children }: Checko
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,10 +129,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.divider,
   },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textStrong },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
@@ -142,12 +140,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceNeutralTint,
   },
   stripText: { flex: 1, marginRight: 12 },
-  planLine: { fontSize: 15, fontWeight: '700', color: '#111827' },
-  orderLine: { fontSize: 12, color: '#6B7280', marginTop: 2 },
-  amount: { fontSize: 18, fontWeight: '800', color: ACCENT },
+  planLine: { fontSize: 15, fontWeight: '700', color: colors.textStrong },
+  orderLine: { fontSize: 12, color: colors.textNeutral, marginTop: 2 },
+  amount: { fontSize: 18, fontWeight: '800', color: colors.accent },
   page: { flex: 1 },
   loading: {
     position: 'absolute',
@@ -157,8 +155,8 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     gap: 12,
   },
-  loadingText: { fontSize: 14, color: '#4B5563' },
+  loadingText: { fontSize: 14, color: colors.textNeutralStrong },
 });

@@ -4,9 +4,9 @@
  * message bridge. Plain text building only, so the page can be built and run outside the app.
  */
 import type { CheckoutOptions, CheckoutOrder } from '../../services/types';
+import { colors } from '../../constants/theme';
 
 export const MERCHANT_NAME = 'Quorvandel';
-export const CHECKOUT_THEME_COLOR = '#E11D48';
 
 const text = (value: unknown): string =>
   typeof value === 'string'
@@ -75,7 +75,7 @@ export function buildCheckoutOptions(order: CheckoutOrder): CheckoutOptions {
       plan_id: planId === undefined || planId === null || planId === 0 ? '' : text(planId),
       plan_name: text(plan.name),
     },
-    theme: { color: CHECKOUT_THEME_COLOR },
+    theme: { color: colors.accent },
   };
 }
 
@@ -121,15 +121,15 @@ export interface CheckoutPageSettings {
 }
 
 const STYLE = `
-html, body { margin: 0; height: 100%; background: #FFFFFF; }
+html, body { margin: 0; height: 100%; background: ${colors.surface}; }
 body { display: flex; flex-direction: column; align-items: center; justify-content: center;
-  font-family: -apple-system, Roboto, "Segoe UI", sans-serif; color: #111827; text-align: center; }
+  font-family: -apple-system, Roboto, "Segoe UI", sans-serif; color: ${colors.textStrong}; text-align: center; }
 .ring { width: 46px; height: 46px; box-sizing: border-box; border-radius: 50%;
-  border: 4px solid #F3F4F6; border-top-color: ${CHECKOUT_THEME_COLOR};
+  border: 4px solid ${colors.surfaceNeutral}; border-top-color: ${colors.accent};
   animation: spin 0.8s linear infinite; }
 @keyframes spin { to { transform: rotate(360deg); } }
 h1 { font-size: 18px; margin: 20px 0 8px; }
-p { font-size: 14px; color: #6B7280; margin: 0 24px; }
+p { font-size: 14px; color: ${colors.textNeutral}; margin: 0 24px; }
 `;
 
 // The page's own script. `postToApp` posts only when the web view's bridge is there.

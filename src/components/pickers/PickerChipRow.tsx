@@ -6,8 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OptionItem } from '../../services/types';
-
-const ACCENT = '#E11D48';
+import { colors } from '../../constants/theme';
 
 export interface PickerChipRowProps {
   chips: readonly OptionItem[];
@@ -40,7 +39,7 @@ export default function PickerChipRow({
             accessibilityLabel={`Remove ${option.name}`}
             hitSlop={removeHitSlop}
           >
-            <Ionicons name="close" size={14} color={ACCENT} />
+            <Ionicons name="close" size={14} color={colors.accent} />
           </Pressable>
         </View>
       ))}
@@ -66,12 +65,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFF1F2',
+    backgroundColor: colors.accentTint,
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { color: '#9F1239', fontSize: 13, flexShrink: 1 },
-  morePill: { backgroundColor: '#F1F5F9' },
-  moreText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+  chipText: { color: colors.accentDeep, fontSize: 13, flexShrink: 1 },
+  morePill: { backgroundColor: colors.surfaceMuted },
+  moreText: { color: colors.textBody, fontSize: 13, fontWeight: '600' },
 });

@@ -12,9 +12,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../../constants/theme';
 
 export const NO_MATCHING_OPTIONS = 'No matching options found';
-const ACCENT = '#E11D48';
 
 export interface PickerOptionListProps<T> {
   items: readonly T[];
@@ -72,19 +72,19 @@ export function PickerRow({ label, selected, indicator, onPress }: PickerRowProp
         <Ionicons
           name={selected ? 'checkbox' : 'square-outline'}
           size={22}
-          color={selected ? ACCENT : '#94A3B8'}
+          color={selected ? colors.accent : colors.textMuted}
         />
       ) : null}
       <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
       {indicator === 'check' && selected ? (
-        <Ionicons name="checkmark" size={20} color={ACCENT} />
+        <Ionicons name="checkmark" size={20} color={colors.accent} />
       ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: '#94A3B8', paddingVertical: 24, fontSize: 14 },
+  empty: { textAlign: 'center', color: colors.textMuted, paddingVertical: 24, fontSize: 14 },
   row: {
     minHeight: 48,
     flexDirection: 'row',
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
   },
-  rowSelected: { backgroundColor: '#FFF1F2' },
+  rowSelected: { backgroundColor: colors.accentTint },
   pressed: { opacity: 0.7 },
-  label: { flex: 1, fontSize: 15, color: '#0F172A' },
-  labelSelected: { color: ACCENT, fontWeight: '700' },
+  label: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  labelSelected: { color: colors.accent, fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 /** The search box of a picker: a magnifier, the input and, while it holds text, a clear glyph. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '../../constants/theme';
 
 export interface PickerSearchBoxProps {
   value: string;
@@ -17,12 +18,12 @@ export default function PickerSearchBox({
 }: PickerSearchBoxProps) {
   return (
     <View style={styles.box}>
-      <Ionicons name="search" size={18} color="#94A3B8" />
+      <Ionicons name="search" size={18} color={colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={colors.textMuted}
         autoCorrect={autoCorrect}
         autoCapitalize="none"
         accessibilityLabel={placeholder}
@@ -36,7 +37,7 @@ export default function PickerSearchBox({
           hitSlop={10}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={18} color="#94A3B8" />
+          <Ionicons name="close-circle" size={18} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -49,12 +50,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
     marginVertical: 8,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: colors.background,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 15, color: '#0F172A' },
+  input: { flex: 1, minHeight: 44, fontSize: 15, color: colors.textPrimary },
   clear: { padding: 4 },
 });

@@ -3,31 +3,30 @@
  * the sheet. Screens add their own states (active, disabled) on top.
  */
 import { StyleSheet } from 'react-native';
-
-export const PICKER_ACCENT = '#E11D48';
+import { colors } from '../../constants/theme';
 
 export const pickerFieldStyles = StyleSheet.create({
   field: { gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: '#334155' },
+  label: { fontSize: 14, fontWeight: '600', color: colors.textBody },
   badge: {
-    backgroundColor: '#FFE4E6',
+    backgroundColor: colors.accentSoft,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: PICKER_ACCENT, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
   box: {
     minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  boxText: { flex: 1, fontSize: 15, color: '#0F172A' },
-  placeholder: { color: '#94A3B8' },
+  boxText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  placeholder: { color: colors.textMuted },
 });

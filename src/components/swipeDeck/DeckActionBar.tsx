@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../iconName';
 import type { SwipeDirection } from './deckMotion';
+import { colors } from '../../constants/theme';
 
 interface DeckActionBarProps {
   showStar: boolean;
@@ -27,24 +28,24 @@ const BUTTONS: DeckButton[] = [
     label: 'Send interest',
     icon: 'heart',
     iconSize: 28,
-    color: '#FFFFFF',
-    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#E91E63' },
+    color: colors.textOnAccent,
+    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: colors.highlightPink },
   },
   {
     direction: 'up',
     label: 'Shortlist profile',
     icon: 'star',
     iconSize: 24,
-    color: '#FF8F00',
-    style: { width: 46, height: 46, borderRadius: 23, backgroundColor: '#FFF3E0' },
+    color: colors.warningAmber,
+    style: { width: 46, height: 46, borderRadius: 23, backgroundColor: colors.warningFill },
   },
   {
     direction: 'right',
     label: 'Pass',
     icon: 'close',
     iconSize: 28,
-    color: '#C62828',
-    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: '#FFEBEE' },
+    color: colors.dangerText,
+    style: { width: 54, height: 54, borderRadius: 27, backgroundColor: colors.dangerFill },
   },
 ];
 
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     gap: 20,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
   },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

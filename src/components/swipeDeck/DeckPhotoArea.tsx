@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFace } from './cardValues';
+import { colors } from '../../constants/theme';
 
 export const DECK_PHOTO_HEIGHT = 360;
-const ACCENT = '#E11D48';
 
 interface DeckPhotoAreaProps {
   face: CardFace;
@@ -25,7 +25,7 @@ export default function DeckPhotoArea({ face, variant, loading, children }: Deck
     content = (
       <View style={[StyleSheet.absoluteFill, styles.privatePanel]}>
         <View style={styles.lockRing}>
-          <Ionicons name="lock-closed" size={top ? 42 : 36} color={ACCENT} />
+          <Ionicons name="lock-closed" size={top ? 42 : 36} color={colors.accent} />
         </View>
         <Text style={styles.privateTitle}>Private Profile</Text>
         <Text style={styles.privateText}>
@@ -45,7 +45,7 @@ export default function DeckPhotoArea({ face, variant, loading, children }: Deck
   } else {
     content = (
       <View style={[StyleSheet.absoluteFill, styles.noPhoto]}>
-        <Ionicons name="person" size={top ? 80 : 70} color="#8A8F98" />
+        <Ionicons name="person" size={top ? 80 : 70} color={colors.iconInactive} />
       </View>
     );
   }
@@ -55,7 +55,7 @@ export default function DeckPhotoArea({ face, variant, loading, children }: Deck
       {children}
       {loading ? (
         <View style={styles.loadingNotice}>
-          <ActivityIndicator size="small" color={ACCENT} />
+          <ActivityIndicator size="small" color={colors.accent} />
           <Text style={styles.loadingText}>Loading profile details...</Text>
         </View>
       ) : null}
@@ -64,9 +64,9 @@ export default function DeckPhotoArea({ face, variant, loading, children }: Deck
 }
 
 const styles = StyleSheet.create({
-  area: { height: DECK_PHOTO_HEIGHT, width: '100%', backgroundColor: '#F1F5F9' },
+  area: { height: DECK_PHOTO_HEIGHT, width: '100%', backgroundColor: colors.surfaceMuted },
   privatePanel: {
-    backgroundColor: '#0F172A',
+    backgroundColor: colors.textPrimary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -76,14 +76,14 @@ const styles = StyleSheet.create({
     height: 84,
     borderRadius: 42,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderColor: colors.glassBorderStrong,
+    backgroundColor: colors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,
   },
-  privateTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  privateText: { color: '#CBD5E1', fontSize: 13, marginTop: 4, textAlign: 'center' },
+  privateTitle: { color: colors.textOnAccent, fontSize: 18, fontWeight: '700' },
+  privateText: { color: colors.borderStrong, fontSize: 13, marginTop: 4, textAlign: 'center' },
   loadingNotice: {
     position: 'absolute',
     top: 12,
@@ -91,11 +91,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  loadingText: { color: ACCENT, fontSize: 12, fontWeight: '600' },
-  noPhoto: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: colors.accent, fontSize: 12, fontWeight: '600' },
+  noPhoto: { backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useHardwareBack } from '../../navigation/useHardwareBack';
+import { colors } from '../../constants/theme';
 
 interface DeckPhotoViewerProps {
   url: string | null;
@@ -46,7 +47,7 @@ export default function DeckPhotoViewer({ url, onClose }: DeckPhotoViewerProps) 
           hitSlop={8}
           style={styles.close}
         >
-          <Ionicons name="close-circle" size={40} color="#FFFFFF" />
+          <Ionicons name="close-circle" size={40} color={colors.textOnAccent} />
         </Pressable>
       </View>
     </Modal>
@@ -56,7 +57,7 @@ export default function DeckPhotoViewer({ url, onClose }: DeckPhotoViewerProps) 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.9)',
+    backgroundColor: colors.photoBackdropSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,6 @@
 /** "REQUEST SENT" and "PASS" over the top card; their opacity follows the card's x offset. */
 import { Animated, StyleSheet } from 'react-native';
+import { colors } from '../../constants/theme';
 
 interface DeckStampsProps {
   sentOpacity: Animated.AnimatedInterpolation<number>;
@@ -14,21 +15,20 @@ export default function DeckStamps({ sentOpacity, passOpacity }: DeckStampsProps
         testID="deck-stamp-sent"
         style={[styles.stamp, styles.sent, { opacity: sentOpacity }]}
       >
-        <Animated.Text style={[styles.text, { color: SENT_GREEN }]}>REQUEST SENT</Animated.Text>
+        <Animated.Text style={[styles.text, { color: colors.sentStamp }]}>
+          REQUEST SENT
+        </Animated.Text>
       </Animated.View>
       <Animated.View
         pointerEvents="none"
         testID="deck-stamp-pass"
         style={[styles.stamp, styles.pass, { opacity: passOpacity }]}
       >
-        <Animated.Text style={[styles.text, { color: PASS_ACCENT }]}>PASS</Animated.Text>
+        <Animated.Text style={[styles.text, { color: colors.accent }]}>PASS</Animated.Text>
       </Animated.View>
     </>
   );
 }
-
-const SENT_GREEN = '#4CAF50';
-const PASS_ACCENT = '#E11D48';
 
 const styles = StyleSheet.create({
   stamp: {
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.glassStrong,
   },
-  sent: { left: 20, borderColor: SENT_GREEN, transform: [{ rotate: '-15deg' }] },
-  pass: { right: 20, borderColor: PASS_ACCENT, transform: [{ rotate: '15deg' }] },
+  sent: { left: 20, borderColor: colors.sentStamp, transform: [{ rotate: '-15deg' }] },
+  pass: { right: 20, borderColor: colors.accent, transform: [{ rotate: '15deg' }] },
   text: { fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
 });

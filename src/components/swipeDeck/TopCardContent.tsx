@@ -12,8 +12,7 @@ import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
 import { MatchBadge, MatchMark } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
-
-const ACCENT = '#E11D48';
+import { colors } from '../../constants/theme';
 
 interface TopCardContentProps {
   profile: ProfileSummary;
@@ -84,7 +83,7 @@ export default function TopCardContent({
       <View style={styles.card}>
         <View style={styles.partnerHead}>
           <View style={styles.partnerTitle}>
-            <Ionicons name="heart" size={18} color={ACCENT} />
+            <Ionicons name="heart" size={18} color={colors.accent} />
             <Text style={styles.cardTitle} accessibilityRole="header">
               Partner Preferences
             </Text>
@@ -140,36 +139,42 @@ export default function TopCardContent({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  hero: { fontSize: 15, color: '#334155', fontWeight: '600' },
+  hero: { fontSize: 15, color: colors.textBody, fontWeight: '600' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 2,
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: '#0F172A', marginBottom: 4 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 4 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 6,
     gap: 12,
   },
-  label: { fontSize: 13, color: '#64748B' },
-  value: { fontSize: 13, color: '#0F172A', fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  paragraph: { fontSize: 13, color: '#334155', lineHeight: 19 },
+  label: { fontSize: 13, color: colors.textSecondary },
+  value: {
+    fontSize: 13,
+    color: colors.textPrimary,
+    fontWeight: '600',
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  paragraph: { fontSize: 13, color: colors.textBody, lineHeight: 19 },
   aboutFamily: { marginTop: 6 },
   partnerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   expectations: {
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 10,
     padding: 10,
     marginVertical: 6,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: colors.background,
   },
   preference: {
     flexDirection: 'row',
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   preferenceText: { flex: 1 },
-  preferenceValue: { fontSize: 13, color: '#0F172A', fontWeight: '600' },
+  preferenceValue: { fontSize: 13, color: colors.textPrimary, fontWeight: '600' },
   strip: { gap: 10, paddingTop: 4 },
-  thumb: { width: 90, height: 90, borderRadius: 10, backgroundColor: '#F1F5F9' },
+  thumb: { width: 90, height: 90, borderRadius: 10, backgroundColor: colors.surfaceMuted },
 });
