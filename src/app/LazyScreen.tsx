@@ -2,8 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-
-const ACCENT = '#E11D48';
+import { colors } from '../constants/theme';
 
 /**
  * Shows the part's screen, with a short loading view while it loads and, if the load fails, a
@@ -59,7 +58,7 @@ export function lazyScreen<P extends object>(
     }
     return (
       <View style={styles.centre} accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={ACCENT} />
+        <ActivityIndicator size="large" color={colors.accent} />
         <Text style={styles.text}>Loading...</Text>
       </View>
     );
@@ -73,15 +72,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  text: { marginTop: 12, fontSize: 15, color: '#4B5563', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 15, color: colors.textNeutralStrong, textAlign: 'center' },
   button: {
     marginTop: 16,
     paddingVertical: 10,
     paddingHorizontal: 28,
     borderRadius: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '600' },
 });

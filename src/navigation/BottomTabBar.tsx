@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabKey } from '../services/types';
 
 import { TAB_ITEMS } from './tabs';
+import { colors } from '../constants/theme';
 
-const ACCENT = '#E11D48';
-const INACTIVE = '#8A8F98';
 const BAR_HEIGHT = 56;
 const MIN_BOTTOM_SPACE = 10;
 
@@ -28,7 +27,7 @@ export default function BottomTabBar({ activeTab, onTabChange }: BottomTabBarPro
     >
       {TAB_ITEMS.map((item) => {
         const active = item.key === activeTab;
-        const color = active ? ACCENT : INACTIVE;
+        const color = active ? colors.accent : colors.iconInactive;
         return (
           <Pressable
             key={item.key}
@@ -52,10 +51,10 @@ export default function BottomTabBar({ activeTab, onTabChange }: BottomTabBarPro
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
-    shadowColor: '#000000',
+    borderTopColor: colors.divider,
+    shadowColor: colors.shadowBlack,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
     shadowRadius: 6,

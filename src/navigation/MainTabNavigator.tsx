@@ -29,8 +29,7 @@ import {
   navigatorReducer,
 } from './navigatorState';
 import { useFrameHardwareBack } from './useHardwareBack';
-
-const ACCENT = '#E11D48';
+import { colors } from '../constants/theme';
 
 export interface MainTabNavigatorProps {
   authToken: string;
@@ -187,7 +186,7 @@ export default function MainTabNavigator({
             accessibilityLabel="Loading"
             testID="tab-switch-cover"
           >
-            <ActivityIndicator size="large" color={ACCENT} />
+            <ActivityIndicator size="large" color={colors.accent} />
           </View>
         ) : null}
       </View>
@@ -199,13 +198,13 @@ export default function MainTabNavigator({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: colors.surface },
   content: { flex: 1 },
   tab: { flex: 1 },
   hidden: { display: 'none' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
