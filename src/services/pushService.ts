@@ -9,6 +9,7 @@ import * as Notifications from 'expo-notifications';
 import { resolvePushProjectId } from './apiConfig';
 import { logInfo, logWarn, MASK } from './api/logger';
 import { updatePushToken } from './calls/notifications';
+import { colors } from '../constants/theme';
 
 export const NOTIFICATION_CHANNEL_ID = 'default';
 
@@ -28,7 +29,7 @@ async function ensureChannel(): Promise<void> {
     name: 'Default',
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
+    lightColor: colors.notificationLight,
   });
 }
 
