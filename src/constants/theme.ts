@@ -129,3 +129,36 @@ export const colors = {
 };
 
 export type ColorName = keyof typeof colors;
+
+/** Corner radii that recur across screens (a circle's radius, half its box, stays with it). */
+export const radii = {
+  hairline: 3,
+  tiny: 4,
+  small: 6,
+  medium: 8,
+  regular: 10,
+  large: 12,
+  larger: 14,
+  card: 16,
+  cardLarge: 18,
+  panel: 20,
+  sheet: 24,
+  round: 32,
+  pill: 999,
+};
+
+/** Type sizes. */
+export const fontSizes = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  titleSmall: 17,
+  title: 18,
+  heading: 20,
+  headingLarge: 22,
+  display: 24,
+};

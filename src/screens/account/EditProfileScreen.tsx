@@ -28,7 +28,7 @@ import {
 import { PartnerSection } from './editProfile/PartnerPreferencesCard';
 import { useEditorPickers } from './editProfile/useEditorPickers';
 import { useEditProfile } from './editProfile/useEditProfile';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type { EditProfileScreenProps };
 
@@ -175,7 +175,7 @@ export default function EditProfileScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
+  note: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 28,
@@ -184,16 +184,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   scroll: { flex: 1 },
   scrollContent: { padding: 16, paddingBottom: 32 },
   card: {
     gap: 14,
     padding: 16,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
   },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  cardTitle: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
 });

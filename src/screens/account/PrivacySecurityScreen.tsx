@@ -8,7 +8,7 @@ import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { PrivacyBadge, PrivacyChoiceSheet } from './privacy/PrivacyChoiceSheet';
 import { privacyOption } from './privacy/privacyOptions';
 import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
@@ -151,16 +151,16 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     padding: 18,
     borderWidth: 1,
     borderColor: colors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  cardText: { fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  cardTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
+  cardText: { fontSize: fontSizes.note, lineHeight: 19, color: colors.textSecondary },
   fieldLabel: {
-    fontSize: 13,
+    fontSize: fontSizes.note,
     fontWeight: '600',
     color: colors.textBody,
     marginTop: 14,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,37 +178,42 @@ const styles = StyleSheet.create({
   },
   triggerText: { flex: 1 },
   triggerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  triggerTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  triggerDescription: { fontSize: 12, color: colors.textSecondary, marginTop: 3 },
+  triggerTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
+  triggerDescription: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 3 },
   loadFailed: {
     borderWidth: 1,
     borderColor: colors.dangerBorder,
     backgroundColor: colors.dangerTint,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 12,
     alignItems: 'center',
     gap: 8,
   },
-  loadFailedText: { fontSize: 14, color: colors.dangerTextDeep, textAlign: 'center' },
+  loadFailedText: { fontSize: fontSizes.body, color: colors.dangerTextDeep, textAlign: 'center' },
   retry: {
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: 20,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 14, fontWeight: '700', color: colors.textOnAccent },
-  bullet: { fontSize: 13, lineHeight: 20, color: colors.textSubtle, marginTop: 4 },
+  retryText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textOnAccent },
+  bullet: { fontSize: fontSizes.note, lineHeight: 20, color: colors.textSubtle, marginTop: 4 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 14,
     borderWidth: 1,
   },
   noticeSaved: { backgroundColor: colors.successFill, borderColor: colors.successFillBorder },
   noticeFailed: { backgroundColor: colors.dangerTint, borderColor: colors.dangerBorder },
-  noticeText: { flex: 1, fontSize: 14, color: colors.successTextDeep, fontWeight: '600' },
+  noticeText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: colors.successTextDeep,
+    fontWeight: '600',
+  },
   noticeTextFailed: { color: colors.dangerTextDeep },
 });

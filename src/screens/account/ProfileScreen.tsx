@@ -20,7 +20,7 @@ import { PhotoActionSheet } from './profile/PhotoActionSheet';
 import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type ProfileScreenProps = TabScreenProps;
 
@@ -123,15 +123,20 @@ function ProfileBody({
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16, flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 80 },
-  centerText: { fontSize: 15, color: colors.textSecondary },
-  errorText: { fontSize: 15, color: colors.textBody, textAlign: 'center', paddingHorizontal: 24 },
+  centerText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
+  errorText: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textBody,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   retry: {
     minHeight: 44,
     paddingHorizontal: 28,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { LINK_HIT_SLOP } from '../../auth/authFormParts';
 import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 type Props = { settings: AccountSettings };
 
@@ -261,7 +261,7 @@ export function SecurityNote() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     padding: 18,
     marginBottom: 16,
     borderWidth: 1,
@@ -269,15 +269,15 @@ const styles = StyleSheet.create({
   },
   accountCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   failedCard: { alignItems: 'center', gap: 10 },
-  failedText: { fontSize: 15, color: colors.textBody, textAlign: 'center' },
+  failedText: { fontSize: fontSizes.bodyLarge, color: colors.textBody, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   avatar: {
     width: 56,
     height: 56,
@@ -287,18 +287,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accountText: { flex: 1 },
-  accountName: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
+  accountName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
   accountSpinner: { alignSelf: 'flex-start', marginTop: 6 },
-  accountEmail: { fontSize: 14, color: colors.textSecondary },
+  accountEmail: { fontSize: fontSizes.body, color: colors.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   codeCard: {
     backgroundColor: colors.successFill,
     borderColor: colors.successFillBorder,
     borderWidth: 1,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     padding: 14,
   },
-  codeHeading: { fontSize: 15, fontWeight: '700', color: colors.successStrong, marginBottom: 10 },
+  codeHeading: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    color: colors.successStrong,
+    marginBottom: 10,
+  },
   codeInput: { fontWeight: '700', letterSpacing: 8 },
   linkRow: {
     flexDirection: 'row',
@@ -307,19 +312,24 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 14,
   },
-  link: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  link: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   linkDimmed: { opacity: 0.45 },
   divider: { color: colors.textMuted },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { flex: 1 },
-  statusTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  statusState: { fontSize: 13, fontWeight: '600' },
+  statusTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
+  dot: { width: 8, height: 8, borderRadius: radii.tiny },
+  statusState: { fontSize: fontSizes.note, fontWeight: '600' },
   track: { width: 52, height: 30, borderRadius: 15, padding: 3, justifyContent: 'center' },
-  knob: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.surface },
+  knob: { width: 24, height: 24, borderRadius: radii.large, backgroundColor: colors.surface },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
-  statusNote: { fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginTop: 12 },
+  statusNote: {
+    fontSize: fontSizes.note,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    marginTop: 12,
+  },
   note: { alignItems: 'flex-start', paddingHorizontal: 8, marginBottom: 24 },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 18, color: colors.textSecondary },
+  noteText: { flex: 1, fontSize: fontSizes.small, lineHeight: 18, color: colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const DIALOGS = {
   disable: {
@@ -94,21 +94,21 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     padding: 22,
     alignItems: 'center',
   },
   glyph: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,
   },
   title: { fontSize: 19, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
   text: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
@@ -118,11 +118,11 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancel: { backgroundColor: colors.surfaceMuted },
-  cancelText: { fontSize: 15, fontWeight: '700', color: colors.textBody },
-  confirmText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  cancelText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
+  confirmText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
 });

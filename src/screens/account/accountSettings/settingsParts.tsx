@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export function SettingsSection({
   icon,
@@ -102,36 +102,41 @@ export function SettingsButton({
 const styles = StyleSheet.create({
   section: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     padding: 18,
     marginBottom: 16,
     borderWidth: 1,
     borderColor: colors.border,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  description: { fontSize: 13, lineHeight: 19, color: colors.textSecondary, marginBottom: 14 },
+  sectionTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
+  description: {
+    fontSize: fontSizes.note,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    marginBottom: 14,
+  },
   field: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
+  label: { fontSize: fontSizes.note, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 12,
     minHeight: 48,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, fontSize: 15, color: colors.textPrimary, paddingVertical: 10 },
+  input: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary, paddingVertical: 10 },
   button: {
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

@@ -13,7 +13,7 @@ import {
 
 import { EDITOR_TABS } from './editorTabs';
 import type { EditProfileTabKey } from '../../../services/types';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress: () => void }) {
   const label = premium ? 'Download PDF' : 'PDF (Locked)';
@@ -159,26 +159,26 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
   },
   bannerText: { flex: 1, gap: 2 },
-  bannerTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  bannerLine: { fontSize: 12, color: colors.textSecondary },
+  bannerTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
+  bannerLine: { fontSize: fontSizes.small, color: colors.textSecondary },
   pdfButton: {
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     borderWidth: 1,
   },
   pdfPremium: { backgroundColor: colors.accent, borderColor: colors.accent },
   pdfLocked: { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder },
-  pdfText: { fontSize: 13, fontWeight: '700' },
+  pdfText: { fontSize: fontSizes.note, fontWeight: '700' },
   tabRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   pill: {
     minHeight: 40,
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     borderWidth: 1,
     backgroundColor: colors.surface,
   },
-  pillText: { fontSize: 14, fontWeight: '600' },
+  pillText: { fontSize: fontSizes.body, fontWeight: '600' },
   save: {
     alignSelf: 'center',
     minWidth: 160,
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   },
   saveActive: { backgroundColor: colors.accent },
   saveDisabled: { backgroundColor: colors.borderStrong },
-  saveText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  saveText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   saveTextDisabled: { color: colors.textSecondary },
 });

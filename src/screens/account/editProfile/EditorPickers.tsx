@@ -25,7 +25,7 @@ import {
   withoutOption,
 } from './pickerRules';
 import type { EditorPickers } from './useEditorPickers';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -272,17 +272,17 @@ const styles = StyleSheet.create({
   glyph: { padding: 4 },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  actionText: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.textSecondary },
   apply: {
     marginTop: 10,
     minHeight: 48,
-    borderRadius: 24,
+    borderRadius: radii.sheet,
     backgroundColor: colors.accent,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
 });

@@ -2,11 +2,11 @@
 import { StyleSheet } from 'react-native';
 
 import { pickerFieldStyles } from '../../../components/pickers/pickerFieldStyles';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export const fieldStyles = StyleSheet.create({
   ...pickerFieldStyles,
-  hint: { fontSize: 12, color: colors.textSecondary },
+  hint: { fontSize: fontSizes.small, color: colors.textSecondary },
   boxActive: { borderColor: colors.accent, backgroundColor: colors.accentTint },
   boxDisabled: { backgroundColor: colors.surfaceMuted, borderColor: colors.border },
   textDisabled: { color: colors.textSecondary },
@@ -14,9 +14,9 @@ export const fieldStyles = StyleSheet.create({
     minHeight: 46,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
     backgroundColor: colors.surface,
   },

@@ -6,7 +6,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 import type { HelpType } from '../../../services/types';
 
 import { OTHER_HELP_TYPE, type HelpChoice } from './helpRules';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes } from '../../../constants/theme';
 
 type Entry = { id: number; name: string };
 
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   entryChosen: { backgroundColor: colors.accentTint },
-  entryText: { fontSize: 15, color: colors.textBody },
+  entryText: { fontSize: fontSizes.bodyLarge, color: colors.textBody },
   entryTextChosen: { fontWeight: '700', color: colors.accent },
 });

@@ -4,7 +4,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 
 import { PhotoPrivacyOptions, type PrivacyOption } from './privacyOptions';
 import type { PhotoPrivacyState } from './usePhotoPrivacy';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export function PrivacyBadge({ option }: { option: PrivacyOption }) {
   return (
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     borderWidth: 1,
     borderColor: colors.border,
     marginBottom: 10,
@@ -94,22 +94,22 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   radioMarked: { borderColor: colors.accent },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.accent },
+  radioDot: { width: 11, height: 11, borderRadius: radii.small, backgroundColor: colors.accent },
   rowText: { flex: 1 },
   rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: colors.textPrimary },
+  rowTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.textPrimary },
   rowTitleMarked: { color: colors.accent, fontWeight: '700' },
-  rowDescription: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  rowDescription: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 4 },
+  badge: { borderRadius: radii.pill, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: fontSizes.tiny, fontWeight: '800', letterSpacing: 0.5 },
   save: {
     marginTop: 6,
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.large,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   saveDimmed: { opacity: 0.6 },
-  saveText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  saveText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

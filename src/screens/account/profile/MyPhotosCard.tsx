@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ProfilePhoto } from '../../../services/types';
 import { shownText, usableId } from '../../../utils/replyValues';
 
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 /** The entries of `photos` that can be shown and managed: an id and an address each. */
 export function ownPhotos(photos: unknown): ProfilePhoto[] {
@@ -86,7 +86,7 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     padding: 16,
     borderWidth: 1,
     borderColor: colors.border,
@@ -97,15 +97,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  addText: { fontSize: 14, fontWeight: '700', color: colors.accent },
-  empty: { fontSize: 13, color: colors.textSecondary, lineHeight: 19 },
+  addText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
+  empty: { fontSize: fontSizes.note, color: colors.textSecondary, lineHeight: 19 },
   strip: { gap: 10 },
   thumb: {
     width: 90,
     height: 110,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
     backgroundColor: colors.border,
   },
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
     left: 6,
     bottom: 6,
     backgroundColor: colors.accent,
-    borderRadius: 6,
+    borderRadius: radii.small,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  primaryText: { color: colors.textOnAccent, fontSize: 11, fontWeight: '700' },
+  primaryText: { color: colors.textOnAccent, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 interface Props {
   profile: ProfileDetail;
@@ -88,7 +88,7 @@ export function OwnProfileHeader({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     padding: 20,
     alignItems: 'center',
     borderWidth: 1,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -122,21 +122,26 @@ const styles = StyleSheet.create({
   name: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '700',
     color: colors.textPrimary,
   },
   email: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     marginTop: 2,
   },
   completion: { alignSelf: 'stretch', marginTop: 16 },
   completionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  completionLabel: { fontSize: 14, fontWeight: '600', color: colors.textBody },
-  completionValue: { fontSize: 14, fontWeight: '700', color: colors.accent },
-  bar: { height: 8, borderRadius: 4, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  completionLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
+  completionValue: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
+  bar: {
+    height: 8,
+    borderRadius: radii.tiny,
+    backgroundColor: colors.surfaceMuted,
+    overflow: 'hidden',
+  },
+  barFill: { height: 8, borderRadius: radii.tiny, backgroundColor: colors.accent },
 });

@@ -14,7 +14,7 @@ import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -164,28 +164,28 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     padding: 16,
     borderWidth: 1,
     borderColor: colors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  quickLabel: { fontSize: 14, color: colors.textSecondary, width: 110 },
-  quickValue: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.textBody },
+  quickLabel: { fontSize: fontSizes.body, color: colors.textSecondary, width: 110 },
+  quickValue: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingVertical: 6, paddingRight: 8 },
   cellRow: { paddingVertical: 6 },
   cellText: { color: colors.textBody },
-  cellLabel: { fontSize: 12, color: colors.textSecondary },
-  cellValue: { fontSize: 14, fontWeight: '600', color: colors.textBody, marginTop: 2 },
-  paragraph: { fontSize: 14, lineHeight: 20, color: colors.textBody, marginTop: 6 },
+  cellLabel: { fontSize: fontSizes.small, color: colors.textSecondary },
+  cellValue: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody, marginTop: 2 },
+  paragraph: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textBody, marginTop: 6 },
   expectations: {
     borderWidth: 1,
     borderColor: colors.accentBorder,
     backgroundColor: colors.accentTint,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 10,
     marginBottom: 8,
   },

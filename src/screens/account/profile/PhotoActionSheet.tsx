@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoModalFrame } from '../../../components/PhotoViewer';
 import type { ProfilePhoto } from '../../../services/types';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 interface Props {
   photo: ProfilePhoto | null;
@@ -60,15 +60,15 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 420,
     backgroundColor: colors.textStrong,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     padding: 14,
   },
-  image: { width: '100%', height: 300, borderRadius: 12 },
+  image: { width: '100%', height: 300, borderRadius: radii.large },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
   action: {
     flex: 1,
     minHeight: 46,
-    borderRadius: 12,
+    borderRadius: radii.large,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.info },
   delete: { backgroundColor: colors.danger },
-  actionText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  actionText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

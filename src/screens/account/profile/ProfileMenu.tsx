@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/iconName';
 import type { EditProfileTabKey } from '../../../services/types';
 
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const EDIT_ROWS: { label: string; icon: IconName; tab: EditProfileTabKey }[] = [
   { label: 'Edit Basic Details', icon: 'person-circle-outline', tab: 'basic' },
@@ -59,7 +59,7 @@ export function ProfileMenu({
 const styles = StyleSheet.create({
   group: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   pressed: { backgroundColor: colors.background },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.textBody },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.textBody },
 });
