@@ -20,7 +20,7 @@ import {
   failureText,
   useMountedRef,
 } from './authFormParts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export const RESET_FALLBACK_ERROR = 'Unable to send reset link. Please try again.';
 
@@ -172,11 +172,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     marginBottom: 12,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: colors.surfaceMuted,
   },
   emailBadgeText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     color: colors.textPrimary,
     textAlign: 'center',

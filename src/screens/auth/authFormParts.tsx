@@ -16,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -185,7 +185,7 @@ export function TextLink({ label, onPress, disabled = false }: TextLinkProps) {
 
 export const authStyles = StyleSheet.create({
   title: {
-    fontSize: 22,
+    fontSize: fontSizes.headingLarge,
     fontWeight: '800',
     color: colors.textPrimary,
     textAlign: 'center',
@@ -193,7 +193,7 @@ export const authStyles = StyleSheet.create({
   subtitle: {
     marginTop: 8,
     marginBottom: 20,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
@@ -206,7 +206,7 @@ export const authStyles = StyleSheet.create({
     alignItems: 'center',
   },
   footerText: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
   },
 });
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     padding: 20,
     borderWidth: 1,
     borderColor: colors.border,
@@ -240,14 +240,14 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     marginBottom: 16,
-    borderRadius: 12,
+    borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.dangerBorderStrong,
     backgroundColor: colors.dangerTint,
   },
   errorCardText: {
     flex: 1,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.danger,
   },
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginBottom: 6,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.textBody,
   },
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -280,18 +280,18 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 48,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
   },
   fieldError: {
     marginTop: 6,
-    fontSize: 13,
+    fontSize: fontSizes.note,
     color: colors.danger,
   },
   primaryButton: {
     minHeight: 50,
     marginTop: 4,
-    borderRadius: 12,
+    borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
@@ -308,12 +308,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   primaryButtonText: {
-    fontSize: 16,
+    fontSize: fontSizes.subtitle,
     fontWeight: '700',
     color: colors.textOnAccent,
   },
   link: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     fontWeight: '700',
     color: colors.accent,
   },

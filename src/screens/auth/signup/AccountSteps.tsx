@@ -8,7 +8,7 @@ import { ButtonRow, LabeledInput, MainButton } from './StepParts';
 import { fieldStyles } from './signupStyles';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes } from '../../../constants/theme';
 
 export interface AccountStepProps {
   wizard: SignupWizard;
@@ -227,7 +227,7 @@ export function SecurityStep({
 
 const styles = StyleSheet.create({
   info: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: '700', color: colors.textPrimary },
   code: {
-    fontSize: 24,
+    fontSize: fontSizes.display,
     fontWeight: '700',
     textAlign: 'center',
     letterSpacing: 8,
@@ -248,8 +248,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  resendText: { fontSize: 14, color: colors.textSecondary },
-  link: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  resendText: { fontSize: fontSizes.body, color: colors.textSecondary },
+  link: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   genderMessage: { marginTop: -8, marginBottom: 14 },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ import {
   previewText,
   type DateParts,
 } from './dateOfBirth';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -177,16 +177,16 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     marginVertical: 8,
-    borderRadius: 12,
+    borderRadius: radii.large,
     backgroundColor: colors.accentTint,
   },
-  previewText: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  previewText: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   columns: { flexDirection: 'row', gap: 8, height: 200 },
   column: { flex: 1 },
   columnList: { flex: 1 },
   columnTitle: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: fontSizes.note,
     fontWeight: '700',
     color: colors.textSecondary,
     marginBottom: 4,
@@ -195,20 +195,20 @@ const styles = StyleSheet.create({
     height: ENTRY_HEIGHT - 2,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: radii.regular,
     marginVertical: 1,
   },
   entrySelected: { backgroundColor: colors.accent },
-  entryText: { fontSize: 15, color: colors.textBody },
+  entryText: { fontSize: fontSizes.bodyLarge, color: colors.textBody },
   entryTextSelected: { color: colors.textOnAccent, fontWeight: '700' },
   confirm: {
     marginTop: 12,
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  confirmText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  confirmText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

@@ -16,7 +16,7 @@ import {
   toggleAllShown,
   toggleWorking,
 } from './pickerRules';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -226,28 +226,32 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 4,
   },
-  actionText: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   clearText: { color: colors.textSecondary },
   apply: {
     marginTop: 12,
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: radii.large,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   pressed: { opacity: 0.85 },
   unavailable: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  unavailableText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  unavailableText: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
   retry: {
     minHeight: 44,
     paddingHorizontal: 20,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
-  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles, spokenLabel } from './signupStyles';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -171,46 +171,51 @@ export function ButtonRow({
 const styles = StyleSheet.create({
   header: {
     textAlign: 'center',
-    fontSize: 17,
+    fontSize: fontSizes.titleSmall,
     fontWeight: '700',
     color: colors.textPrimary,
   },
   track: {
     height: 6,
-    borderRadius: 3,
+    borderRadius: radii.hairline,
     backgroundColor: colors.border,
     marginTop: 10,
     marginBottom: 16,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
-  banner: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 12 },
+  fill: { height: 6, borderRadius: radii.hairline, backgroundColor: colors.accent },
+  banner: {
+    borderRadius: radii.regular,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
   errorBanner: { backgroundColor: colors.dangerFill },
-  errorBannerText: { color: colors.dangerText, fontSize: 14, lineHeight: 20 },
+  errorBannerText: { color: colors.dangerText, fontSize: fontSizes.body, lineHeight: 20 },
   successBanner: { backgroundColor: colors.successBannerFill },
-  successBannerText: { color: colors.successBannerText, fontSize: 14, lineHeight: 20 },
+  successBannerText: { color: colors.successBannerText, fontSize: fontSizes.body, lineHeight: 20 },
   buttonRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
   mainSlot: { flex: 1 },
   main: {
     minHeight: 50,
-    borderRadius: 12,
+    borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
   mainLight: { backgroundColor: colors.accentLight },
-  mainText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  mainText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   back: {
     minHeight: 50,
     minWidth: 88,
     paddingHorizontal: 16,
-    borderRadius: 12,
+    borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  backText: { color: colors.textBody, fontSize: 16, fontWeight: '600' },
+  backText: { color: colors.textBody, fontSize: fontSizes.subtitle, fontWeight: '600' },
   pressed: { opacity: 0.85 },
 });

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 /** A label without its " *" mark, for screen readers and label lookups. */
 export const spokenLabel = (label: string): string => label.replace(/ \*$/, '');
 
 export const fieldStyles = StyleSheet.create({
   field: { marginBottom: 14 },
-  label: { marginBottom: 6, fontSize: 14, fontWeight: '600', color: colors.textBody },
+  label: { marginBottom: 6, fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   box: {
     minHeight: 48,
     paddingHorizontal: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -18,13 +18,24 @@ export const fieldStyles = StyleSheet.create({
     alignItems: 'center',
   },
   boxError: { borderColor: colors.accent, backgroundColor: colors.accentTint },
-  input: { flex: 1, minWidth: 0, minHeight: 46, fontSize: 15, color: colors.textPrimary },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 46,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textPrimary,
+  },
   note: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top' },
-  value: { flex: 1, fontSize: 15, color: colors.textPrimary },
-  placeholder: { flex: 1, fontSize: 15, color: colors.textMuted },
-  message: { marginTop: 6, fontSize: 13, color: colors.accent },
-  hint: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.textSecondary },
+  value: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
+  placeholder: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textMuted },
+  message: { marginTop: 6, fontSize: fontSizes.note, color: colors.accent },
+  hint: { marginTop: 6, fontSize: fontSizes.small, lineHeight: 17, color: colors.textSecondary },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, marginBottom: 14 },
+  heading: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: 14,
+  },
 });

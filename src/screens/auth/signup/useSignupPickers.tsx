@@ -18,7 +18,7 @@ import {
   type SingleSelectSheetState,
 } from './SelectSheets';
 import { fieldStyles, spokenLabel } from './signupStyles';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 type SingleRequest = Omit<SingleSelectSheetState, 'visible'>;
 type MultiRequest = Omit<MultiSelectSheetState, 'visible'>;
@@ -216,9 +216,9 @@ const styles = StyleSheet.create({
   badge: {
     paddingHorizontal: 10,
     paddingVertical: 4,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: colors.accent,
     backgroundColor: colors.accentSoft,
   },
