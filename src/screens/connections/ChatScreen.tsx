@@ -34,7 +34,7 @@ import {
 import { followChatConnection } from './chat/followChatConnection';
 import { oneAtATime } from './chat/oneAtATime';
 import { useAppForeground } from './chat/useAppForeground';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 
 export type { ChatScreenProps };
 
@@ -303,7 +303,7 @@ export default function ChatScreen(props: ChatScreenProps) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { color: colors.textSecondary, fontSize: 14 },
+  loadingText: { color: colors.textSecondary, fontSize: fontSizes.body },
   emptyContent: { flexGrow: 1 },
   disc: {
     width: 84,
@@ -313,8 +313,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
+  emptyTitle: {
+    fontSize: fontSizes.titleSmall,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  emptyText: {
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -352,11 +362,11 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  time: { fontSize: 12, color: colors.textMuted },
-  details: { fontSize: 12, color: colors.accent },
+  name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
+  time: { fontSize: fontSizes.small, color: colors.textMuted },
+  details: { fontSize: fontSizes.small, color: colors.accent },
   messageLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lastMessage: { flex: 1, fontSize: 14, color: colors.textSecondary },
+  lastMessage: { flex: 1, fontSize: fontSizes.body, color: colors.textSecondary },
   unreadMessage: { color: colors.textPrimary, fontWeight: '700' },
   badge: {
     minWidth: 22,
@@ -367,5 +377,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: '700' },
 });

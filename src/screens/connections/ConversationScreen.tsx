@@ -69,7 +69,7 @@ import {
 import { mergeReloadedHistory } from './chat/historyReload';
 import { isOtherReason } from './chat/reportReasons';
 import { useConversationConnection } from './chat/useConversationConnection';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 const SCROLL_DELAY_MS = 100;
 const SENDING_TEXT = 'Sending...';
@@ -795,20 +795,25 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: radii.small,
     backgroundColor: colors.successStrong,
     borderWidth: 2,
     borderColor: colors.surface,
   },
   partnerTexts: { flex: 1 },
-  partnerName: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  partnerName: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  statusDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.successStrong },
-  status: { fontSize: 12, color: colors.successStrong },
-  typing: { fontSize: 12, color: colors.accent, fontStyle: 'italic' },
+  statusDot: {
+    width: 7,
+    height: 7,
+    borderRadius: radii.tiny,
+    backgroundColor: colors.successStrong,
+  },
+  status: { fontSize: fontSizes.small, color: colors.successStrong },
+  typing: { fontSize: fontSizes.small, color: colors.accent, fontStyle: 'italic' },
   optionsButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     minHeight: 44,
     paddingHorizontal: 24,
@@ -823,7 +828,7 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', marginVertical: 4 },
   rowOwn: { justifyContent: 'flex-end' },
   rowPartner: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '78%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: { maxWidth: '78%', borderRadius: radii.card, paddingHorizontal: 12, paddingVertical: 8 },
   bubbleOwn: { backgroundColor: colors.accent, borderBottomRightRadius: 4 },
   bubblePartner: {
     backgroundColor: colors.surface,
@@ -831,9 +836,9 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderBottomLeftRadius: 4,
   },
-  textOwn: { color: colors.textOnAccent, fontSize: 15 },
-  textPartner: { color: colors.textPrimary, fontSize: 15 },
-  time: { fontSize: 10, marginTop: 4, alignSelf: 'flex-end' },
+  textOwn: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge },
+  textPartner: { color: colors.textPrimary, fontSize: fontSizes.bodyLarge },
+  time: { fontSize: fontSizes.tiny, marginTop: 4, alignSelf: 'flex-end' },
   timeOwn: { color: colors.glassText },
   timePartner: { color: colors.textMuted },
   menuBackdrop: { backgroundColor: colors.scrimLight },
@@ -842,7 +847,7 @@ const styles = StyleSheet.create({
     top: 6,
     right: 12,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingVertical: 6,
     minWidth: 180,
     elevation: 6,
@@ -858,7 +863,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 44,
   },
-  menuText: { fontSize: 15, fontWeight: '600' },
+  menuText: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -875,7 +880,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.surfaceMuted,
     paddingHorizontal: 16,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
   },
   send: {

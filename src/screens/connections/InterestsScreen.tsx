@@ -32,7 +32,7 @@ import { InterestCard } from './interests/InterestCard';
 import { INTEREST_TABS, shownText, type ShownInterest } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -279,10 +279,10 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: colors.accent },
   tabIdle: { backgroundColor: colors.surfaceMuted },
-  tabText: { fontSize: 14, color: colors.textSecondary, fontWeight: '500' },
+  tabText: { fontSize: fontSizes.body, color: colors.textSecondary, fontWeight: '500' },
   tabTextActive: { color: colors.textOnAccent, fontWeight: '700' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  loadingText: { marginTop: 8, color: colors.textSecondary, fontSize: 14 },
+  loadingText: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.body },
   listContent: { paddingTop: 4, paddingBottom: 24 },
   grow: { flexGrow: 1 },
   more: { marginVertical: 16 },
@@ -295,8 +295,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  emptyTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
+  emptyText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     marginTop: 8,
     minHeight: 44,
@@ -306,6 +306,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.textOnAccent, fontWeight: '700', fontSize: 15 },
+  retryText: { color: colors.textOnAccent, fontWeight: '700', fontSize: fontSizes.bodyLarge },
   pressed: { opacity: 0.75 },
 });

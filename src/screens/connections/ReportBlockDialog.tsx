@@ -20,7 +20,7 @@ import type { ReportReason } from '../../services/types';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { isOtherReason } from './chat/reportReasons';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export interface ReportBlockDialogProps {
   visible: boolean;
@@ -193,30 +193,30 @@ const styles = StyleSheet.create({
   card: { maxWidth: 420, maxHeight: '85%' },
   body: { maxHeight: 380 },
   bodyContent: { padding: 16, gap: 10 },
-  sentence: { fontSize: 14, color: colors.textSubtle, lineHeight: 20 },
+  sentence: { fontSize: fontSizes.body, color: colors.textSubtle, lineHeight: 20 },
   bold: { fontWeight: '700', color: colors.textPrimary },
-  label: { fontSize: 13, fontWeight: '700', color: colors.textBody },
+  label: { fontSize: fontSizes.note, fontWeight: '700', color: colors.textBody },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  loadingText: { color: colors.textSecondary, fontSize: 13 },
+  loadingText: { color: colors.textSecondary, fontSize: fontSizes.note },
   selector: {
     minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  selectorText: { flex: 1, color: colors.textPrimary, fontSize: 14 },
+  selectorText: { flex: 1, color: colors.textPrimary, fontSize: fontSizes.body },
   reasonList: {
     maxHeight: 200,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.regular,
   },
   noReasons: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  noReasonsText: { color: colors.textSecondary, fontSize: 13 },
+  noReasonsText: { color: colors.textSecondary, fontSize: fontSizes.note },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,15 +227,15 @@ const styles = StyleSheet.create({
   },
   reasonChosen: { backgroundColor: colors.accentSoft },
   reasonTexts: { flex: 1, gap: 2 },
-  reasonName: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
-  reasonDescription: { fontSize: 12, color: colors.textSecondary },
+  reasonName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textPrimary },
+  reasonDescription: { fontSize: fontSizes.small, color: colors.textSecondary },
   freeText: {
     minHeight: 96,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     padding: 10,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textPrimary,
   },
 });

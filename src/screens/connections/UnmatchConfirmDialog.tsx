@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export interface UnmatchConfirmDialogProps {
   visible: boolean;
@@ -71,13 +71,23 @@ const styles = StyleSheet.create({
   disc: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.round,
     backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  question: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
-  explain: { fontSize: 14, color: colors.textSubtle, textAlign: 'center', lineHeight: 20 },
+  question: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  explain: {
+    fontSize: fontSizes.body,
+    color: colors.textSubtle,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,10 +95,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerTint,
     borderColor: colors.dangerBorder,
     borderWidth: 1,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     padding: 10,
     alignSelf: 'stretch',
   },
-  errorText: { flex: 1, color: colors.danger, fontSize: 13 },
+  errorText: { flex: 1, color: colors.danger, fontSize: fontSizes.note },
   footer: { paddingTop: 0 },
 });

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export interface ConversationDialogFrameProps {
   visible: boolean;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     overflow: 'hidden',
   },
   titleRow: {
@@ -135,12 +135,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.surfaceMuted,
   },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   footer: { flexDirection: 'row', gap: 10, padding: 16 },
   button: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',

@@ -19,7 +19,7 @@ import {
   statusBadge,
   type ShownInterest,
 } from './interestRules';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const PHOTO_SIZE = 64;
 
@@ -205,7 +205,7 @@ function ActionButton({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 14,
@@ -227,19 +227,24 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   privatePlaceholder: { backgroundColor: colors.accentSoft },
   plainPlaceholder: { backgroundColor: colors.border },
-  privateText: { fontSize: 10, fontWeight: '600', color: colors.accent, marginTop: 2 },
+  privateText: { fontSize: fontSizes.tiny, fontWeight: '600', color: colors.accent, marginTop: 2 },
   details: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, minHeight: 18 },
-  badgeText: { fontSize: 10, fontWeight: '700' },
+  name: {
+    flexShrink: 1,
+    fontSize: fontSizes.subtitle,
+    fontWeight: '700',
+    color: colors.textPrimary,
+  },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radii.medium, minHeight: 18 },
+  badgeText: { fontSize: fontSizes.tiny, fontWeight: '700' },
   detailLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  detailText: { flexShrink: 1, fontSize: 13, color: colors.textSubtle },
+  detailText: { flexShrink: 1, fontSize: fontSizes.note, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: 10 },
   action: {
     flex: 1,
     minHeight: 44,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -248,5 +253,5 @@ const styles = StyleSheet.create({
   actionFilled: { backgroundColor: colors.success },
   actionPlain: { backgroundColor: colors.surfaceMuted },
   actionBusy: { opacity: 0.6 },
-  actionText: { fontSize: 14, fontWeight: '600' },
+  actionText: { fontSize: fontSizes.body, fontWeight: '600' },
 });
