@@ -32,7 +32,7 @@ import { tabOfInitial, type MatchesTabKey } from './matches/tabs';
 import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type { MatchesScreenProps };
 
@@ -240,16 +240,16 @@ const styles = StyleSheet.create({
   deck: { flex: 1, padding: 16 },
   list: { padding: 16 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  muted: { fontSize: 14, color: colors.textSecondary },
+  muted: { fontSize: fontSizes.body, color: colors.textSecondary },
   emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
   emptyCard: {
     alignItems: 'center',
     gap: 12,
     padding: 32,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  emptyText: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
 });

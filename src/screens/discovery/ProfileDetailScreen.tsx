@@ -29,7 +29,7 @@ import { hasPendingRequest, photosLocked } from './profile/profileRules';
 import RelationshipActionBar from './profile/RelationshipActionBar';
 import { useProfileDetail } from './profile/useProfileDetail';
 import { useRelationshipActions } from './profile/useRelationshipActions';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type { ProfileDetailScreenProps };
 
@@ -189,7 +189,7 @@ export default function ProfileDetailScreen({
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
+  centerText: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   retry: {
     backgroundColor: colors.accent,
     borderRadius: 22,
@@ -198,19 +198,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '700' },
+  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   page: { padding: 16, gap: 14 },
   banner: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.dangerBorder,
     padding: 20,
     alignItems: 'center',
     gap: 8,
   },
-  bannerTitle: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
-  bannerText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  bannerTitle: { fontSize: fontSizes.titleSmall, fontWeight: '800', color: colors.textPrimary },
+  bannerText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   bannerButton: {
     marginTop: 6,
     backgroundColor: colors.accent,
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerButtonText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
+  bannerButtonText: { color: colors.textOnAccent, fontSize: fontSizes.body, fontWeight: '700' },
   disabled: { opacity: 0.55 },
 });

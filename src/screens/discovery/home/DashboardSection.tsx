@@ -20,7 +20,7 @@ import type { ProfileSummary } from '../../../services/types';
 import type { DashboardSectionKey, DashboardSectionSpec } from './dashboard';
 import { HOME_CARD_GAP, HOME_CARD_WIDTH, HomeMemberCard } from './HomeMemberCard';
 import { SCROLL_EVENT_INTERVAL, isNearRowEnd } from './paging';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const ITEM_LENGTH = HOME_CARD_WIDTH + HOME_CARD_GAP;
 const ROW_PADDING = 16;
@@ -152,27 +152,27 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   titleBlock: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
   viewAll: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
-  viewAllText: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  viewAllText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   pressed: { opacity: 0.7 },
   empty: {
     marginHorizontal: ROW_PADDING,
     paddingVertical: 28,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
     alignItems: 'center',
   },
-  emptyText: { fontSize: 14, color: colors.textSecondary },
+  emptyText: { fontSize: fontSizes.body, color: colors.textSecondary },
   row: { paddingHorizontal: ROW_PADDING },
   item: { width: ITEM_LENGTH, paddingRight: HOME_CARD_GAP },
   moreBox: {
     width: 80,
     alignSelf: 'stretch',
-    borderRadius: 14,
+    borderRadius: radii.larger,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.accentBorderStrong,

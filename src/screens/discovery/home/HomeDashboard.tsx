@@ -24,7 +24,7 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export type HomeDashboardProps = {
   token: string | null | undefined;
@@ -146,37 +146,37 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, paddingBottom: 16 },
   centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
-  loadingText: { fontSize: 15, color: colors.textSecondary },
-  errorText: { fontSize: 15, color: colors.danger, textAlign: 'center' },
+  loadingText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
+  errorText: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     minWidth: 120,
     paddingHorizontal: 24,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
   banner: {
     marginHorizontal: 16,
     marginTop: 16,
     padding: 14,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
   },
   bannerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bannerLabel: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
-  bannerValue: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  bannerLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textPrimary },
+  bannerValue: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   track: {
     height: 6,
     marginTop: 10,
-    borderRadius: 3,
+    borderRadius: radii.hairline,
     backgroundColor: colors.accentSoft,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.accent },
+  fill: { height: 6, borderRadius: radii.hairline, backgroundColor: colors.accent },
 });

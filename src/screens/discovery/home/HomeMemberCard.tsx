@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSummary } from '../../../services/types';
 import { memberDetailLine } from './dashboard';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export const HOME_CARD_WIDTH = 140;
 export const HOME_CARD_GAP = 14;
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   card: {
     width: HOME_CARD_WIDTH,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
     overflow: 'hidden',
@@ -133,13 +133,13 @@ const styles = StyleSheet.create({
     gap: 3,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.glassOpaque,
   },
-  verifiedText: { fontSize: 10, fontWeight: '600', color: colors.verified },
+  verifiedText: { fontSize: fontSizes.tiny, fontWeight: '600', color: colors.verified },
   body: { paddingHorizontal: 10, paddingTop: 10, gap: 2 },
-  name: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
-  detail: { fontSize: 12, color: colors.textSecondary },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textPrimary },
+  detail: { fontSize: fontSizes.small, color: colors.textSecondary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   action: {
     width: ACTION_SIZE,
     height: ACTION_SIZE,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
   },

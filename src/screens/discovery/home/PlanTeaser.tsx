@@ -23,7 +23,7 @@ import {
   type PlanCardState,
   type TeaserSubscription,
 } from './plans';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const CARD_WIDTH = 220;
 
@@ -142,8 +142,8 @@ export function PlanTeaser({ record, onOpenMyPlan }: PlanTeaserProps) {
 const styles = StyleSheet.create({
   block: { marginTop: 28, marginBottom: 24 },
   header: { paddingHorizontal: 16, marginBottom: 10 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,17 +151,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 10,
     padding: 10,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.successTint,
     borderWidth: 1,
     borderColor: colors.successBorder,
   },
-  bannerText: { flex: 1, fontSize: 13, color: colors.successText },
+  bannerText: { flex: 1, fontSize: fontSizes.note, color: colors.successText },
   bold: { fontWeight: '700' },
   row: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
   card: {
     width: CARD_WIDTH,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1.5,
     paddingHorizontal: 16,
     paddingTop: 22,
@@ -173,29 +173,39 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 10,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: radii.regular,
   },
   tagCurrent: { backgroundColor: colors.success },
   tagPopular: { backgroundColor: colors.accent },
-  tagText: { fontSize: 10, fontWeight: '800', color: colors.textOnAccent, letterSpacing: 0.5 },
-  name: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
-  price: { fontSize: 24, fontWeight: '800', textAlign: 'center', marginTop: 6 },
-  duration: { fontSize: 13, fontWeight: '500' },
+  tagText: {
+    fontSize: fontSizes.tiny,
+    fontWeight: '800',
+    color: colors.textOnAccent,
+    letterSpacing: 0.5,
+  },
+  name: {
+    fontSize: fontSizes.titleSmall,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  price: { fontSize: fontSizes.display, fontWeight: '800', textAlign: 'center', marginTop: 6 },
+  duration: { fontSize: fontSizes.note, fontWeight: '500' },
   features: { marginTop: 12, gap: 6 },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  featureText: { flex: 1, fontSize: 13, color: colors.textBody },
+  featureText: { flex: 1, fontSize: fontSizes.note, color: colors.textBody },
   lockedText: { color: colors.textSecondary },
   button: {
     marginTop: 14,
     minHeight: 44,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 10,
   },
-  buttonText: { fontSize: 14, fontWeight: '700' },
+  buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });
 

@@ -8,7 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { anyLabel } from './pickerRules';
 import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
 import { fieldStyles } from './fieldStyles';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 /** A labelled box showing the value ("Any {label}" for "All" or "Any"); a press opens the dialog. */
 export function renderDropdownSelector(
@@ -106,12 +106,12 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     paddingHorizontal: 12,
     paddingBottom: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6 },
-  title: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: 300 },
   option: {
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    borderRadius: 10,
+    borderRadius: radii.regular,
   },
   optionSelected: { backgroundColor: colors.accentTint },
-  optionText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  optionText: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   optionTextSelected: { color: colors.accent, fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { MATCHES_TABS, tabRowOffset, type MatchesTabKey, type TabSpan } from './tabs';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes } from '../../../constants/theme';
 
 interface MatchesTabRowProps {
   shown: MatchesTabKey;
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   tabShown: { borderColor: colors.accent, borderWidth: 1.5 },
-  tabText: { fontSize: 14, color: colors.textSubtle },
+  tabText: { fontSize: fontSizes.body, color: colors.textSubtle },
   tabTextShown: { color: colors.accent, fontWeight: '700' },
 });

@@ -16,7 +16,7 @@ import ClearGlyph from './ClearGlyph';
 import { fieldStyles } from './fieldStyles';
 import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
 import type { SearchPickers } from './useSearchPickers';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 export function renderMultiSelectField(
   pickers: Pick<SearchPickers, 'openMulti'>,
@@ -142,15 +142,15 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
 const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
   action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
-  actionText: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.danger },
   apply: {
     marginTop: 10,
     minHeight: 48,
-    borderRadius: 24,
+    borderRadius: radii.sheet,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
+  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
 });

@@ -7,7 +7,7 @@ import { isSet } from '../../../services/api/replies';
 
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
@@ -136,19 +136,19 @@ const styles = StyleSheet.create({
   },
   details: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     backgroundColor: colors.successFill,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  verifiedText: { fontSize: 11, fontWeight: '700', color: colors.successTextDeep },
+  verifiedText: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.successTextDeep },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  lineText: { flex: 1, fontSize: 13, color: colors.textSubtle },
+  lineText: { flex: 1, fontSize: fontSizes.note, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
   interest: {
     flex: 1,
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.accent,
   },
-  interestText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
+  interestText: { color: colors.textOnAccent, fontSize: fontSizes.body, fontWeight: '700' },
   iconButton: {
     width: 44,
     height: 44,

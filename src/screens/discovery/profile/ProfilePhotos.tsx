@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 interface StripProps {
   photos: ProfilePhoto[];
@@ -100,45 +100,50 @@ export function ProfileEndStrip({ photos, onOpen }: Omit<GalleryProps, 'locked'>
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
     padding: 14,
     gap: 10,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   privateBadge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.accentSoft,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  privateText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
+  privateText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700' },
   lockedBody: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   smallLock: {
     position: 'absolute',
     right: -6,
     bottom: -4,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     padding: 2,
   },
-  lockedTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  lockedText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  lockedTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
+  lockedText: { fontSize: fontSizes.note, color: colors.textSecondary, textAlign: 'center' },
   strip: { gap: 10 },
-  thumb: { width: 90, height: 110, borderRadius: 10, backgroundColor: colors.surfaceMuted },
+  thumb: {
+    width: 90,
+    height: 110,
+    borderRadius: radii.regular,
+    backgroundColor: colors.surfaceMuted,
+  },
   primary: {
     position: 'absolute',
     left: 6,
     bottom: 6,
     backgroundColor: colors.accent,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  primaryText: { color: colors.textOnAccent, fontSize: 10, fontWeight: '700' },
+  primaryText: { color: colors.textOnAccent, fontSize: fontSizes.tiny, fontWeight: '700' },
 });

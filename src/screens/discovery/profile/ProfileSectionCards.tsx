@@ -17,7 +17,7 @@ import {
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -216,13 +216,13 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
     padding: 14,
     gap: 8,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   quickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   quickIcon: {
     width: 34,
@@ -235,9 +235,9 @@ const styles = StyleSheet.create({
   rows: { rowGap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   cell: { width: '50%', paddingRight: 8 },
-  label: { fontSize: 12, color: colors.textSecondary },
-  value: { fontSize: 14, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
-  paragraph: { fontSize: 14, color: colors.textBody, lineHeight: 20 },
+  label: { fontSize: fontSizes.small, color: colors.textSecondary },
+  value: { fontSize: fontSizes.body, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
+  paragraph: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 20 },
   aboutFamily: { marginTop: 4 },
   partnerHead: {
     flexDirection: 'row',
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   expectations: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     padding: 10,
     backgroundColor: colors.background,
   },

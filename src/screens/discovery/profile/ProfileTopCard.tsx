@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sectionOf, textOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes, radii } from '../../../constants/theme';
 
 interface ProfileTopCardProps {
   record: ProfileDetail;
@@ -105,7 +105,7 @@ export default function ProfileTopCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
@@ -127,19 +127,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lockedTitle: { color: colors.textOnAccent, fontSize: 20, fontWeight: '800' },
-  lockedText: { color: colors.borderStrong, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  lockedTitle: { color: colors.textOnAccent, fontSize: fontSizes.heading, fontWeight: '800' },
+  lockedText: {
+    color: colors.borderStrong,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.accentTranslucent,
-    borderRadius: 16,
+    borderRadius: radii.card,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 4,
   },
-  pillText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '700' },
+  pillText: { color: colors.textOnAccent, fontSize: fontSizes.note, fontWeight: '700' },
   photo: { width: '100%', height: 320, backgroundColor: colors.surfaceMuted },
   placeholder: {
     height: 240,
@@ -153,7 +158,7 @@ const styles = StyleSheet.create({
   name: {
     flexShrink: 1,
     maxWidth: '100%',
-    fontSize: 22,
+    fontSize: fontSizes.headingLarge,
     fontWeight: '800',
     color: colors.textPrimary,
   },
@@ -162,10 +167,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 3,
     backgroundColor: colors.successTint,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  verifiedText: { color: colors.successDeep, fontSize: 12, fontWeight: '700' },
-  line: { marginTop: 4, fontSize: 14, color: colors.textSubtle },
+  verifiedText: { color: colors.successDeep, fontSize: fontSizes.small, fontWeight: '700' },
+  line: { marginTop: 4, fontSize: fontSizes.body, color: colors.textSubtle },
 });

@@ -10,7 +10,7 @@ import { relationshipOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
 import { relationshipControls } from './profileRules';
 import type { RelationshipActions } from './useRelationshipActions';
-import { colors } from '../../../constants/theme';
+import { colors, fontSizes } from '../../../constants/theme';
 
 interface RelationshipActionBarProps {
   record: ProfileDetail;
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: colors.dangerTint,
   },
-  label: { fontSize: 14, fontWeight: '700' },
+  label: { fontSize: fontSizes.body, fontWeight: '700' },
   disabled: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
 });
