@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader, { type AppHeaderProps } from '../components/AppHeader';
 import { useHardwareBack } from '../navigation/useHardwareBack';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 
 export interface OverlayPlaceholderProps {
   title: string;
@@ -50,5 +50,5 @@ export function PlaceholderBody({ title, children }: { title: string; children?:
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textInk },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
 });

@@ -42,7 +42,7 @@ import {
   type HeldOverview,
 } from './planValues';
 import { usePurchaseFlow } from './usePurchaseFlow';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export type { MyPlanScreenProps };
 
@@ -249,11 +249,11 @@ function PlanGap() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 14, color: colors.textNeutral },
+  loadingText: { fontSize: fontSizes.body, color: colors.textNeutral },
   body: { paddingBottom: 32 },
   heading: { marginHorizontal: 16, marginTop: 24 },
-  headingTitle: { fontSize: 18, fontWeight: '800', color: colors.textStrong },
-  headingLine: { fontSize: 13, color: colors.textNeutral, marginTop: 4 },
+  headingTitle: { fontSize: fontSizes.title, fontWeight: '800', color: colors.textStrong },
+  headingLine: { fontSize: fontSizes.note, color: colors.textNeutral, marginTop: 4 },
   carousel: { paddingHorizontal: 16, paddingVertical: 16 },
   planGap: { width: PLAN_CARD_GAP },
   historyHead: {
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  historyTitle: { fontSize: 16, fontWeight: '800', color: colors.textStrong },
+  historyTitle: { fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textStrong },
   historyEnd: {
     height: 12,
     marginHorizontal: 16,
@@ -289,12 +289,12 @@ const styles = StyleSheet.create({
   },
   verifyingCard: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     paddingVertical: 28,
     paddingHorizontal: 32,
     alignItems: 'center',
     gap: 10,
   },
-  verifyingTitle: { fontSize: 17, fontWeight: '800', color: colors.textStrong },
-  verifyingLine: { fontSize: 13, color: colors.textNeutral },
+  verifyingTitle: { fontSize: fontSizes.titleSmall, fontWeight: '800', color: colors.textStrong },
+  verifyingLine: { fontSize: fontSizes.note, color: colors.textNeutral },
 });
