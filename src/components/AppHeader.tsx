@@ -11,7 +11,7 @@ import HeaderMenuOverlay from './HeaderMenuOverlay';
 import NotificationOverlay from './NotificationOverlay';
 import { useHeaderLogo } from './headerLogo';
 import { unreadBadgeText } from './unreadBadge';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 
 const APP_LOGO: number = require('../../assets/images/app-logo.png');
 export const APP_TITLE = 'Kesmira Matrimony';
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
   logoArea: { flex: 1, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   logo: { width: 185, maxWidth: '100%', height: 48 },
-  title: { color: colors.accent, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: colors.iconInactive, fontSize: 12, marginTop: 1 },
+  title: { color: colors.accent, fontSize: fontSizes.heading, fontWeight: '800' },
+  subtitle: { color: colors.iconInactive, fontSize: fontSizes.small, marginTop: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.textOnAccent, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: colors.textOnAccent, fontSize: fontSizes.tiny, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
 
 import LogoImage from './LogoImage';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 
 const BUILT_IN_LOGO: number = require('../../assets/images/app-logo.png');
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     marginTop: 8,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     textAlign: 'center',
   },

@@ -6,7 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export interface CenteredCardModalProps {
   title: string;
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     padding: 20,
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
   headText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
 });

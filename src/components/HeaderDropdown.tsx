@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, radii } from '../constants/theme';
 
 const OVERLAY_TOP = 56;
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
     shadowColor: colors.shadowBlack,

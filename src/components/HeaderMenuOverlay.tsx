@@ -6,7 +6,7 @@ import type { EditProfileTabKey } from '../services/types';
 import HeaderDropdown from './HeaderDropdown';
 import type { IconName } from './iconName';
 import { showSystemAlert } from './systemAlert';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 
 export interface HeaderMenuOverlayProps {
   visible: boolean;
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   heading: {
-    fontSize: 11,
+    fontSize: fontSizes.caption,
     fontWeight: '700',
     letterSpacing: 1,
     color: colors.iconInactive,
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   },
   entryRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerCool },
   entryPressed: { backgroundColor: colors.surfacePressed },
-  label: { flex: 1, fontSize: 15, color: colors.textInk },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textInk },
 });

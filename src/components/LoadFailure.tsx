@@ -1,7 +1,7 @@
 /** The failure of a list load in place of the list: the failure text above a "Retry" button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export interface LoadFailureProps {
   text: string;
@@ -31,14 +31,14 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   compact: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 20 },
-  text: { fontSize: 15, color: colors.danger, textAlign: 'center' },
+  text: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
-  retryText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
 });

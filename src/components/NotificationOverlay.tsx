@@ -22,7 +22,7 @@ import { finiteOr, notificationEntries, shownText } from '../utils/replyValues';
 import HeaderDropdown from './HeaderDropdown';
 import LoadFailure from './LoadFailure';
 import { isUnread, notificationLook, notificationTarget } from './notificationLook';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export const NOTIFICATION_LIMIT = 10;
 export const NOTIFICATIONS_FAILED_TEXT = 'Could not load notifications.';
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerCool,
   },
-  headingText: { fontSize: 16, fontWeight: '700', color: colors.textInk },
+  headingText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textInk },
   headingSpacer: { flex: 1 },
   pill: {
     marginLeft: 8,
@@ -293,12 +293,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
   },
-  pillText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
+  pillText: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: '700' },
   markAll: { marginRight: 10 },
-  markAllText: { color: colors.accent, fontSize: 13, fontWeight: '600' },
+  markAllText: { color: colors.accent, fontSize: fontSizes.note, fontWeight: '600' },
   close: { padding: 4 },
   center: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 20, gap: 8 },
-  muted: { color: colors.iconInactive, fontSize: 13, textAlign: 'center' },
+  muted: { color: colors.iconInactive, fontSize: fontSizes.note, textAlign: 'center' },
   emptyCircle: {
     width: 56,
     height: 56,
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 15, fontWeight: '600', color: colors.textInk },
+  emptyTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.textInk },
   list: { maxHeight: 400 },
   row: {
     flexDirection: 'row',
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     bottom: -2,
     width: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     borderWidth: 2,
     borderColor: colors.surface,
     alignItems: 'center',
@@ -335,9 +335,9 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontSize: 14, fontWeight: '500', color: colors.textCharcoal },
+  title: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.textCharcoal },
   titleUnread: { fontWeight: '700', color: colors.textInk },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.accent },
-  message: { fontSize: 13, color: colors.iconGrey, marginTop: 2 },
-  time: { fontSize: 11, color: colors.iconInactive, marginTop: 4 },
+  dot: { width: 7, height: 7, borderRadius: radii.tiny, backgroundColor: colors.accent },
+  message: { fontSize: fontSizes.note, color: colors.iconGrey, marginTop: 2 },
+  time: { fontSize: fontSizes.caption, color: colors.iconInactive, marginTop: 4 },
 });

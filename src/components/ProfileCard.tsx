@@ -16,7 +16,7 @@ import {
 
 import { isSet } from '../services/api/replies';
 import type { ProfileSummary } from '../services/types';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export interface ProfileCardProps {
   user: ProfileSummary;
@@ -179,7 +179,7 @@ export default function ProfileCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.border,
@@ -193,14 +193,14 @@ const styles = StyleSheet.create({
   lockCircle: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.round,
     backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
   },
-  privateTitle: { color: colors.textOnAccent, fontSize: 16, fontWeight: '700' },
-  privateSubtitle: { color: colors.borderStrong, fontSize: 12, marginTop: 2 },
+  privateTitle: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  privateSubtitle: { color: colors.borderStrong, fontSize: fontSizes.small, marginTop: 2 },
   noPhotoPanel: {
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
@@ -214,24 +214,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  verifiedText: { fontSize: 12, fontWeight: '600', color: colors.successTextDeep },
+  verifiedText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.successTextDeep },
   matchBadge: {
     position: 'absolute',
     right: 10,
     top: 10,
     backgroundColor: colors.accentTranslucent,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  matchText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
+  matchText: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: '700' },
   body: { padding: 12, gap: 4 },
-  name: { fontSize: 17, fontWeight: '700', color: colors.textPrimary },
-  detail: { fontSize: 13, color: colors.textSubtle, flexShrink: 1 },
+  name: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
+  detail: { fontSize: fontSizes.note, color: colors.textSubtle, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   interestButton: {
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: 22,
   },
-  interestText: { color: colors.textOnAccent, fontSize: 14, fontWeight: '700' },
+  interestText: { color: colors.textOnAccent, fontSize: fontSizes.body, fontWeight: '700' },
   iconButton: {
     width: 44,
     height: 44,

@@ -7,7 +7,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
 export const RENDER_ERROR_TEXT = 'This part of the app could not be shown.';
@@ -87,18 +87,18 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textInk },
-  text: { fontSize: 15, color: colors.textSubtle, textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
+  text: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   button: {
     minHeight: 44,
     minWidth: 160,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.textOnAccent },
+  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
   secondaryText: { color: colors.textBody },
   pressed: { opacity: 0.8 },

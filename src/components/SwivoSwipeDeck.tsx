@@ -24,7 +24,7 @@ import DeckPhotoViewer from './swipeDeck/DeckPhotoViewer';
 import DeckStamps from './swipeDeck/DeckStamps';
 import TopCardContent from './swipeDeck/TopCardContent';
 import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 /** The deck asks for more once this many members or fewer remain from the top card on. */
 export const LOAD_MORE_REMAINING = 3;
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  nextPlace: { padding: 14, fontSize: 14, color: colors.textSubtle },
+  nextPlace: { padding: 14, fontSize: fontSizes.body, color: colors.textSubtle },
   scroll: { flex: 1 },
   photoFooter: {
     position: 'absolute',
@@ -236,11 +236,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexDirection: 'row',
     backgroundColor: colors.scrimDeep,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  nameText: { color: colors.textOnAccent, fontSize: 18, fontWeight: '700' },
+  nameText: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: '700' },
   nameShrinks: { flexShrink: 1 },
   ageStays: { flexShrink: 0 },
   verifiedBadge: {
@@ -248,19 +248,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  verifiedText: { fontSize: 12, fontWeight: '700', color: colors.successBannerText },
+  verifiedText: { fontSize: fontSizes.small, fontWeight: '700', color: colors.successBannerText },
   matchBadge: {
     position: 'absolute',
     top: 12,
     right: 12,
     backgroundColor: colors.accentTranslucentStrong,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  matchText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '700' },
+  matchText: { color: colors.textOnAccent, fontSize: fontSizes.note, fontWeight: '700' },
 });

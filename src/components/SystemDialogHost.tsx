@@ -9,7 +9,7 @@ import {
   type SystemAlertButton,
   type SystemDialog,
 } from './systemAlert';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 /**
  * Draws the web build's system alerts, one at a time in the order raised; React Native's
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    borderRadius: 12,
+    borderRadius: radii.large,
     backgroundColor: colors.surface,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -108,8 +108,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textNeutralInk, marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.textNeutralStrong, marginBottom: 8 },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: '700',
+    color: colors.textNeutralInk,
+    marginBottom: 8,
+  },
+  message: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 21,
+    color: colors.textNeutralStrong,
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: {
     minHeight: 44,
@@ -117,10 +127,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.medium,
   },
   buttonPressed: { backgroundColor: colors.surfaceNeutral },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.accent, textTransform: 'uppercase' },
+  buttonText: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    color: colors.accent,
+    textTransform: 'uppercase',
+  },
   destructiveText: { color: colors.danger },
   cancelText: { color: colors.textNeutral },
 });

@@ -9,7 +9,7 @@ import type { ToastType } from '../services/types';
 import type { IconName } from './iconName';
 import { toastAppearance } from './toastAppearance';
 import { useToastMotion } from './toastMotion';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export const TOAST_DURATION_MS = 3400;
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     backgroundColor: colors.surface,
-    borderRadius: 16,
+    borderRadius: radii.card,
     borderWidth: 1,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 6 },
@@ -177,12 +177,12 @@ const styles = StyleSheet.create({
   circle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radii.cardLarge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '700', color: colors.textPrimary },
-  message: { fontSize: 13, color: colors.textSubtle, marginTop: 2 },
-  messageAlone: { fontSize: 14, fontWeight: '600', color: colors.surfaceDark },
+  title: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textPrimary },
+  message: { fontSize: fontSizes.note, color: colors.textSubtle, marginTop: 2 },
+  messageAlone: { fontSize: fontSizes.body, fontWeight: '600', color: colors.surfaceDark },
 });

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 export interface SectionCell {
   label: string;
@@ -70,15 +70,15 @@ export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingRight: 8 },
-  label: { fontSize: 12, color: colors.textSecondary },
-  value: { fontSize: 14, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
+  label: { fontSize: fontSizes.small, color: colors.textSecondary },
+  value: { fontSize: fontSizes.body, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgeText: { fontSize: fontSizes.small, fontWeight: '700' },
 });

@@ -20,7 +20,7 @@ import {
   orderIdText,
   type CheckoutPageSettings,
 } from './checkoutPage';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 
 export interface RazorpayCheckoutModalProps {
   visible: boolean;
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.textStrong },
+  title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textStrong },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceNeutralTint,
   },
   stripText: { flex: 1, marginRight: 12 },
-  planLine: { fontSize: 15, fontWeight: '700', color: colors.textStrong },
-  orderLine: { fontSize: 12, color: colors.textNeutral, marginTop: 2 },
-  amount: { fontSize: 18, fontWeight: '800', color: colors.accent },
+  planLine: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textStrong },
+  orderLine: { fontSize: fontSizes.small, color: colors.textNeutral, marginTop: 2 },
+  amount: { fontSize: fontSizes.title, fontWeight: '800', color: colors.accent },
   page: { flex: 1 },
   loading: {
     position: 'absolute',
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: 12,
   },
-  loadingText: { fontSize: 14, color: colors.textNeutralStrong },
+  loadingText: { fontSize: fontSizes.body, color: colors.textNeutralStrong },
 });

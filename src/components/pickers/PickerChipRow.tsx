@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OptionItem } from '../../services/types';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export interface PickerChipRowProps {
   chips: readonly OptionItem[];
@@ -66,11 +66,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.accentTint,
-    borderRadius: 16,
+    borderRadius: radii.card,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { color: colors.accentDeep, fontSize: 13, flexShrink: 1 },
+  chipText: { color: colors.accentDeep, fontSize: fontSizes.note, flexShrink: 1 },
   morePill: { backgroundColor: colors.surfaceMuted },
-  moreText: { color: colors.textBody, fontSize: 13, fontWeight: '600' },
+  moreText: { color: colors.textBody, fontSize: fontSizes.note, fontWeight: '600' },
 });

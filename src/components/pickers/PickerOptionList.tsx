@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export const NO_MATCHING_OPTIONS = 'No matching options found';
 
@@ -84,17 +84,22 @@ export function PickerRow({ label, selected, indicator, onPress }: PickerRowProp
 }
 
 const styles = StyleSheet.create({
-  empty: { textAlign: 'center', color: colors.textMuted, paddingVertical: 24, fontSize: 14 },
+  empty: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    paddingVertical: 24,
+    fontSize: fontSizes.body,
+  },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 12,
-    borderRadius: 10,
+    borderRadius: radii.regular,
   },
   rowSelected: { backgroundColor: colors.accentTint },
   pressed: { opacity: 0.7 },
-  label: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  label: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   labelSelected: { color: colors.accent, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 /** The search box of a picker: a magnifier, the input and, while it holds text, a clear glyph. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export interface PickerSearchBoxProps {
   value: string;
@@ -51,11 +51,11 @@ const styles = StyleSheet.create({
     gap: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 12,
     marginVertical: 8,
     backgroundColor: colors.background,
   },
-  input: { flex: 1, minHeight: 44, fontSize: 15, color: colors.textPrimary },
+  input: { flex: 1, minHeight: 44, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   clear: { padding: 4 },
 });

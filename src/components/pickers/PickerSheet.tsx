@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   titles: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flexShrink: 1 },
 });

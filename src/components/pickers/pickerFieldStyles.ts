@@ -3,19 +3,19 @@
  * the sheet. Screens add their own states (active, disabled) on top.
  */
 import { StyleSheet } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export const pickerFieldStyles = StyleSheet.create({
   field: { gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.textBody },
+  label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   badge: {
     backgroundColor: colors.accentSoft,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700' },
   box: {
     minHeight: 46,
     flexDirection: 'row',
@@ -23,10 +23,10 @@ export const pickerFieldStyles = StyleSheet.create({
     gap: 8,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingHorizontal: 12,
     backgroundColor: colors.surface,
   },
-  boxText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  boxText: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   placeholder: { color: colors.textMuted },
 });

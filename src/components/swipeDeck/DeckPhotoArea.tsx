@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFace } from './cardValues';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 export const DECK_PHOTO_HEIGHT = 360;
 
@@ -82,8 +82,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  privateTitle: { color: colors.textOnAccent, fontSize: 18, fontWeight: '700' },
-  privateText: { color: colors.borderStrong, fontSize: 13, marginTop: 4, textAlign: 'center' },
+  privateTitle: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: '700' },
+  privateText: {
+    color: colors.borderStrong,
+    fontSize: fontSizes.note,
+    marginTop: 4,
+    textAlign: 'center',
+  },
   loadingNotice: {
     position: 'absolute',
     top: 12,
@@ -92,10 +97,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: colors.surface,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  loadingText: { color: colors.accent, fontSize: 12, fontWeight: '600' },
+  loadingText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '600' },
   noPhoto: { backgroundColor: colors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 /** "REQUEST SENT" and "PASS" over the top card; their opacity follows the card's x offset. */
 import { Animated, StyleSheet } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 interface DeckStampsProps {
   sentOpacity: Animated.AnimatedInterpolation<number>;
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
     borderWidth: 3,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     paddingHorizontal: 10,
     paddingVertical: 4,
     backgroundColor: colors.glassStrong,
   },
   sent: { left: 20, borderColor: colors.sentStamp, transform: [{ rotate: '-15deg' }] },
   pass: { right: 20, borderColor: colors.accent, transform: [{ rotate: '15deg' }] },
-  text: { fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
+  text: { fontSize: fontSizes.headingLarge, fontWeight: '800', letterSpacing: 1.5 },
 });

@@ -12,7 +12,7 @@ import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
 import { MatchBadge, MatchMark } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes, radii } from '../../constants/theme';
 
 interface TopCardContentProps {
   profile: ProfileSummary;
@@ -139,39 +139,44 @@ export default function TopCardContent({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  hero: { fontSize: 15, color: colors.textBody, fontWeight: '600' },
+  hero: { fontSize: fontSizes.bodyLarge, color: colors.textBody, fontWeight: '600' },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 14,
+    borderRadius: radii.larger,
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 2,
   },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.textPrimary, marginBottom: 4 },
+  cardTitle: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: 4,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 6,
     gap: 12,
   },
-  label: { fontSize: 13, color: colors.textSecondary },
+  label: { fontSize: fontSizes.note, color: colors.textSecondary },
   value: {
-    fontSize: 13,
+    fontSize: fontSizes.note,
     color: colors.textPrimary,
     fontWeight: '600',
     flexShrink: 1,
     textAlign: 'right',
   },
-  paragraph: { fontSize: 13, color: colors.textBody, lineHeight: 19 },
+  paragraph: { fontSize: fontSizes.note, color: colors.textBody, lineHeight: 19 },
   aboutFamily: { marginTop: 6 },
   partnerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   expectations: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.regular,
     padding: 10,
     marginVertical: 6,
     backgroundColor: colors.background,
@@ -184,7 +189,12 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   preferenceText: { flex: 1 },
-  preferenceValue: { fontSize: 13, color: colors.textPrimary, fontWeight: '600' },
+  preferenceValue: { fontSize: fontSizes.note, color: colors.textPrimary, fontWeight: '600' },
   strip: { gap: 10, paddingTop: 4 },
-  thumb: { width: 90, height: 90, borderRadius: 10, backgroundColor: colors.surfaceMuted },
+  thumb: {
+    width: 90,
+    height: 90,
+    borderRadius: radii.regular,
+    backgroundColor: colors.surfaceMuted,
+  },
 });
