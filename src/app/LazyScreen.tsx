@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-import { colors } from '../constants/theme';
+import { colors, fontSizes, radii } from '../constants/theme';
 
 /**
  * Shows the part's screen, with a short loading view while it loads and, if the load fails, a
@@ -74,13 +74,18 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.surface,
   },
-  text: { marginTop: 12, fontSize: 15, color: colors.textNeutralStrong, textAlign: 'center' },
+  text: {
+    marginTop: 12,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textNeutralStrong,
+    textAlign: 'center',
+  },
   button: {
     marginTop: 16,
     paddingVertical: 10,
     paddingHorizontal: 28,
-    borderRadius: 8,
+    borderRadius: radii.medium,
     backgroundColor: colors.accent,
   },
-  buttonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
 });
