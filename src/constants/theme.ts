@@ -162,3 +162,21 @@ export const fontSizes = {
   headingLarge: 22,
   display: 24,
 };
+
+/** Paddings, margins and gaps on one scale. */
+export const spacing = {
+  hairline: 2,
+  fine: 3,
+  tiny: 4,
+  small: 6,
+  compact: 8,
+  snug: 10,
+  regular: 12,
+  roomy: 14,
+  large: 16,
+  largePlus: 18,
+  larger: 20,
+  xlarge: 24,
+  xxlarge: 28,
+  huge: 32,
+};

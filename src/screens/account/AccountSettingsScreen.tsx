@@ -14,7 +14,7 @@ import {
 } from './accountSettings/AccountSections';
 import { StatusConfirmDialog } from './accountSettings/StatusConfirmDialog';
 import { useAccountSettings } from './accountSettings/useAccountSettings';
-import { colors } from '../../constants/theme';
+import { colors, spacing } from '../../constants/theme';
 
 export type AccountSettingsScreenProps = OverlayScreenProps;
 
@@ -71,5 +71,5 @@ export default function AccountSettingsScreen(props: AccountSettingsScreenProps)
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
+  content: { padding: spacing.large },
 });

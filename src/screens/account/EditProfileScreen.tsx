@@ -28,7 +28,7 @@ import {
 import { PartnerSection } from './editProfile/PartnerPreferencesCard';
 import { useEditorPickers } from './editProfile/useEditorPickers';
 import { useEditProfile } from './editProfile/useEditProfile';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { EditProfileScreenProps };
 
@@ -174,11 +174,17 @@ export default function EditProfileScreen({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.regular,
+    padding: spacing.xlarge,
+  },
   note: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xxlarge,
     borderRadius: 22,
     backgroundColor: colors.accent,
     alignItems: 'center',
@@ -186,10 +192,10 @@ const styles = StyleSheet.create({
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   scroll: { flex: 1 },
-  scrollContent: { padding: 16, paddingBottom: 32 },
+  scrollContent: { padding: spacing.large, paddingBottom: spacing.huge },
   card: {
-    gap: 14,
-    padding: 16,
+    gap: spacing.roomy,
+    padding: spacing.large,
     borderRadius: radii.card,
     backgroundColor: colors.surface,
     borderWidth: 1,

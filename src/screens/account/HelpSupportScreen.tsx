@@ -25,7 +25,7 @@ import {
 } from './helpSupport/helpRules';
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -258,20 +258,20 @@ function HistoryEntry({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
+  content: { padding: spacing.large },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 18,
+    padding: spacing.largePlus,
     borderWidth: 1,
     borderColor: colors.border,
-    marginBottom: 16,
+    marginBottom: spacing.large,
   },
   // The history card is drawn in pieces around its entries: head, entries, foot.
   historyCard: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.largePlus,
+    paddingVertical: spacing.regular,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderColor: colors.border,
@@ -285,7 +285,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     borderColor: colors.border,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.regular,
+    marginBottom: spacing.large,
+  },
   buoy: {
     width: 46,
     height: 46,
@@ -296,14 +301,18 @@ const styles = StyleSheet.create({
   },
   headText: { flex: 1 },
   cardTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  cardSubtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
-  spinner: { marginVertical: 12 },
+  cardSubtitle: {
+    fontSize: fontSizes.note,
+    color: colors.textSecondary,
+    marginTop: spacing.hairline,
+  },
+  spinner: { marginVertical: spacing.regular },
   label: {
     fontSize: fontSizes.note,
     fontWeight: '600',
     color: colors.textBody,
-    marginBottom: 6,
-    marginTop: 4,
+    marginBottom: spacing.small,
+    marginTop: spacing.tiny,
   },
   star: { color: colors.accent },
   trigger: {
@@ -311,11 +320,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.roomy,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
   triggerText: { fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   placeholder: { color: colors.textMuted },
@@ -324,10 +333,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    padding: 12,
+    padding: spacing.regular,
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
   submit: {
     minHeight: 48,
@@ -340,8 +349,8 @@ const styles = StyleSheet.create({
   historyHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingTop: 18,
+    gap: spacing.snug,
+    paddingTop: spacing.largePlus,
     borderTopWidth: 1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -350,19 +359,19 @@ const styles = StyleSheet.create({
     minWidth: 26,
     height: 26,
     borderRadius: 13,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.compact,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   countText: { color: colors.textOnAccent, fontSize: fontSizes.note, fontWeight: '700' },
-  empty: { alignItems: 'center', paddingVertical: 20, gap: 6 },
+  empty: { alignItems: 'center', paddingVertical: spacing.larger, gap: spacing.small },
   emptyTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
   emptyText: { fontSize: fontSizes.note, color: colors.textSecondary, textAlign: 'center' },
   retry: {
-    marginTop: 8,
+    marginTop: spacing.compact,
     minHeight: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.larger,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
     alignItems: 'center',
@@ -371,8 +380,8 @@ const styles = StyleSheet.create({
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   entry: {
     backgroundColor: colors.surface,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.largePlus,
+    paddingVertical: spacing.regular,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderColor: colors.border,
@@ -381,7 +390,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.compact,
   },
   entryTitle: {
     flex: 1,
@@ -392,18 +401,18 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    gap: spacing.tiny,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.fine,
     borderRadius: radii.pill,
   },
   badgeText: { fontSize: fontSizes.small, fontWeight: '700' },
-  entryText: { fontSize: fontSizes.body, color: colors.textSubtle, marginTop: 6 },
+  entryText: { fontSize: fontSizes.body, color: colors.textSubtle, marginTop: spacing.small },
   entryFoot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: spacing.snug,
   },
   date: { fontSize: fontSizes.small, color: colors.textMuted },
   control: { fontSize: fontSizes.note, fontWeight: '700', color: colors.accent },

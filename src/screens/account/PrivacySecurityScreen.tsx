@@ -8,7 +8,7 @@ import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { PrivacyBadge, PrivacyChoiceSheet } from './privacy/PrivacyChoiceSheet';
 import { privacyOption } from './privacy/privacyOptions';
 import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
@@ -148,63 +148,77 @@ function NoticeBox({ notice }: { notice: PrivacyNotice }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: spacing.large, gap: spacing.large },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 18,
+    padding: spacing.largePlus,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    marginBottom: spacing.small,
+  },
   cardTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   cardText: { fontSize: fontSizes.note, lineHeight: 19, color: colors.textSecondary },
   fieldLabel: {
     fontSize: fontSizes.note,
     fontWeight: '600',
     color: colors.textBody,
-    marginTop: 14,
-    marginBottom: 6,
+    marginTop: spacing.roomy,
+    marginBottom: spacing.small,
   },
   trigger: {
     minHeight: 56,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    padding: 12,
+    padding: spacing.regular,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.snug,
   },
   triggerText: { flex: 1 },
-  triggerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  triggerHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   triggerTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
-  triggerDescription: { fontSize: fontSizes.small, color: colors.textSecondary, marginTop: 3 },
+  triggerDescription: {
+    fontSize: fontSizes.small,
+    color: colors.textSecondary,
+    marginTop: spacing.fine,
+  },
   loadFailed: {
     borderWidth: 1,
     borderColor: colors.dangerBorder,
     backgroundColor: colors.dangerTint,
     borderRadius: radii.large,
-    padding: 12,
+    padding: spacing.regular,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
   },
   loadFailedText: { fontSize: fontSizes.body, color: colors.dangerTextDeep, textAlign: 'center' },
   retry: {
     minHeight: 40,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.larger,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
   retryText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textOnAccent },
-  bullet: { fontSize: fontSizes.note, lineHeight: 20, color: colors.textSubtle, marginTop: 4 },
+  bullet: {
+    fontSize: fontSizes.note,
+    lineHeight: 20,
+    color: colors.textSubtle,
+    marginTop: spacing.tiny,
+  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.snug,
     borderRadius: radii.large,
-    padding: 14,
+    padding: spacing.roomy,
     borderWidth: 1,
   },
   noticeSaved: { backgroundColor: colors.successFill, borderColor: colors.successFillBorder },

@@ -20,7 +20,7 @@ import { PhotoActionSheet } from './profile/PhotoActionSheet';
 import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type ProfileScreenProps = TabScreenProps;
 
@@ -121,18 +121,24 @@ function ProfileBody({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, flexGrow: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 80 },
+  content: { padding: spacing.large, gap: spacing.large, flexGrow: 1 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.regular,
+    paddingVertical: 80,
+  },
   centerText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   errorText: {
     fontSize: fontSizes.bodyLarge,
     color: colors.textBody,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
   },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xxlarge,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
     alignItems: 'center',

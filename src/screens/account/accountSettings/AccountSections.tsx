@@ -7,7 +7,7 @@ import { LINK_HIT_SLOP } from '../../auth/authFormParts';
 import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 type Props = { settings: AccountSettings };
 
@@ -262,18 +262,18 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 18,
-    marginBottom: 16,
+    padding: spacing.largePlus,
+    marginBottom: spacing.large,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  accountCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  failedCard: { alignItems: 'center', gap: 10 },
+  accountCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.roomy },
+  failedCard: { alignItems: 'center', gap: spacing.snug },
   failedText: { fontSize: fontSizes.bodyLarge, color: colors.textBody, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },
@@ -288,39 +288,45 @@ const styles = StyleSheet.create({
   },
   accountText: { flex: 1 },
   accountName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  accountSpinner: { alignSelf: 'flex-start', marginTop: 6 },
+  accountSpinner: { alignSelf: 'flex-start', marginTop: spacing.small },
   accountEmail: { fontSize: fontSizes.body, color: colors.textSecondary },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.small, marginTop: spacing.tiny },
   codeCard: {
     backgroundColor: colors.successFill,
     borderColor: colors.successFillBorder,
     borderWidth: 1,
     borderRadius: radii.larger,
-    padding: 14,
+    padding: spacing.roomy,
   },
   codeHeading: {
     fontSize: fontSizes.bodyLarge,
     fontWeight: '700',
     color: colors.successStrong,
-    marginBottom: 10,
+    marginBottom: spacing.snug,
   },
   codeInput: { fontWeight: '700', letterSpacing: 8 },
   linkRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 14,
+    gap: spacing.regular,
+    marginTop: spacing.roomy,
   },
   link: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   linkDimmed: { opacity: 0.45 },
   divider: { color: colors.textMuted },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.regular },
   statusText: { flex: 1 },
   statusTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   dot: { width: 8, height: 8, borderRadius: radii.tiny },
   statusState: { fontSize: fontSizes.note, fontWeight: '600' },
-  track: { width: 52, height: 30, borderRadius: 15, padding: 3, justifyContent: 'center' },
+  track: {
+    width: 52,
+    height: 30,
+    borderRadius: 15,
+    padding: spacing.fine,
+    justifyContent: 'center',
+  },
   knob: { width: 24, height: 24, borderRadius: radii.large, backgroundColor: colors.surface },
   knobOn: { alignSelf: 'flex-end' },
   knobOff: { alignSelf: 'flex-start' },
@@ -328,8 +334,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.note,
     lineHeight: 19,
     color: colors.textSecondary,
-    marginTop: 12,
+    marginTop: spacing.regular,
   },
-  note: { alignItems: 'flex-start', paddingHorizontal: 8, marginBottom: 24 },
+  note: {
+    alignItems: 'flex-start',
+    paddingHorizontal: spacing.compact,
+    marginBottom: spacing.xlarge,
+  },
   noteText: { flex: 1, fontSize: fontSizes.small, lineHeight: 18, color: colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const DIALOGS = {
   disable: {
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xlarge,
   },
   card: {
     width: '100%',
@@ -104,17 +104,22 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
-  title: { fontSize: 19, fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  title: {
+    fontSize: 19,
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: spacing.compact,
+  },
   text: {
     fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.larger,
   },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: spacing.regular, alignSelf: 'stretch' },
   button: {
     flex: 1,
     minHeight: 48,

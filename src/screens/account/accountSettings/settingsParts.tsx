@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export function SettingsSection({
   icon,
@@ -103,39 +103,54 @@ const styles = StyleSheet.create({
   section: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 18,
-    marginBottom: 16,
+    padding: spacing.largePlus,
+    marginBottom: spacing.large,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 6 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    marginBottom: spacing.small,
+  },
   sectionTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   description: {
     fontSize: fontSizes.note,
     lineHeight: 19,
     color: colors.textSecondary,
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
-  field: { marginBottom: 14 },
-  label: { fontSize: fontSizes.note, fontWeight: '600', color: colors.textBody, marginBottom: 6 },
+  field: { marginBottom: spacing.roomy },
+  label: {
+    fontSize: fontSizes.note,
+    fontWeight: '600',
+    color: colors.textBody,
+    marginBottom: spacing.small,
+  },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     minHeight: 48,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textPrimary,
+    paddingVertical: spacing.snug,
+  },
   button: {
     minHeight: 48,
     borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
   },
   pressed: { opacity: 0.85 },
   buttonText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },

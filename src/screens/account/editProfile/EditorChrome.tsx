@@ -13,7 +13,7 @@ import {
 
 import { EDITOR_TABS } from './editorTabs';
 import type { EditProfileTabKey } from '../../../services/types';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress: () => void }) {
   const label = premium ? 'Download PDF' : 'PDF (Locked)';
@@ -155,37 +155,41 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
+    gap: spacing.regular,
+    marginHorizontal: spacing.large,
+    marginTop: spacing.regular,
+    padding: spacing.roomy,
     borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.surfaceMuted,
   },
-  bannerText: { flex: 1, gap: 2 },
+  bannerText: { flex: 1, gap: spacing.hairline },
   bannerTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
   bannerLine: { fontSize: fontSizes.small, color: colors.textSecondary },
   pdfButton: {
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
+    gap: spacing.small,
+    paddingHorizontal: spacing.regular,
     borderRadius: radii.panel,
     borderWidth: 1,
   },
   pdfPremium: { backgroundColor: colors.accent, borderColor: colors.accent },
   pdfLocked: { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder },
   pdfText: { fontSize: fontSizes.note, fontWeight: '700' },
-  tabRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tabRow: {
+    gap: spacing.compact,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
+  },
   pill: {
     minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
+    gap: spacing.small,
+    paddingHorizontal: spacing.roomy,
     borderRadius: radii.panel,
     borderWidth: 1,
     backgroundColor: colors.surface,
@@ -195,8 +199,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     minWidth: 160,
     minHeight: 46,
-    marginTop: 8,
-    paddingHorizontal: 32,
+    marginTop: spacing.compact,
+    paddingHorizontal: spacing.huge,
     borderRadius: 23,
     alignItems: 'center',
     justifyContent: 'center',

@@ -25,7 +25,7 @@ import {
   withoutOption,
 } from './pickerRules';
 import type { EditorPickers } from './useEditorPickers';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -269,18 +269,24 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
 }
 
 const styles = StyleSheet.create({
-  glyph: { padding: 4 },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  glyph: { padding: spacing.tiny },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
+  action: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.small,
+    paddingRight: spacing.compact,
+  },
   actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.textSecondary },
   apply: {
-    marginTop: 10,
+    marginTop: spacing.snug,
     minHeight: 48,
     borderRadius: radii.sheet,
     backgroundColor: colors.accent,
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.compact,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { pickerFieldStyles } from '../../../components/pickers/pickerFieldStyles';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export const fieldStyles = StyleSheet.create({
   ...pickerFieldStyles,
@@ -15,13 +15,13 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
     backgroundColor: colors.surface,
   },
   inputReadOnly: { backgroundColor: colors.surfaceMuted, color: colors.textSecondary },
-  area: { paddingTop: 10, textAlignVertical: 'top' },
-  row: { flexDirection: 'row', gap: 12 },
+  area: { paddingTop: spacing.snug, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', gap: spacing.regular },
   half: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 import type { HelpType } from '../../../services/types';
 
 import { OTHER_HELP_TYPE, type HelpChoice } from './helpRules';
-import { colors, fontSizes } from '../../../constants/theme';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
 
 type Entry = { id: number; name: string };
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   list: { maxHeight: 300 },
   entry: {
     minHeight: 48,
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.largePlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -4,7 +4,7 @@ import CenteredCardModal from '../../../components/CenteredCardModal';
 
 import { PhotoPrivacyOptions, type PrivacyOption } from './privacyOptions';
 import type { PhotoPrivacyState } from './usePhotoPrivacy';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export function PrivacyBadge({ option }: { option: PrivacyOption }) {
   return (
@@ -75,12 +75,12 @@ export function PrivacyChoiceSheet({ privacy }: { privacy: PhotoPrivacyState }) 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 14,
+    gap: spacing.regular,
+    padding: spacing.roomy,
     borderRadius: radii.larger,
     borderWidth: 1,
     borderColor: colors.border,
-    marginBottom: 10,
+    marginBottom: spacing.snug,
   },
   rowMarked: { borderColor: colors.accent, backgroundColor: colors.accentTint },
   radio: {
@@ -91,19 +91,27 @@ const styles = StyleSheet.create({
     borderColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 2,
+    marginTop: spacing.hairline,
   },
   radioMarked: { borderColor: colors.accent },
   radioDot: { width: 11, height: 11, borderRadius: radii.small, backgroundColor: colors.accent },
   rowText: { flex: 1 },
-  rowHead: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  rowHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact, flexWrap: 'wrap' },
   rowTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.textPrimary },
   rowTitleMarked: { color: colors.accent, fontWeight: '700' },
-  rowDescription: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 4 },
-  badge: { borderRadius: radii.pill, paddingHorizontal: 8, paddingVertical: 2 },
+  rowDescription: {
+    fontSize: fontSizes.note,
+    color: colors.textSecondary,
+    marginTop: spacing.tiny,
+  },
+  badge: {
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.hairline,
+  },
   badgeText: { fontSize: fontSizes.tiny, fontWeight: '800', letterSpacing: 0.5 },
   save: {
-    marginTop: 6,
+    marginTop: spacing.small,
     minHeight: 48,
     borderRadius: radii.large,
     backgroundColor: colors.accent,

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import type { ProfilePhoto } from '../../../services/types';
 import { shownText, usableId } from '../../../utils/replyValues';
 
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 /** The entries of `photos` that can be shown and managed: an id and an address each. */
 export function ownPhotos(photos: unknown): ProfilePhoto[] {
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.cardLarge,
-    padding: 16,
+    padding: spacing.large,
     borderWidth: 1,
     borderColor: colors.border,
   },
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.regular,
   },
   title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: spacing.tiny, minHeight: 32 },
   addText: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   empty: { fontSize: fontSizes.note, color: colors.textSecondary, lineHeight: 19 },
-  strip: { gap: 10 },
+  strip: { gap: spacing.snug },
   thumb: {
     width: 90,
     height: 110,
@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
     bottom: 6,
     backgroundColor: colors.accent,
     borderRadius: radii.small,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.hairline,
   },
   primaryText: { color: colors.textOnAccent, fontSize: fontSizes.caption, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 interface Props {
   profile: ProfileDetail;
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.cardLarge,
-    padding: 20,
+    padding: spacing.larger,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
   },
-  avatarWrap: { width: 100, height: 100, marginBottom: 12 },
+  avatarWrap: { width: 100, height: 100, marginBottom: spacing.regular },
   avatar: {
     width: 100,
     height: 100,
@@ -131,10 +131,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.body,
     color: colors.textSecondary,
-    marginTop: 2,
+    marginTop: spacing.hairline,
   },
-  completion: { alignSelf: 'stretch', marginTop: 16 },
-  completionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  completion: { alignSelf: 'stretch', marginTop: spacing.large },
+  completionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: spacing.small,
+  },
   completionLabel: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   completionValue: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   bar: {

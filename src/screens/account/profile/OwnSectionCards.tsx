@@ -14,7 +14,7 @@ import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -165,28 +165,48 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.cardLarge,
-    padding: 16,
+    padding: spacing.large,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.compact,
+    marginBottom: spacing.snug,
+  },
   cardTitle: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
-  quickRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  quickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    paddingVertical: spacing.small,
+  },
   quickLabel: { fontSize: fontSizes.body, color: colors.textSecondary, width: 110 },
   quickValue: { flex: 1, fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', paddingVertical: 6, paddingRight: 8 },
-  cellRow: { paddingVertical: 6 },
+  cell: { width: '50%', paddingVertical: spacing.small, paddingRight: spacing.compact },
+  cellRow: { paddingVertical: spacing.small },
   cellText: { color: colors.textBody },
   cellLabel: { fontSize: fontSizes.small, color: colors.textSecondary },
-  cellValue: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody, marginTop: 2 },
-  paragraph: { fontSize: fontSizes.body, lineHeight: 20, color: colors.textBody, marginTop: 6 },
+  cellValue: {
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.textBody,
+    marginTop: spacing.hairline,
+  },
+  paragraph: {
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+    color: colors.textBody,
+    marginTop: spacing.small,
+  },
   expectations: {
     borderWidth: 1,
     borderColor: colors.accentBorder,
     backgroundColor: colors.accentTint,
     borderRadius: radii.large,
-    padding: 10,
-    marginBottom: 8,
+    padding: spacing.snug,
+    marginBottom: spacing.compact,
   },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhotoModalFrame } from '../../../components/PhotoViewer';
 import type { ProfilePhoto } from '../../../services/types';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 interface Props {
   photo: ProfilePhoto | null;
@@ -61,10 +61,10 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: colors.textStrong,
     borderRadius: radii.cardLarge,
-    padding: 14,
+    padding: spacing.roomy,
   },
   image: { width: '100%', height: 300, borderRadius: radii.large },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  actions: { flexDirection: 'row', gap: spacing.regular, marginTop: spacing.roomy },
   action: {
     flex: 1,
     minHeight: 46,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.compact,
   },
   primary: { backgroundColor: colors.info },
   delete: { backgroundColor: colors.danger },

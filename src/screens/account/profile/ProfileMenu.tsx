@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/iconName';
 import type { EditProfileTabKey } from '../../../services/types';
 
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const EDIT_ROWS: { label: string; icon: IconName; tab: EditProfileTabKey }[] = [
   { label: 'Edit Basic Details', icon: 'person-circle-outline', tab: 'basic' },
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.regular,
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
