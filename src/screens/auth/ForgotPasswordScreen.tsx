@@ -20,7 +20,7 @@ import {
   failureText,
   useMountedRef,
 } from './authFormParts';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export const RESET_FALLBACK_ERROR = 'Unable to send reset link. Please try again.';
 
@@ -161,17 +161,17 @@ const styles = StyleSheet.create({
     borderRadius: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.large,
     backgroundColor: colors.accentSoft,
   },
   sentLead: {
-    marginBottom: 10,
+    marginBottom: spacing.snug,
   },
   emailBadge: {
     maxWidth: '100%',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginBottom: 12,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.compact,
+    marginBottom: spacing.regular,
     borderRadius: radii.pill,
     backgroundColor: colors.surfaceMuted,
   },

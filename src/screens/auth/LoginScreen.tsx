@@ -24,7 +24,7 @@ import {
   failureText,
   useMountedRef,
 } from './authFormParts';
-import { colors } from '../../constants/theme';
+import { colors, spacing } from '../../constants/theme';
 
 export const LOGIN_FALLBACK_ERROR = 'Unable to login. Please try again.';
 
@@ -193,12 +193,12 @@ export default function LoginScreen({
 
 const styles = StyleSheet.create({
   eyeButton: {
-    padding: 4,
-    marginLeft: 4,
+    padding: spacing.tiny,
+    marginLeft: spacing.tiny,
   },
   forgotRow: {
     alignItems: 'flex-end',
     marginTop: -4,
-    marginBottom: 20,
+    marginBottom: spacing.larger,
   },
 });

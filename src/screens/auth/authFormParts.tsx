@@ -16,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -191,15 +191,15 @@ export const authStyles = StyleSheet.create({
     textAlign: 'center',
   },
   subtitle: {
-    marginTop: 8,
-    marginBottom: 20,
+    marginTop: spacing.compact,
+    marginBottom: spacing.larger,
     fontSize: fontSizes.body,
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
   },
   footer: {
-    marginTop: 20,
+    marginTop: spacing.larger,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
@@ -219,13 +219,13 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.larger,
+    paddingVertical: spacing.huge,
   },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.panel,
-    padding: 20,
+    padding: spacing.larger,
     borderWidth: 1,
     borderColor: colors.border,
     shadowColor: colors.shadow,
@@ -237,9 +237,9 @@ const styles = StyleSheet.create({
   errorCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    padding: 12,
-    marginBottom: 16,
+    gap: spacing.compact,
+    padding: spacing.regular,
+    marginBottom: spacing.large,
     borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.dangerBorderStrong,
@@ -252,10 +252,10 @@ const styles = StyleSheet.create({
     color: colors.danger,
   },
   field: {
-    marginBottom: 16,
+    marginBottom: spacing.large,
   },
   label: {
-    marginBottom: 6,
+    marginBottom: spacing.small,
     fontSize: fontSizes.body,
     fontWeight: '600',
     color: colors.textBody,
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerTint,
   },
   inputIcon: {
-    marginRight: 8,
+    marginRight: spacing.compact,
   },
   input: {
     flex: 1,
@@ -284,13 +284,13 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   fieldError: {
-    marginTop: 6,
+    marginTop: spacing.small,
     fontSize: fontSizes.note,
     color: colors.danger,
   },
   primaryButton: {
     minHeight: 50,
-    marginTop: 4,
+    marginTop: spacing.tiny,
     borderRadius: radii.large,
     alignItems: 'center',
     justifyContent: 'center',
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   primaryButtonContent: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
   },
   primaryButtonText: {
     fontSize: fontSizes.subtitle,

@@ -8,7 +8,7 @@ import { ButtonRow, LabeledInput, MainButton } from './StepParts';
 import { fieldStyles } from './signupStyles';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
-import { colors, fontSizes } from '../../../constants/theme';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
 
 export interface AccountStepProps {
   wizard: SignupWizard;
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.large,
   },
   bold: { fontWeight: '700', color: colors.textPrimary },
   code: {
@@ -246,10 +246,10 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.regular,
   },
   resendText: { fontSize: fontSizes.body, color: colors.textSecondary },
   link: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
-  genderMessage: { marginTop: -8, marginBottom: 14 },
+  genderMessage: { marginTop: -8, marginBottom: spacing.roomy },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ import {
   previewText,
   type DateParts,
 } from './dateOfBirth';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -174,14 +174,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    marginVertical: 8,
+    gap: spacing.compact,
+    paddingVertical: spacing.regular,
+    marginVertical: spacing.compact,
     borderRadius: radii.large,
     backgroundColor: colors.accentTint,
   },
   previewText: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  columns: { flexDirection: 'row', gap: 8, height: 200 },
+  columns: { flexDirection: 'row', gap: spacing.compact, height: 200 },
   column: { flex: 1 },
   columnList: { flex: 1 },
   columnTitle: {
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.note,
     fontWeight: '700',
     color: colors.textSecondary,
-    marginBottom: 4,
+    marginBottom: spacing.tiny,
   },
   entry: {
     height: ENTRY_HEIGHT - 2,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   entryText: { fontSize: fontSizes.bodyLarge, color: colors.textBody },
   entryTextSelected: { color: colors.textOnAccent, fontWeight: '700' },
   confirm: {
-    marginTop: 12,
+    marginTop: spacing.regular,
     minHeight: 50,
     borderRadius: radii.large,
     alignItems: 'center',

@@ -16,7 +16,7 @@ import {
   toggleAllShown,
   toggleWorking,
 } from './pickerRules';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -218,29 +218,29 @@ export function MultiSelectSheet({
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.small,
     minHeight: 44,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tiny,
   },
   actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   clearText: { color: colors.textSecondary },
   apply: {
-    marginTop: 12,
+    marginTop: spacing.regular,
     minHeight: 50,
     borderRadius: radii.large,
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.compact,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
   applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   pressed: { opacity: 0.85 },
-  unavailable: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  unavailable: { alignItems: 'center', gap: spacing.regular, paddingVertical: spacing.xlarge },
   unavailableText: {
     fontSize: fontSizes.bodyLarge,
     color: colors.textSecondary,
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.larger,
     borderRadius: radii.regular,
     justifyContent: 'center',
     backgroundColor: colors.accent,

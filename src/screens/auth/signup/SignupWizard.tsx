@@ -22,7 +22,7 @@ import { STEP_TITLES } from './signupForm';
 import { Banners, StepHeader } from './StepParts';
 import { useSignupPickers } from './useSignupPickers';
 import { useSignupWizard, type SignupCallbacks } from './useSignupWizard';
-import { colors } from '../../../constants/theme';
+import { colors, spacing } from '../../../constants/theme';
 
 export type SignupScreenProps = SignupCallbacks;
 
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   scrollContent: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.larger,
+    paddingVertical: spacing.huge,
   },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { fieldStyles, spokenLabel } from './signupStyles';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -179,22 +179,22 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: radii.hairline,
     backgroundColor: colors.border,
-    marginTop: 10,
-    marginBottom: 16,
+    marginTop: spacing.snug,
+    marginBottom: spacing.large,
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: radii.hairline, backgroundColor: colors.accent },
   banner: {
     borderRadius: radii.regular,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginBottom: 12,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.snug,
+    marginBottom: spacing.regular,
   },
   errorBanner: { backgroundColor: colors.dangerFill },
   errorBannerText: { color: colors.dangerText, fontSize: fontSizes.body, lineHeight: 20 },
   successBanner: { backgroundColor: colors.successBannerFill },
   successBannerText: { color: colors.successBannerText, fontSize: fontSizes.body, lineHeight: 20 },
-  buttonRow: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  buttonRow: { flexDirection: 'row', gap: spacing.regular, marginTop: spacing.compact },
   mainSlot: { flex: 1 },
   main: {
     minHeight: 50,
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   back: {
     minHeight: 50,
     minWidth: 88,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
     borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,

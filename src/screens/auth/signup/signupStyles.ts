@@ -1,15 +1,20 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 /** A label without its " *" mark, for screen readers and label lookups. */
 export const spokenLabel = (label: string): string => label.replace(/ \*$/, '');
 
 export const fieldStyles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { marginBottom: 6, fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
+  field: { marginBottom: spacing.roomy },
+  label: {
+    marginBottom: spacing.small,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    color: colors.textBody,
+  },
   box: {
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     borderRadius: radii.large,
     borderWidth: 1,
     borderColor: colors.border,
@@ -25,17 +30,22 @@ export const fieldStyles = StyleSheet.create({
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
   },
-  note: { minHeight: 84, paddingTop: 12, textAlignVertical: 'top' },
+  note: { minHeight: 84, paddingTop: spacing.regular, textAlignVertical: 'top' },
   value: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   placeholder: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textMuted },
-  message: { marginTop: 6, fontSize: fontSizes.note, color: colors.accent },
-  hint: { marginTop: 6, fontSize: fontSizes.small, lineHeight: 17, color: colors.textSecondary },
-  row: { flexDirection: 'row', gap: 12 },
+  message: { marginTop: spacing.small, fontSize: fontSizes.note, color: colors.accent },
+  hint: {
+    marginTop: spacing.small,
+    fontSize: fontSizes.small,
+    lineHeight: 17,
+    color: colors.textSecondary,
+  },
+  row: { flexDirection: 'row', gap: spacing.regular },
   half: { flex: 1 },
   heading: {
     fontSize: fontSizes.subtitle,
     fontWeight: '700',
     color: colors.textPrimary,
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
 });

@@ -18,7 +18,7 @@ import {
   type SingleSelectSheetState,
 } from './SelectSheets';
 import { fieldStyles, spokenLabel } from './signupStyles';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 type SingleRequest = Omit<SingleSelectSheetState, 'visible'>;
 type MultiRequest = Omit<MultiSelectSheetState, 'visible'>;
@@ -212,10 +212,15 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.small,
+    marginTop: spacing.compact,
+  },
   badge: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.tiny,
     borderRadius: radii.large,
     overflow: 'hidden',
     fontSize: fontSizes.small,
