@@ -34,7 +34,7 @@ import {
 import { followChatConnection } from './chat/followChatConnection';
 import { oneAtATime } from './chat/oneAtATime';
 import { useAppForeground } from './chat/useAppForeground';
-import { colors, fontSizes } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
 
 export type { ChatScreenProps };
 
@@ -302,7 +302,13 @@ export default function ChatScreen(props: ChatScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xlarge,
+    gap: spacing.regular,
+  },
   loadingText: { color: colors.textSecondary, fontSize: fontSizes.body },
   emptyContent: { flexGrow: 1 },
   disc: {
@@ -327,7 +333,7 @@ const styles = StyleSheet.create({
   },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: 22,
     backgroundColor: colors.accent,
     justifyContent: 'center',
@@ -336,9 +342,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.regular,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.surfaceMuted,
@@ -360,19 +366,19 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.surface,
   },
-  rowTexts: { flex: 1, gap: 3 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowTexts: { flex: 1, gap: spacing.fine },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   time: { fontSize: fontSizes.small, color: colors.textMuted },
   details: { fontSize: fontSizes.small, color: colors.accent },
-  messageLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  messageLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   lastMessage: { flex: 1, fontSize: fontSizes.body, color: colors.textSecondary },
   unreadMessage: { color: colors.textPrimary, fontWeight: '700' },
   badge: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.small,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

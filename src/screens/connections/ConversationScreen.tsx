@@ -69,7 +69,7 @@ import {
 import { mergeReloadedHistory } from './chat/historyReload';
 import { isOtherReason } from './chat/reportReasons';
 import { useConversationConnection } from './chat/useConversationConnection';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 const SCROLL_DELAY_MS = 100;
 const SENDING_TEXT = 'Sending...';
@@ -775,14 +775,20 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.snug,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     zIndex: 2,
   },
-  partner: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  partner: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    minHeight: 44,
+  },
   avatar: { width: 42, height: 42, borderRadius: 21 },
   avatarPlaceholder: {
     backgroundColor: colors.border,
@@ -802,7 +808,7 @@ const styles = StyleSheet.create({
   },
   partnerTexts: { flex: 1 },
   partnerName: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: spacing.hairline },
   statusDot: {
     width: 7,
     height: 7,
@@ -812,23 +818,34 @@ const styles = StyleSheet.create({
   status: { fontSize: fontSizes.small, color: colors.successStrong },
   typing: { fontSize: fontSizes.small, color: colors.accent, fontStyle: 'italic' },
   optionsButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xlarge,
+    gap: spacing.regular,
+  },
   emptyText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary, textAlign: 'center' },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: 22,
     backgroundColor: colors.accent,
     justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingVertical: 10 },
-  sendingArea: { paddingHorizontal: 12, paddingBottom: 10 },
-  bubbleRow: { flexDirection: 'row', marginVertical: 4 },
+  listContent: { paddingHorizontal: spacing.regular, paddingVertical: spacing.snug },
+  sendingArea: { paddingHorizontal: spacing.regular, paddingBottom: spacing.snug },
+  bubbleRow: { flexDirection: 'row', marginVertical: spacing.tiny },
   rowOwn: { justifyContent: 'flex-end' },
   rowPartner: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '78%', borderRadius: radii.card, paddingHorizontal: 12, paddingVertical: 8 },
+  bubble: {
+    maxWidth: '78%',
+    borderRadius: radii.card,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.compact,
+  },
   bubbleOwn: { backgroundColor: colors.accent, borderBottomRightRadius: 4 },
   bubblePartner: {
     backgroundColor: colors.surface,
@@ -838,7 +855,7 @@ const styles = StyleSheet.create({
   },
   textOwn: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge },
   textPartner: { color: colors.textPrimary, fontSize: fontSizes.bodyLarge },
-  time: { fontSize: fontSizes.tiny, marginTop: 4, alignSelf: 'flex-end' },
+  time: { fontSize: fontSizes.tiny, marginTop: spacing.tiny, alignSelf: 'flex-end' },
   timeOwn: { color: colors.glassText },
   timePartner: { color: colors.textMuted },
   menuBackdrop: { backgroundColor: colors.scrimLight },
@@ -848,7 +865,7 @@ const styles = StyleSheet.create({
     right: 12,
     backgroundColor: colors.surface,
     borderRadius: radii.large,
-    paddingVertical: 6,
+    paddingVertical: spacing.small,
     minWidth: 180,
     elevation: 6,
     shadowColor: colors.shadowBlack,
@@ -859,17 +876,17 @@ const styles = StyleSheet.create({
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
+    gap: spacing.snug,
+    paddingHorizontal: spacing.roomy,
     minHeight: 44,
   },
   menuText: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 10,
+    gap: spacing.compact,
+    paddingHorizontal: spacing.regular,
+    paddingTop: spacing.snug,
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.border,
@@ -879,7 +896,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     backgroundColor: colors.surfaceMuted,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
   },

@@ -32,7 +32,7 @@ import { InterestCard } from './interests/InterestCard';
 import { INTEREST_TABS, shownText, type ShownInterest } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
-import { colors, fontSizes } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -267,7 +267,12 @@ function FailedView({ kind, onRetry }: { kind: InterestListKind; onRetry: () => 
 }
 
 const styles = StyleSheet.create({
-  tabRow: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  tabRow: {
+    flexDirection: 'row',
+    gap: spacing.compact,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
+  },
   tab: {
     flex: 1,
     minHeight: 44,
@@ -275,17 +280,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.small,
   },
   tabActive: { backgroundColor: colors.accent },
   tabIdle: { backgroundColor: colors.surfaceMuted },
   tabText: { fontSize: fontSizes.body, color: colors.textSecondary, fontWeight: '500' },
   tabTextActive: { color: colors.textOnAccent, fontWeight: '700' },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  loadingText: { marginTop: 8, color: colors.textSecondary, fontSize: fontSizes.body },
-  listContent: { paddingTop: 4, paddingBottom: 24 },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xlarge,
+    gap: spacing.compact,
+  },
+  loadingText: {
+    marginTop: spacing.compact,
+    color: colors.textSecondary,
+    fontSize: fontSizes.body,
+  },
+  listContent: { paddingTop: spacing.tiny, paddingBottom: spacing.xlarge },
   grow: { flexGrow: 1 },
-  more: { marginVertical: 16 },
+  more: { marginVertical: spacing.large },
   disc: {
     width: 80,
     height: 80,
@@ -293,14 +308,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.compact,
   },
   emptyTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   emptyText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   retry: {
-    marginTop: 8,
+    marginTop: spacing.compact,
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: 22,
     backgroundColor: colors.accent,
     alignItems: 'center',

@@ -20,7 +20,7 @@ import type { ReportReason } from '../../services/types';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { isOtherReason } from './chat/reportReasons';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export interface ReportBlockDialogProps {
   visible: boolean;
@@ -192,18 +192,23 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
 const styles = StyleSheet.create({
   card: { maxWidth: 420, maxHeight: '85%' },
   body: { maxHeight: 380 },
-  bodyContent: { padding: 16, gap: 10 },
+  bodyContent: { padding: spacing.large, gap: spacing.snug },
   sentence: { fontSize: fontSizes.body, color: colors.textSubtle, lineHeight: 20 },
   bold: { fontWeight: '700', color: colors.textPrimary },
   label: { fontSize: fontSizes.note, fontWeight: '700', color: colors.textBody },
-  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  loadingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.compact,
+    paddingVertical: spacing.compact,
+  },
   loadingText: { color: colors.textSecondary, fontSize: fontSizes.note },
   selector: {
     minHeight: 44,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.regular,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -215,18 +220,23 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radii.regular,
   },
-  noReasons: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  noReasons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.compact,
+    padding: spacing.regular,
+  },
   noReasonsText: { color: colors.textSecondary, fontSize: fontSizes.note },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    gap: spacing.compact,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.snug,
     minHeight: 44,
   },
   reasonChosen: { backgroundColor: colors.accentSoft },
-  reasonTexts: { flex: 1, gap: 2 },
+  reasonTexts: { flex: 1, gap: spacing.hairline },
   reasonName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textPrimary },
   reasonDescription: { fontSize: fontSizes.small, color: colors.textSecondary },
   freeText: {
@@ -234,7 +244,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.regular,
-    padding: 10,
+    padding: spacing.snug,
     fontSize: fontSizes.body,
     color: colors.textPrimary,
   },

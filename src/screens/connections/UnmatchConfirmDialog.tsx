@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export interface UnmatchConfirmDialogProps {
   visible: boolean;
@@ -67,7 +67,7 @@ export default function UnmatchConfirmDialog({
 
 const styles = StyleSheet.create({
   card: { maxWidth: 380 },
-  body: { alignItems: 'center', padding: 20, gap: 10 },
+  body: { alignItems: 'center', padding: spacing.larger, gap: spacing.snug },
   disc: {
     width: 64,
     height: 64,
@@ -91,12 +91,12 @@ const styles = StyleSheet.create({
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
     backgroundColor: colors.dangerTint,
     borderColor: colors.dangerBorder,
     borderWidth: 1,
     borderRadius: radii.regular,
-    padding: 10,
+    padding: spacing.snug,
     alignSelf: 'stretch',
   },
   errorText: { flex: 1, color: colors.danger, fontSize: fontSizes.note },

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export interface ConversationDialogFrameProps {
   visible: boolean;
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.larger,
   },
   card: {
     width: '100%',
@@ -130,13 +130,13 @@ const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
+    gap: spacing.compact,
+    padding: spacing.large,
     borderBottomWidth: 1,
     borderBottomColor: colors.surfaceMuted,
   },
   title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  footer: { flexDirection: 'row', gap: 10, padding: 16 },
+  footer: { flexDirection: 'row', gap: spacing.snug, padding: spacing.large },
   button: {
     flex: 1,
     minHeight: 44,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
-    gap: 6,
+    gap: spacing.small,
   },
   cancel: { backgroundColor: colors.surfaceMuted },
   cancelText: { color: colors.textBody, fontWeight: '600' },

@@ -19,7 +19,7 @@ import {
   statusBadge,
   type ShownInterest,
 } from './interestRules';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const PHOTO_SIZE = 64;
 
@@ -206,17 +206,17 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 14,
-    gap: 12,
+    marginHorizontal: spacing.large,
+    marginBottom: spacing.regular,
+    padding: spacing.roomy,
+    gap: spacing.regular,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  body: { flexDirection: 'row', gap: 12 },
+  body: { flexDirection: 'row', gap: spacing.regular },
   pressed: { opacity: 0.75 },
   photo: {
     width: PHOTO_SIZE,
@@ -227,20 +227,30 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   privatePlaceholder: { backgroundColor: colors.accentSoft },
   plainPlaceholder: { backgroundColor: colors.border },
-  privateText: { fontSize: fontSizes.tiny, fontWeight: '600', color: colors.accent, marginTop: 2 },
-  details: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  privateText: {
+    fontSize: fontSizes.tiny,
+    fontWeight: '600',
+    color: colors.accent,
+    marginTop: spacing.hairline,
+  },
+  details: { flex: 1, gap: spacing.tiny },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   name: {
     flexShrink: 1,
     fontSize: fontSizes.subtitle,
     fontWeight: '700',
     color: colors.textPrimary,
   },
-  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radii.medium, minHeight: 18 },
+  badge: {
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.hairline,
+    borderRadius: radii.medium,
+    minHeight: 18,
+  },
   badgeText: { fontSize: fontSizes.tiny, fontWeight: '700' },
-  detailLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  detailLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   detailText: { flexShrink: 1, fontSize: fontSizes.note, color: colors.textSubtle },
-  actions: { flexDirection: 'row', gap: 10 },
+  actions: { flexDirection: 'row', gap: spacing.snug },
   action: {
     flex: 1,
     minHeight: 44,
@@ -248,7 +258,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.small,
   },
   actionFilled: { backgroundColor: colors.success },
   actionPlain: { backgroundColor: colors.surfaceMuted },
