@@ -32,7 +32,7 @@ import { tabOfInitial, type MatchesTabKey } from './matches/tabs';
 import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { MatchesScreenProps };
 
@@ -237,15 +237,15 @@ function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  deck: { flex: 1, padding: 16 },
-  list: { padding: 16 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  deck: { flex: 1, padding: spacing.large },
+  list: { padding: spacing.large },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.regular },
   muted: { fontSize: fontSizes.body, color: colors.textSecondary },
-  emptyWrap: { flex: 1, padding: 16, justifyContent: 'center' },
+  emptyWrap: { flex: 1, padding: spacing.large, justifyContent: 'center' },
   emptyCard: {
     alignItems: 'center',
-    gap: 12,
-    padding: 32,
+    gap: spacing.regular,
+    padding: spacing.huge,
     borderRadius: radii.cardLarge,
     borderWidth: 1,
     borderColor: colors.border,

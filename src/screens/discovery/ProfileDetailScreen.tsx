@@ -29,7 +29,7 @@ import { hasPendingRequest, photosLocked } from './profile/profileRules';
 import RelationshipActionBar from './profile/RelationshipActionBar';
 import { useProfileDetail } from './profile/useProfileDetail';
 import { useRelationshipActions } from './profile/useRelationshipActions';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { ProfileDetailScreenProps };
 
@@ -116,7 +116,7 @@ export default function ProfileDetailScreen({
     };
     body = (
       <ScrollView
-        contentContainerStyle={[styles.page, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.page, { paddingBottom: spacing.xlarge + insets.bottom }]}
         refreshControl={
           <RefreshControl
             refreshing={detail.refreshing}
@@ -188,35 +188,41 @@ export default function ProfileDetailScreen({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xlarge,
+    gap: spacing.regular,
+  },
   centerText: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   retry: {
     backgroundColor: colors.accent,
     borderRadius: 22,
     minHeight: 44,
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xxlarge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
-  page: { padding: 16, gap: 14 },
+  page: { padding: spacing.large, gap: spacing.roomy },
   banner: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.dangerBorder,
-    padding: 20,
+    padding: spacing.larger,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
   },
   bannerTitle: { fontSize: fontSizes.titleSmall, fontWeight: '800', color: colors.textPrimary },
   bannerText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   bannerButton: {
-    marginTop: 6,
+    marginTop: spacing.small,
     backgroundColor: colors.accent,
     borderRadius: 22,
     minHeight: 44,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.larger,
     alignItems: 'center',
     justifyContent: 'center',
   },

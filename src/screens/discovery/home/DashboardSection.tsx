@@ -20,7 +20,7 @@ import type { ProfileSummary } from '../../../services/types';
 import type { DashboardSectionKey, DashboardSectionSpec } from './dashboard';
 import { HOME_CARD_GAP, HOME_CARD_WIDTH, HomeMemberCard } from './HomeMemberCard';
 import { SCROLL_EVENT_INTERVAL, isNearRowEnd } from './paging';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const ITEM_LENGTH = HOME_CARD_WIDTH + HOME_CARD_GAP;
 const ROW_PADDING = 16;
@@ -143,23 +143,28 @@ export function DashboardSection({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
+  section: { marginTop: spacing.larger },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: ROW_PADDING,
-    marginBottom: 10,
+    marginBottom: spacing.snug,
   },
   titleBlock: { flex: 1, minHeight: 44, justifyContent: 'center' },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
-  viewAll: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
+  viewAll: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: spacing.compact,
+    justifyContent: 'center',
+  },
   viewAllText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.accent },
   pressed: { opacity: 0.7 },
   empty: {
     marginHorizontal: ROW_PADDING,
-    paddingVertical: 28,
+    paddingVertical: spacing.xxlarge,
     borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,

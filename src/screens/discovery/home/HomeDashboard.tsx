@@ -24,7 +24,7 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export type HomeDashboardProps = {
   token: string | null | undefined;
@@ -144,14 +144,20 @@ export function HomeDashboard({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingBottom: 16 },
-  centered: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
+  content: { flexGrow: 1, paddingBottom: spacing.large },
+  centered: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.huge,
+    gap: spacing.roomy,
+  },
   loadingText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   errorText: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     minWidth: 120,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
     alignItems: 'center',
@@ -160,9 +166,9 @@ const styles = StyleSheet.create({
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
   banner: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    padding: 14,
+    marginHorizontal: spacing.large,
+    marginTop: spacing.large,
+    padding: spacing.roomy,
     borderRadius: radii.larger,
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -173,7 +179,7 @@ const styles = StyleSheet.create({
   bannerValue: { fontSize: fontSizes.body, fontWeight: '700', color: colors.accent },
   track: {
     height: 6,
-    marginTop: 10,
+    marginTop: spacing.snug,
     borderRadius: radii.hairline,
     backgroundColor: colors.accentSoft,
     overflow: 'hidden',

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSummary } from '../../../services/types';
 import { memberDetailLine } from './dashboard';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export const HOME_CARD_WIDTH = 140;
 export const HOME_CARD_GAP = 14;
@@ -130,22 +130,22 @@ const styles = StyleSheet.create({
     bottom: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    gap: spacing.fine,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.hairline,
     borderRadius: radii.regular,
     backgroundColor: colors.glassOpaque,
   },
   verifiedText: { fontSize: fontSizes.tiny, fontWeight: '600', color: colors.verified },
-  body: { paddingHorizontal: 10, paddingTop: 10, gap: 2 },
+  body: { paddingHorizontal: spacing.snug, paddingTop: spacing.snug, gap: spacing.hairline },
   name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textPrimary },
   detail: { fontSize: fontSizes.small, color: colors.textSecondary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingTop: 8,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.snug,
+    paddingTop: spacing.compact,
+    paddingBottom: spacing.snug,
   },
   action: {
     width: ACTION_SIZE,

@@ -23,7 +23,7 @@ import {
   type PlanCardState,
   type TeaserSubscription,
 } from './plans';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const CARD_WIDTH = 220;
 
@@ -140,17 +140,17 @@ export function PlanTeaser({ record, onOpenMyPlan }: PlanTeaserProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 28, marginBottom: 24 },
-  header: { paddingHorizontal: 16, marginBottom: 10 },
+  block: { marginTop: spacing.xxlarge, marginBottom: spacing.xlarge },
+  header: { paddingHorizontal: spacing.large, marginBottom: spacing.snug },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    padding: 10,
+    gap: spacing.compact,
+    marginHorizontal: spacing.large,
+    marginBottom: spacing.snug,
+    padding: spacing.snug,
     borderRadius: radii.regular,
     backgroundColor: colors.successTint,
     borderWidth: 1,
@@ -158,21 +158,21 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, fontSize: fontSizes.note, color: colors.successText },
   bold: { fontWeight: '700' },
-  row: { paddingHorizontal: 16, paddingTop: 12, gap: 14 },
+  row: { paddingHorizontal: spacing.large, paddingTop: spacing.regular, gap: spacing.roomy },
   card: {
     width: CARD_WIDTH,
     borderRadius: radii.card,
     borderWidth: 1.5,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
     paddingTop: 22,
-    paddingBottom: 16,
+    paddingBottom: spacing.large,
   },
   tag: {
     position: 'absolute',
     top: -11,
     alignSelf: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.fine,
     borderRadius: radii.regular,
   },
   tagCurrent: { backgroundColor: colors.success },
@@ -189,21 +189,26 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     textAlign: 'center',
   },
-  price: { fontSize: fontSizes.display, fontWeight: '800', textAlign: 'center', marginTop: 6 },
+  price: {
+    fontSize: fontSizes.display,
+    fontWeight: '800',
+    textAlign: 'center',
+    marginTop: spacing.small,
+  },
   duration: { fontSize: fontSizes.note, fontWeight: '500' },
-  features: { marginTop: 12, gap: 6 },
-  featureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  features: { marginTop: spacing.regular, gap: spacing.small },
+  featureRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   featureText: { flex: 1, fontSize: fontSizes.note, color: colors.textBody },
   lockedText: { color: colors.textSecondary },
   button: {
-    marginTop: 14,
+    marginTop: spacing.roomy,
     minHeight: 44,
     borderRadius: radii.regular,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
+    gap: spacing.small,
+    paddingHorizontal: spacing.snug,
   },
   buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
   pressed: { opacity: 0.8 },

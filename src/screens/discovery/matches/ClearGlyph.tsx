@@ -1,7 +1,7 @@
 /** The small cross inside a search field's box that empties the field. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../../constants/theme';
+import { colors, spacing } from '../../../constants/theme';
 
 export default function ClearGlyph({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -18,5 +18,5 @@ export default function ClearGlyph({ label, onPress }: { label: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  glyph: { padding: 4 },
+  glyph: { padding: spacing.tiny },
 });

@@ -8,7 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { anyLabel } from './pickerRules';
 import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
 import { fieldStyles } from './fieldStyles';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 /** A labelled box showing the value ("Any {label}" for "All" or "Any"); a press opens the dialog. */
 export function renderDropdownSelector(
@@ -102,15 +102,20 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.scrim,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
   },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.cardLarge,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.regular,
+    paddingBottom: spacing.regular,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingTop: 6 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.compact,
+    paddingTop: spacing.small,
+  },
   title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: 300 },
@@ -118,7 +123,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     borderRadius: radii.regular,
   },
   optionSelected: { backgroundColor: colors.accentTint },

@@ -46,7 +46,7 @@ import {
 } from './searchFilters';
 import type { MatchSearch } from './useMatchSearch';
 import type { SearchPickers } from './useSearchPickers';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 /** Scroll positions are reported at most this often (ms). */
 export const SEARCH_FAILED_TEXT = 'Could not load search results.';
@@ -414,14 +414,14 @@ export default function MatchSearchView({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  header: { gap: 12, marginBottom: 12 },
+  content: { padding: spacing.large, paddingBottom: spacing.huge },
+  header: { gap: spacing.regular, marginBottom: spacing.regular },
   toggle: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderRadius: radii.larger,
     borderWidth: 1,
     borderColor: colors.border,
@@ -431,16 +431,16 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
   toggleTextOpen: { color: colors.textOnAccent },
   formCard: {
-    gap: 14,
-    padding: 16,
+    gap: spacing.roomy,
+    padding: spacing.large,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  formHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  formHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   formTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  ageRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ageRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   ageLabel: { fontSize: fontSizes.body, color: colors.textSubtle },
   ageInput: {
     flex: 1,
@@ -449,18 +449,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.regular,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.snug,
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
   },
-  checkRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  checkRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: spacing.snug },
   checkText: { fontSize: fontSizes.body, color: colors.textBody },
   primaryButton: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderRadius: radii.sheet,
     backgroundColor: colors.accent,
   },
@@ -470,11 +470,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderRadius: 23,
     borderWidth: 1,
     borderColor: colors.borderStrong,
-    paddingHorizontal: 18,
+    paddingHorizontal: spacing.largePlus,
   },
   secondaryText: { color: colors.textBody, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   resultsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -483,19 +483,19 @@ const styles = StyleSheet.create({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    gap: spacing.tiny,
+    paddingHorizontal: spacing.snug,
     borderRadius: radii.large,
     backgroundColor: colors.surfaceMuted,
   },
   sortText: { fontSize: fontSizes.note, fontWeight: '600', color: colors.textBody },
-  card: { marginBottom: 16 },
-  centered: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  card: { marginBottom: spacing.large },
+  centered: { alignItems: 'center', gap: spacing.snug, paddingVertical: spacing.xlarge },
   muted: { color: colors.textSecondary, fontSize: fontSizes.body, textAlign: 'center' },
   emptyCard: {
     alignItems: 'center',
-    gap: 10,
-    padding: 24,
+    gap: spacing.snug,
+    padding: spacing.xlarge,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
@@ -507,11 +507,11 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
     textAlign: 'center',
   },
-  footer: { paddingVertical: 8 },
+  footer: { paddingVertical: spacing.compact },
   end: {
     textAlign: 'center',
     color: colors.successStrong,
     fontSize: fontSizes.body,
-    paddingVertical: 12,
+    paddingVertical: spacing.regular,
   },
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { MATCHES_TABS, tabRowOffset, type MatchesTabKey, type TabSpan } from './tabs';
-import { colors, fontSizes } from '../../../constants/theme';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
 
 interface MatchesTabRowProps {
   shown: MatchesTabKey;
@@ -98,13 +98,13 @@ export default function MatchesTabRow({ shown, onPress }: MatchesTabRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { gap: spacing.compact, paddingHorizontal: spacing.large, paddingVertical: spacing.snug },
   tab: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
+    gap: spacing.small,
+    paddingHorizontal: spacing.large,
     borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.border,

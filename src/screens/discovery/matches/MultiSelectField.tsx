@@ -16,7 +16,7 @@ import ClearGlyph from './ClearGlyph';
 import { fieldStyles } from './fieldStyles';
 import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
 import type { SearchPickers } from './useSearchPickers';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export function renderMultiSelectField(
   pickers: Pick<SearchPickers, 'openMulti'>,
@@ -140,12 +140,18 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  action: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
+  action: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.small,
+    paddingRight: spacing.compact,
+  },
   actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.danger },
   apply: {
-    marginTop: 10,
+    marginTop: spacing.snug,
     minHeight: 48,
     borderRadius: radii.sheet,
     backgroundColor: colors.accent,

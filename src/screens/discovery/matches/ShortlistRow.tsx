@@ -7,7 +7,7 @@ import { isSet } from '../../../services/api/replies';
 
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -115,13 +115,13 @@ export default function ShortlistRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 14,
+    gap: spacing.regular,
+    padding: spacing.roomy,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    marginBottom: 12,
+    marginBottom: spacing.regular,
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   privateDisc: {
@@ -134,29 +134,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  details: { flex: 1, gap: 4 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  details: { flex: 1, gap: spacing.tiny },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   name: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
+    gap: spacing.fine,
     backgroundColor: colors.successFill,
     borderRadius: radii.regular,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.hairline,
   },
   verifiedText: { fontSize: fontSizes.caption, fontWeight: '700', color: colors.successTextDeep },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   lineText: { flex: 1, fontSize: fontSizes.note, color: colors.textSubtle },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  actions: { flexDirection: 'row', gap: spacing.compact, marginTop: spacing.small },
   interest: {
     flex: 1,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.small,
     borderRadius: 22,
     backgroundColor: colors.accent,
   },

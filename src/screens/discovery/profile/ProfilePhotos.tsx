@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 interface StripProps {
   photos: ProfilePhoto[];
@@ -103,33 +103,33 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 14,
-    gap: 10,
+    padding: spacing.roomy,
+    gap: spacing.snug,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
   privateBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.tiny,
     backgroundColor: colors.accentSoft,
     borderRadius: radii.regular,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.fine,
   },
   privateText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700' },
-  lockedBody: { alignItems: 'center', paddingVertical: 16, gap: 6 },
+  lockedBody: { alignItems: 'center', paddingVertical: spacing.large, gap: spacing.small },
   smallLock: {
     position: 'absolute',
     right: -6,
     bottom: -4,
     backgroundColor: colors.surface,
     borderRadius: radii.regular,
-    padding: 2,
+    padding: spacing.hairline,
   },
   lockedTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textPrimary },
   lockedText: { fontSize: fontSizes.note, color: colors.textSecondary, textAlign: 'center' },
-  strip: { gap: 10 },
+  strip: { gap: spacing.snug },
   thumb: {
     width: 90,
     height: 110,
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
     bottom: 6,
     backgroundColor: colors.accent,
     borderRadius: radii.medium,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.hairline,
   },
   primaryText: { color: colors.textOnAccent, fontSize: fontSizes.tiny, fontWeight: '700' },
 });

@@ -17,7 +17,7 @@ import {
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -219,11 +219,16 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 14,
-    gap: 8,
+    padding: spacing.roomy,
+    gap: spacing.compact,
   },
   title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textPrimary },
-  quickRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  quickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.regular,
+    paddingVertical: spacing.tiny,
+  },
   quickIcon: {
     width: 34,
     height: 34,
@@ -232,28 +237,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rows: { rowGap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
-  cell: { width: '50%', paddingRight: 8 },
+  rows: { rowGap: spacing.regular },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.regular },
+  cell: { width: '50%', paddingRight: spacing.compact },
   label: { fontSize: fontSizes.small, color: colors.textSecondary },
-  value: { fontSize: fontSizes.body, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
+  value: {
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+    fontWeight: '600',
+    marginTop: spacing.hairline,
+  },
   paragraph: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 20 },
-  aboutFamily: { marginTop: 4 },
+  aboutFamily: { marginTop: spacing.tiny },
   partnerHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    gap: 6,
+    gap: spacing.small,
   },
-  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   expectations: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.regular,
-    padding: 10,
+    padding: spacing.snug,
     backgroundColor: colors.background,
   },
-  preference: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  preference: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   preferenceText: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sectionOf, textOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
-import { colors, fontSizes, radii } from '../../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 interface ProfileTopCardProps {
   record: ProfileDetail;
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.textPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    gap: 10,
+    paddingHorizontal: spacing.xxlarge,
+    gap: spacing.snug,
   },
   lockRing: {
     width: 76,
@@ -137,12 +137,12 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.small,
     backgroundColor: colors.accentTranslucent,
     borderRadius: radii.card,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginTop: 4,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.small,
+    marginTop: spacing.tiny,
   },
   pillText: { color: colors.textOnAccent, fontSize: fontSizes.note, fontWeight: '700' },
   photo: { width: '100%', height: 320, backgroundColor: colors.surfaceMuted },
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { padding: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  body: { padding: spacing.large },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact, flexWrap: 'wrap' },
   // A long name wraps inside the card rather than running past it.
   name: {
     flexShrink: 1,
@@ -165,12 +165,12 @@ const styles = StyleSheet.create({
   verified: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
+    gap: spacing.fine,
     backgroundColor: colors.successTint,
     borderRadius: radii.regular,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.fine,
   },
   verifiedText: { color: colors.successDeep, fontSize: fontSizes.small, fontWeight: '700' },
-  line: { marginTop: 4, fontSize: fontSizes.body, color: colors.textSubtle },
+  line: { marginTop: spacing.tiny, fontSize: fontSizes.body, color: colors.textSubtle },
 });

@@ -10,7 +10,7 @@ import { relationshipOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
 import { relationshipControls } from './profileRules';
 import type { RelationshipActions } from './useRelationshipActions';
-import { colors, fontSizes } from '../../../constants/theme';
+import { colors, fontSizes, spacing } from '../../../constants/theme';
 
 interface RelationshipActionBarProps {
   record: ProfileDetail;
@@ -179,15 +179,21 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, flexWrap: 'wrap' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.snug,
+    marginTop: spacing.roomy,
+    flexWrap: 'wrap',
+  },
   button: {
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.small,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.large,
     borderRadius: 22,
     borderWidth: 1,
   },
@@ -202,9 +208,9 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: spacing.small,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.snug,
     borderRadius: 22,
     backgroundColor: colors.dangerTint,
   },
