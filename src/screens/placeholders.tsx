@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader, { type AppHeaderProps } from '../components/AppHeader';
 import { useHardwareBack } from '../navigation/useHardwareBack';
-import { colors, fontSizes } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
 
 export interface OverlayPlaceholderProps {
   title: string;
@@ -49,6 +49,12 @@ export function PlaceholderBody({ title, children }: { title: string; children?:
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xlarge,
+    gap: spacing.compact,
+  },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
 });

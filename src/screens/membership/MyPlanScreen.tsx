@@ -42,7 +42,7 @@ import {
   type HeldOverview,
 } from './planValues';
 import { usePurchaseFlow } from './usePurchaseFlow';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { MyPlanScreenProps };
 
@@ -248,22 +248,22 @@ function PlanGap() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.regular },
   loadingText: { fontSize: fontSizes.body, color: colors.textNeutral },
-  body: { paddingBottom: 32 },
-  heading: { marginHorizontal: 16, marginTop: 24 },
+  body: { paddingBottom: spacing.huge },
+  heading: { marginHorizontal: spacing.large, marginTop: spacing.xlarge },
   headingTitle: { fontSize: fontSizes.title, fontWeight: '800', color: colors.textStrong },
-  headingLine: { fontSize: fontSizes.note, color: colors.textNeutral, marginTop: 4 },
-  carousel: { paddingHorizontal: 16, paddingVertical: 16 },
+  headingLine: { fontSize: fontSizes.note, color: colors.textNeutral, marginTop: spacing.tiny },
+  carousel: { paddingHorizontal: spacing.large, paddingVertical: spacing.large },
   planGap: { width: PLAN_CARD_GAP },
   historyHead: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: spacing.compact,
+    marginHorizontal: spacing.large,
+    marginTop: spacing.compact,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.roomy,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   historyTitle: { fontSize: fontSizes.subtitle, fontWeight: '800', color: colors.textStrong },
   historyEnd: {
     height: 12,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.large,
     backgroundColor: colors.surface,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
@@ -290,10 +290,10 @@ const styles = StyleSheet.create({
   verifyingCard: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    paddingVertical: 28,
-    paddingHorizontal: 32,
+    paddingVertical: spacing.xxlarge,
+    paddingHorizontal: spacing.huge,
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.snug,
   },
   verifyingTitle: { fontSize: fontSizes.titleSmall, fontWeight: '800', color: colors.textStrong },
   verifyingLine: { fontSize: fontSizes.note, color: colors.textNeutral },
