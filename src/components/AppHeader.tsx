@@ -11,7 +11,7 @@ import HeaderMenuOverlay from './HeaderMenuOverlay';
 import NotificationOverlay from './NotificationOverlay';
 import { useHeaderLogo } from './headerLogo';
 import { unreadBadgeText } from './unreadBadge';
-import { colors, fontSizes } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
 
 const APP_LOGO: number = require('../../assets/images/app-logo.png');
 export const APP_TITLE = 'Kesmira Matrimony';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     right: 4,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.tiny,
     borderRadius: 9,
     backgroundColor: colors.accent,
     alignItems: 'center',

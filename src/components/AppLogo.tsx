@@ -8,7 +8,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
 
 import LogoImage from './LogoImage';
-import { colors, fontSizes } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
 
 const BUILT_IN_LOGO: number = require('../../assets/images/app-logo.png');
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    marginBottom: 24,
+    marginBottom: spacing.xlarge,
   },
   logo: {
     maxWidth: '100%',
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     color: colors.accent,
   },
   tagline: {
-    marginTop: 8,
+    marginTop: spacing.compact,
     fontSize: fontSizes.body,
     color: colors.textSecondary,
     textAlign: 'center',

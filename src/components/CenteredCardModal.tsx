@@ -6,7 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export interface CenteredCardModalProps {
   title: string;
@@ -63,17 +63,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrimStrong,
     justifyContent: 'center',
     alignItems: 'center',
-    padding: 20,
+    padding: spacing.larger,
   },
   card: {
     width: '100%',
     maxWidth: 420,
     backgroundColor: colors.surface,
     borderRadius: radii.panel,
-    padding: 20,
+    padding: spacing.larger,
   },
-  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.roomy },
   headText: { flex: 1 },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
 });

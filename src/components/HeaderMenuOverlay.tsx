@@ -6,7 +6,7 @@ import type { EditProfileTabKey } from '../services/types';
 import HeaderDropdown from './HeaderDropdown';
 import type { IconName } from './iconName';
 import { showSystemAlert } from './systemAlert';
-import { colors, fontSizes } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
 
 export interface HeaderMenuOverlayProps {
   visible: boolean;
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     right: 16,
     width: 250,
     maxHeight: CARD_MAX_HEIGHT,
-    paddingVertical: 8,
+    paddingVertical: spacing.compact,
   },
   heading: {
     fontSize: fontSizes.caption,
@@ -173,16 +173,16 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.iconInactive,
     textTransform: 'uppercase',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.compact,
   },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.regular,
     minHeight: 44,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
   },
   entryRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerCool },
   entryPressed: { backgroundColor: colors.surfacePressed },

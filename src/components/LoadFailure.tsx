@@ -1,7 +1,7 @@
 /** The failure of a list load in place of the list: the failure text above a "Retry" button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export interface LoadFailureProps {
   text: string;
@@ -29,13 +29,24 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  compact: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 20 },
+  wrap: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.regular,
+    padding: spacing.xlarge,
+  },
+  compact: {
+    alignItems: 'center',
+    gap: spacing.compact,
+    paddingVertical: spacing.xlarge,
+    paddingHorizontal: spacing.larger,
+  },
   text: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },

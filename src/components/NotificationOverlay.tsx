@@ -22,7 +22,7 @@ import { finiteOr, notificationEntries, shownText } from '../utils/replyValues';
 import HeaderDropdown from './HeaderDropdown';
 import LoadFailure from './LoadFailure';
 import { isUnread, notificationLook, notificationTarget } from './notificationLook';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export const NOTIFICATION_LIMIT = 10;
 export const NOTIFICATIONS_FAILED_TEXT = 'Could not load notifications.';
@@ -277,27 +277,32 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.snug,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerCool,
   },
   headingText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textInk },
   headingSpacer: { flex: 1 },
   pill: {
-    marginLeft: 8,
+    marginLeft: spacing.compact,
     minWidth: 22,
     paddingHorizontal: 7,
-    paddingVertical: 2,
+    paddingVertical: spacing.hairline,
     borderRadius: 11,
     backgroundColor: colors.accent,
     alignItems: 'center',
   },
   pillText: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: '700' },
-  markAll: { marginRight: 10 },
+  markAll: { marginRight: spacing.snug },
   markAllText: { color: colors.accent, fontSize: fontSizes.note, fontWeight: '600' },
-  close: { padding: 4 },
-  center: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 20, gap: 8 },
+  close: { padding: spacing.tiny },
+  center: {
+    alignItems: 'center',
+    paddingVertical: spacing.xxlarge,
+    paddingHorizontal: spacing.larger,
+    gap: spacing.compact,
+  },
   muted: { color: colors.iconInactive, fontSize: fontSizes.note, textAlign: 'center' },
   emptyCircle: {
     width: 56,
@@ -311,9 +316,9 @@ const styles = StyleSheet.create({
   list: { maxHeight: 400 },
   row: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: spacing.regular,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.regular,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.surfaceCool,
@@ -334,10 +339,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   title: { flexShrink: 1, fontSize: fontSizes.body, fontWeight: '500', color: colors.textCharcoal },
   titleUnread: { fontWeight: '700', color: colors.textInk },
   dot: { width: 7, height: 7, borderRadius: radii.tiny, backgroundColor: colors.accent },
-  message: { fontSize: fontSizes.note, color: colors.iconGrey, marginTop: 2 },
-  time: { fontSize: fontSizes.caption, color: colors.iconInactive, marginTop: 4 },
+  message: { fontSize: fontSizes.note, color: colors.iconGrey, marginTop: spacing.hairline },
+  time: { fontSize: fontSizes.caption, color: colors.iconInactive, marginTop: spacing.tiny },
 });

@@ -16,7 +16,7 @@ import {
 
 import { isSet } from '../services/api/replies';
 import type { ProfileSummary } from '../services/types';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export interface ProfileCardProps {
   user: ProfileSummary;
@@ -197,10 +197,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.snug,
   },
   privateTitle: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
-  privateSubtitle: { color: colors.borderStrong, fontSize: fontSizes.small, marginTop: 2 },
+  privateSubtitle: {
+    color: colors.borderStrong,
+    fontSize: fontSizes.small,
+    marginTop: spacing.hairline,
+  },
   noPhotoPanel: {
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
@@ -212,11 +216,11 @@ const styles = StyleSheet.create({
     bottom: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.tiny,
     backgroundColor: colors.surface,
     borderRadius: radii.large,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.tiny,
   },
   verifiedText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.successTextDeep },
   matchBadge: {
@@ -225,22 +229,27 @@ const styles = StyleSheet.create({
     top: 10,
     backgroundColor: colors.accentTranslucent,
     borderRadius: radii.large,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.tiny,
   },
   matchText: { color: colors.textOnAccent, fontSize: fontSizes.small, fontWeight: '700' },
-  body: { padding: 12, gap: 4 },
+  body: { padding: spacing.regular, gap: spacing.tiny },
   name: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
   detail: { fontSize: fontSizes.note, color: colors.textSubtle, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.tiny },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.compact,
+    marginTop: spacing.compact,
+  },
   interestButton: {
     flex: 1,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.small,
     backgroundColor: colors.accent,
     borderRadius: 22,
   },

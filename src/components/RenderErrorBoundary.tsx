@@ -7,7 +7,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
 export const RENDER_ERROR_TEXT = 'This part of the app could not be shown.';
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    padding: 32,
+    gap: spacing.regular,
+    padding: spacing.huge,
     backgroundColor: colors.surface,
   },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     minWidth: 160,
     justifyContent: 'center',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
     borderRadius: radii.regular,
     backgroundColor: colors.accent,
   },

@@ -24,7 +24,7 @@ import DeckPhotoViewer from './swipeDeck/DeckPhotoViewer';
 import DeckStamps from './swipeDeck/DeckStamps';
 import TopCardContent from './swipeDeck/TopCardContent';
 import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 /** The deck asks for more once this many members or fewer remain from the top card on. */
 export const LOAD_MORE_REMAINING = 3;
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  nextPlace: { padding: 14, fontSize: fontSizes.body, color: colors.textSubtle },
+  nextPlace: { padding: spacing.roomy, fontSize: fontSizes.body, color: colors.textSubtle },
   scroll: { flex: 1 },
   photoFooter: {
     position: 'absolute',
@@ -230,15 +230,15 @@ const styles = StyleSheet.create({
     bottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
   },
   nameBadge: {
     flexShrink: 1,
     flexDirection: 'row',
     backgroundColor: colors.scrimDeep,
     borderRadius: radii.larger,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.regular,
+    paddingVertical: spacing.small,
   },
   nameText: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: '700' },
   nameShrinks: { flexShrink: 1 },
@@ -246,11 +246,11 @@ const styles = StyleSheet.create({
   verifiedBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.tiny,
     backgroundColor: colors.surface,
     borderRadius: radii.large,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.tiny,
   },
   verifiedText: { fontSize: fontSizes.small, fontWeight: '700', color: colors.successBannerText },
   matchBadge: {
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     right: 12,
     backgroundColor: colors.accentTranslucentStrong,
     borderRadius: radii.large,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.snug,
     paddingVertical: 5,
   },
   matchText: { color: colors.textOnAccent, fontSize: fontSizes.note, fontWeight: '700' },

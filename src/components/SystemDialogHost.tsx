@@ -9,7 +9,7 @@ import {
   type SystemAlertButton,
   type SystemDialog,
 } from './systemAlert';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 /**
  * Draws the web build's system alerts, one at a time in the order raised; React Native's
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xlarge,
     backgroundColor: colors.backdropDialog,
   },
   card: {
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     borderRadius: radii.large,
     backgroundColor: colors.surface,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingTop: spacing.larger,
+    paddingHorizontal: spacing.larger,
+    paddingBottom: spacing.compact,
     shadowColor: colors.shadowBlack,
     shadowOpacity: 0.2,
     shadowRadius: 16,
@@ -112,19 +112,24 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.title,
     fontWeight: '700',
     color: colors.textNeutralInk,
-    marginBottom: 8,
+    marginBottom: spacing.compact,
   },
   message: {
     fontSize: fontSizes.bodyLarge,
     lineHeight: 21,
     color: colors.textNeutralStrong,
-    marginBottom: 8,
+    marginBottom: spacing.compact,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: spacing.compact,
+  },
   button: {
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.medium,

@@ -9,7 +9,7 @@ import type { ToastType } from '../services/types';
 import type { IconName } from './iconName';
 import { toastAppearance } from './toastAppearance';
 import { useToastMotion } from './toastMotion';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export const TOAST_DURATION_MS = 3400;
 
@@ -162,9 +162,9 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: spacing.regular,
+    paddingVertical: spacing.regular,
+    paddingHorizontal: spacing.roomy,
     backgroundColor: colors.surface,
     borderRadius: radii.card,
     borderWidth: 1,
@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: fontSizes.body, fontWeight: '700', color: colors.textPrimary },
-  message: { fontSize: fontSizes.note, color: colors.textSubtle, marginTop: 2 },
+  message: { fontSize: fontSizes.note, color: colors.textSubtle, marginTop: spacing.hairline },
   messageAlone: { fontSize: fontSizes.body, fontWeight: '600', color: colors.surfaceDark },
 });

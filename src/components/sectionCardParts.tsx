@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export interface SectionCell {
   label: string;
@@ -69,16 +69,21 @@ export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', paddingRight: 8 },
+  cell: { width: '50%', paddingRight: spacing.compact },
   label: { fontSize: fontSizes.small, color: colors.textSecondary },
-  value: { fontSize: fontSizes.body, color: colors.textPrimary, fontWeight: '600', marginTop: 2 },
+  value: {
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+    fontWeight: '600',
+    marginTop: spacing.hairline,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.tiny,
     borderRadius: radii.regular,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.fine,
   },
   badgeText: { fontSize: fontSizes.small, fontWeight: '700' },
 });

@@ -20,7 +20,7 @@ import {
   orderIdText,
   type CheckoutPageSettings,
 } from './checkoutPage';
-import { colors, fontSizes } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
 
 export interface RazorpayCheckoutModalProps {
   visible: boolean;
@@ -126,25 +126,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   title: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.textStrong },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.regular,
     backgroundColor: colors.surfaceNeutralTint,
   },
-  stripText: { flex: 1, marginRight: 12 },
+  stripText: { flex: 1, marginRight: spacing.regular },
   planLine: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textStrong },
-  orderLine: { fontSize: fontSizes.small, color: colors.textNeutral, marginTop: 2 },
+  orderLine: { fontSize: fontSizes.small, color: colors.textNeutral, marginTop: spacing.hairline },
   amount: { fontSize: fontSizes.title, fontWeight: '800', color: colors.accent },
   page: { flex: 1 },
   loading: {
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
-    gap: 12,
+    gap: spacing.regular,
   },
   loadingText: { fontSize: fontSizes.body, color: colors.textNeutralStrong },
 });

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OptionItem } from '../../services/types';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export interface PickerChipRowProps {
   chips: readonly OptionItem[];
@@ -59,16 +59,21 @@ export default function PickerChipRow({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.compact,
+    marginTop: spacing.hairline,
+  },
   chip: {
     maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.small,
     backgroundColor: colors.accentTint,
     borderRadius: radii.card,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.small,
   },
   chipText: { color: colors.accentDeep, fontSize: fontSizes.note, flexShrink: 1 },
   morePill: { backgroundColor: colors.surfaceMuted },

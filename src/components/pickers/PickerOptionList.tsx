@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export const NO_MATCHING_OPTIONS = 'No matching options found';
 
@@ -87,15 +87,15 @@ const styles = StyleSheet.create({
   empty: {
     textAlign: 'center',
     color: colors.textMuted,
-    paddingVertical: 24,
+    paddingVertical: spacing.xlarge,
     fontSize: fontSizes.body,
   },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: spacing.regular,
+    paddingHorizontal: spacing.regular,
     borderRadius: radii.regular,
   },
   rowSelected: { backgroundColor: colors.accentTint },

@@ -1,7 +1,7 @@
 /** The search box of a picker: a magnifier, the input and, while it holds text, a clear glyph. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export interface PickerSearchBoxProps {
   value: string;
@@ -48,14 +48,14 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    paddingHorizontal: 12,
-    marginVertical: 8,
+    paddingHorizontal: spacing.regular,
+    marginVertical: spacing.compact,
     backgroundColor: colors.background,
   },
   input: { flex: 1, minHeight: 44, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
-  clear: { padding: 4 },
+  clear: { padding: spacing.tiny },
 });

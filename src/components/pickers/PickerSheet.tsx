@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fontSizes } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.compact,
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.tiny },
   titles: { flex: 1 },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: 2 },
+  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flexShrink: 1 },
 });

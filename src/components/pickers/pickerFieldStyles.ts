@@ -3,28 +3,28 @@
  * the sheet. Screens add their own states (active, disabled) on top.
  */
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export const pickerFieldStyles = StyleSheet.create({
-  field: { gap: 6 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { gap: spacing.small },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   badge: {
     backgroundColor: colors.accentSoft,
     borderRadius: radii.regular,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.compact,
+    paddingVertical: spacing.hairline,
   },
   badgeText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700' },
   box: {
     minHeight: 46,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.compact,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.large,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.regular,
     backgroundColor: colors.surface,
   },
   boxText: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },

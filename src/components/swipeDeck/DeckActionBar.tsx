@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../iconName';
 import type { SwipeDirection } from './deckMotion';
-import { colors } from '../../constants/theme';
+import { colors, spacing } from '../../constants/theme';
 
 interface DeckActionBarProps {
   showStar: boolean;
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 20,
-    paddingVertical: 12,
+    gap: spacing.larger,
+    paddingVertical: spacing.regular,
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.surface,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CardFace } from './cardValues';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export const DECK_PHOTO_HEIGHT = 360;
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.textPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xlarge,
   },
   lockRing: {
     width: 84,
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: spacing.roomy,
   },
   privateTitle: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: '700' },
   privateText: {
     color: colors.borderStrong,
     fontSize: fontSizes.note,
-    marginTop: 4,
+    marginTop: spacing.tiny,
     textAlign: 'center',
   },
   loadingNotice: {
@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
     left: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.small,
     backgroundColor: colors.surface,
     borderRadius: radii.larger,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.snug,
     paddingVertical: 5,
   },
   loadingText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '600' },

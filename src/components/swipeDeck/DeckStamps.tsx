@@ -1,6 +1,6 @@
 /** "REQUEST SENT" and "PASS" over the top card; their opacity follows the card's x offset. */
 import { Animated, StyleSheet } from 'react-native';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 interface DeckStampsProps {
   sentOpacity: Animated.AnimatedInterpolation<number>;
@@ -38,8 +38,8 @@ const styles = StyleSheet.create({
     elevation: 10,
     borderWidth: 3,
     borderRadius: radii.medium,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.tiny,
     backgroundColor: colors.glassStrong,
   },
   sent: { left: 20, borderColor: colors.sentStamp, transform: [{ rotate: '-15deg' }] },

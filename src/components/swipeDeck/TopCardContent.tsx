@@ -12,7 +12,7 @@ import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
 import { MatchBadge, MatchMark } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
-import { colors, fontSizes, radii } from '../../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 interface TopCardContentProps {
   profile: ProfileSummary;
@@ -138,28 +138,28 @@ export default function TopCardContent({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: spacing.large, gap: spacing.regular },
   hero: { fontSize: fontSizes.bodyLarge, color: colors.textBody, fontWeight: '600' },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.larger,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 2,
+    paddingHorizontal: spacing.roomy,
+    paddingVertical: spacing.regular,
+    gap: spacing.hairline,
   },
   cardTitle: {
     fontSize: fontSizes.bodyLarge,
     fontWeight: '700',
     color: colors.textPrimary,
-    marginBottom: 4,
+    marginBottom: spacing.tiny,
   },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 6,
-    gap: 12,
+    paddingVertical: spacing.small,
+    gap: spacing.regular,
   },
   label: { fontSize: fontSizes.note, color: colors.textSecondary },
   value: {
@@ -170,27 +170,27 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   paragraph: { fontSize: fontSizes.note, color: colors.textBody, lineHeight: 19 },
-  aboutFamily: { marginTop: 6 },
+  aboutFamily: { marginTop: spacing.small },
   partnerHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  partnerTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
   expectations: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.regular,
-    padding: 10,
-    marginVertical: 6,
+    padding: spacing.snug,
+    marginVertical: spacing.small,
     backgroundColor: colors.background,
   },
   preference: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
-    gap: 10,
+    paddingVertical: spacing.small,
+    gap: spacing.snug,
   },
   preferenceText: { flex: 1 },
   preferenceValue: { fontSize: fontSizes.note, color: colors.textPrimary, fontWeight: '600' },
-  strip: { gap: 10, paddingTop: 4 },
+  strip: { gap: spacing.snug, paddingTop: spacing.tiny },
   thumb: {
     width: 90,
     height: 90,
