@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-import { colors, fontSizes, radii } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 /**
  * Shows the part's screen, with a short loading view while it loads and, if the load fails, a
@@ -71,19 +71,19 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xlarge,
     backgroundColor: colors.surface,
   },
   text: {
-    marginTop: 12,
+    marginTop: spacing.regular,
     fontSize: fontSizes.bodyLarge,
     color: colors.textNeutralStrong,
     textAlign: 'center',
   },
   button: {
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
+    marginTop: spacing.large,
+    paddingVertical: spacing.snug,
+    paddingHorizontal: spacing.xxlarge,
     borderRadius: radii.medium,
     backgroundColor: colors.accent,
   },

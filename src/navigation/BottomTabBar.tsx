@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabKey } from '../services/types';
 
 import { TAB_ITEMS } from './tabs';
-import { colors, fontSizes } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
 
 const BAR_HEIGHT = 56;
 const MIN_BOTTOM_SPACE = 10;
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
-  label: { fontSize: fontSizes.caption, marginTop: 3 },
+  label: { fontSize: fontSizes.caption, marginTop: spacing.fine },
 });
