@@ -1,10 +1,13 @@
 import {
+  decimalId,
+  idsAboveZero,
   memberEntries,
+  numericId,
   notificationEntries,
   optionEntries,
   planEntries,
   shownText,
-  usableId,
+  readId,
 } from './replyValues';
 
 test.each<[unknown, number | null]>([
@@ -20,8 +23,34 @@ test.each<[unknown, number | null]>([
   [[1], null],
   [null, null],
   [true, null],
-])('usableId(%p) is %p', (value, id) => {
-  expect(usableId(value)).toBe(id);
+])('readId(%p) is %p', (value, id) => {
+  expect(readId(value)).toBe(id);
+});
+
+// Each caller keeps its own reading: the chat's loose ids, the pickers' decimal ids and the held
+// choices that `Number` reads.
+test.each<[unknown, number | null, number | null]>([
+  [0, 0, 0],
+  [-3, -3, -3],
+  [1.5, 1.5, 1.5],
+  [' 12 ', 12, 12],
+  ['1e2', 100, null],
+  ['0x10', 16, null],
+  ['', null, null],
+  ['  ', null, null],
+  [Number.POSITIVE_INFINITY, null, null],
+  [true, null, null],
+  [null, null, null],
+])('numericId(%p) is %p, decimalId is %p', (value, numeric, decimal) => {
+  expect(numericId(value)).toBe(numeric);
+  expect(decimalId(value)).toBe(decimal);
+});
+
+test('held choices keep what Number reads above 0, in order', () => {
+  expect(idsAboveZero(['3', 0, -2, '', null, 'x', 7, true, [5], 2.5, ' 4 '])).toEqual([
+    3, 7, 1, 5, 2.5, 4,
+  ]);
+  expect(idsAboveZero(null)).toEqual([]);
 });
 
 test.each<[unknown, string]>([

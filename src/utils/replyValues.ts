@@ -13,12 +13,68 @@ import type {
   ProfileSummary,
 } from '../services/types';
 
-/** A positive whole number, also when sent as a text of digits; else null. */
-export function usableId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return usableId(Number(value));
-  return null;
+/**
+ * How an id is read. `from` says what else than a number may carry one: "digits" a text of
+ * decimal digits; "decimal" a text that is a plain decimal number, blanks around it allowed;
+ * "numeric" any text but blanks that reads as a number; "anyValue" any value, as `Number` reads
+ * it. `keep` says which numbers are ids: "positive" safe whole numbers above 0; "aboveZero" any
+ * number above 0; "finite" any finite number; "notNaN" any number but NaN.
+ */
+export interface IdReading {
+  from?: 'digits' | 'decimal' | 'numeric' | 'anyValue';
+  keep?: 'positive' | 'aboveZero' | 'finite' | 'notNaN';
 }
+
+const DIGITS = /^[0-9]+$/;
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+function idCandidate(value: unknown, from: IdReading['from']): number | null {
+  if (typeof value === 'number') return value;
+  if (from === 'anyValue') return Number(value);
+  if (typeof value !== 'string') return null;
+  if (from === 'numeric') return value.trim() !== '' ? Number(value) : null;
+  if (from === 'decimal') return DECIMAL.test(value) ? Number(value) : null;
+  return DIGITS.test(value) ? Number(value) : null;
+}
+
+function keepsId(id: number, keep: IdReading['keep']): boolean {
+  if (keep === 'aboveZero') return id > 0;
+  if (keep === 'finite') return Number.isFinite(id);
+  if (keep === 'notNaN') return !Number.isNaN(id);
+  return Number.isSafeInteger(id) && id > 0;
+}
+
+/**
+ * The id the value carries, or null. By default a positive whole number, also when sent as a
+ * text of digits; `reading` widens what is read and kept.
+ */
+export function readId(value: unknown, reading: IdReading = {}): number | null {
+  const id = idCandidate(value, reading.from);
+  return id !== null && keepsId(id, reading.keep) ? id : null;
+}
+
+/** The ids of a list read by `readId`, in their order; what carries none drops out. */
+export function readIds(list: unknown, reading: IdReading = {}): number[] {
+  if (!Array.isArray(list)) return [];
+  const ids: number[] = [];
+  for (const value of list) {
+    const id = readId(value, reading);
+    if (id !== null) ids.push(id);
+  }
+  return ids;
+}
+
+/** A chat id: any finite number, also when sent as a text that reads as one. */
+export const numericId = (value: unknown): number | null =>
+  readId(value, { from: 'numeric', keep: 'finite' });
+
+/** A picker's id: any finite number, or a text that is all a plain decimal number. */
+export const decimalId = (value: unknown): number | null =>
+  readId(value, { from: 'decimal', keep: 'finite' });
+
+/** Ids as `Number` reads any value, keeping those above 0 (held picker choices). */
+export const idsAboveZero = (list: unknown): number[] =>
+  readIds(list, { from: 'anyValue', keep: 'aboveZero' });
 
 /** A text as it stands, a finite number as its text; anything else gives the empty text. */
 export function shownText(value: unknown): string {
@@ -79,7 +135,7 @@ function entriesWithIds(list: unknown, nested: readonly string[] = []): JsonReco
   const entries: JsonRecord[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = usableId(entry.id);
+    const id = readId(entry.id);
     if (id === null) continue;
     if (entry.id === id && allShowable(entry, nested)) entries.push(entry);
     else entries.push({ ...showableFields(entry, nested), id });
@@ -102,8 +158,8 @@ export function planEntries(list: unknown): MembershipPlan[] {
   if (!Array.isArray(list)) return [];
   const plans: MembershipPlan[] = [];
   for (const entry of list) {
-    if (!isRecord(entry) || usableId(entry.id) === null) continue;
-    const plan = { ...showableFields(entry), id: usableId(entry.id) } as unknown as MembershipPlan;
+    if (!isRecord(entry) || readId(entry.id) === null) continue;
+    const plan = { ...showableFields(entry), id: readId(entry.id) } as unknown as MembershipPlan;
     if (Array.isArray(entry.features)) {
       plan.features = entry.features.filter((line): line is string => typeof line === 'string');
     }

@@ -9,7 +9,8 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
-import { idNumber, keptIds } from './pickerRules';
+import { decimalId } from '../../../utils/replyValues';
+import { keptIds } from './pickerRules';
 
 /**
  * The one record of profile fields that every tab edits. A field holds what the server sent
@@ -270,7 +271,7 @@ export const PARTNER_CASTE_HINT =
 function byParentIds(list: readonly OptionItem[], parentKey: keyof OptionItem, parents: number[]) {
   if (parents.length === 0) return [...list];
   return list.filter((item) => {
-    const parent = idNumber(item[parentKey]);
+    const parent = decimalId(item[parentKey]);
     return parent !== null && parents.includes(parent);
   });
 }

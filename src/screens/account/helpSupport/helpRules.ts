@@ -7,7 +7,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { usableId } from '../../../utils/replyValues';
+import { readId } from '../../../utils/replyValues';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;
@@ -20,7 +20,7 @@ function withUsableIds(list: readonly unknown[]): JsonRecord[] {
   const kept: JsonRecord[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = usableId(entry.id);
+    const id = readId(entry.id);
     if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
   }
   return kept;

@@ -5,7 +5,7 @@ import { isRecord } from '../../../services/api/replies';
 import { getDashboardData, getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { shownText, usableId } from '../../../utils/replyValues';
+import { shownText, readId } from '../../../utils/replyValues';
 
 export const DEFAULT_COMPLETION = 75;
 const LOAD_FAILED_TEXT = 'Failed to load profile.';
@@ -35,7 +35,7 @@ export async function fetchMyProfile(token: string): Promise<ProfileLoad> {
   try {
     const dashboard = await getDashboardData(token);
     const user: unknown = isRecord(dashboard) ? dashboard.user : undefined;
-    const ownId = isRecord(user) ? usableId(user.id) : null;
+    const ownId = isRecord(user) ? readId(user.id) : null;
     if (!isRecord(user) || ownId === null) throw new Error(LOAD_FAILED_TEXT);
     found.email = shownText(user.email);
     found.completion = completionOf(user.profile_completed);

@@ -1,8 +1,7 @@
 /** The chat list's rows: one per accepted connection, moved and counted by live messages. */
 import { isRecord } from '../../../services/api/replies';
-import { idNumber } from '../../../services/chatEvents';
 import type { ChatMessage } from '../../../services/types';
-import { usableId } from '../../../utils/replyValues';
+import { numericId, readId } from '../../../utils/replyValues';
 
 export const CHAT_PAGE_SIZE = 50;
 export const NO_MESSAGE_TEXT = 'Start a conversation';
@@ -33,11 +32,11 @@ function finite(value: unknown): number | null {
 /** One row from one accepted interest; none for an entry that is no record or has no usable id. */
 export function toChatThread(item: unknown): ChatThread | null {
   if (!isRecord(item)) return null;
-  const id = usableId(item.id);
+  const id = readId(item.id);
   if (id === null) return null;
   return {
     id,
-    user_id: usableId(item.user_id),
+    user_id: readId(item.user_id),
     name: text(item.name),
     first_name: text(item.first_name),
     last_name: text(item.last_name),
@@ -73,8 +72,8 @@ export function applyThreadMessage(
   rows: readonly ChatThread[],
   message: ChatMessage,
 ): { rows: readonly ChatThread[]; unknown: boolean } {
-  const sender = idNumber(message.sender_id);
-  const receiver = idNumber(message.receiver_id);
+  const sender = numericId(message.sender_id);
+  const receiver = numericId(message.receiver_id);
   const index = rows.findIndex(
     (row) => row.user_id !== null && (row.user_id === sender || row.user_id === receiver),
   );

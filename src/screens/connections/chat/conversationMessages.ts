@@ -4,8 +4,9 @@
  * shows.
  */
 import { isRecord } from '../../../services/api/replies';
-import { idNumber, sameId } from '../../../services/chatEvents';
+import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
+import { numericId } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;
@@ -13,8 +14,8 @@ const PENDING_ID_FLOOR = 1_000_000_000_000;
 export const FALLBACK_PARTNER_NAME = 'Connection';
 
 export function isPendingEntry(entry: ChatMessage): boolean {
-  const id = idNumber(entry.id);
-  return idNumber(entry.sender_id) === 0 || (id !== null && id > PENDING_ID_FLOOR);
+  const id = numericId(entry.id);
+  return numericId(entry.sender_id) === 0 || (id !== null && id > PENDING_ID_FLOOR);
 }
 
 /** The local copy of a message being sent, shown at once. */
@@ -41,7 +42,7 @@ export function belongsToConversation(message: ChatMessage, partnerId: number): 
 }
 
 function nonZeroId(entry: ChatMessage): number | null {
-  const id = idNumber(entry.id);
+  const id = numericId(entry.id);
   return id !== null && id !== 0 ? id : null;
 }
 
@@ -56,7 +57,7 @@ export function applyIncoming(
   partnerId: number,
 ): readonly ChatMessage[] {
   const id = nonZeroId(message);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) return list;
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) return list;
   if (isOwnEntry(message, partnerId)) {
     const index = list.findIndex(
       (entry) => isPendingEntry(entry) && entry.message === message.message,
@@ -79,7 +80,7 @@ export function applyStored(
   const index = list.findIndex((entry) => entry.id === pendingId);
   if (index < 0) return list;
   const id = nonZeroId(stored);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) {
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) {
     return removeEntry(list, pendingId);
   }
   return [...list.slice(0, index), stored, ...list.slice(index + 1)];
@@ -163,6 +164,6 @@ export function appendUnlisted(
   message: ChatMessage,
 ): readonly ChatMessage[] {
   const id = nonZeroId(message);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) return list;
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) return list;
   return [...list, message];
 }

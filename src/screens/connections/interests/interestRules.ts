@@ -1,7 +1,7 @@
 /** What the interests screen shows of its lists and cards, as plain rules. */
 import type { IconName } from '../../../components/iconName';
 import type { InterestItem, InterestListKind } from '../../../services/types';
-import { usableId } from '../../../utils/replyValues';
+import { readId } from '../../../utils/replyValues';
 
 export const INTEREST_PAGE_SIZE = 10;
 
@@ -74,10 +74,10 @@ export function cleanItems(list: unknown): ShownInterest[] {
   for (const entry of list) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
     const record = entry as Record<string, unknown>;
-    const id = usableId(record.id);
+    const id = readId(record.id);
     if (id === null || seen.has(id)) continue;
     seen.add(id);
-    items.push({ ...(record as unknown as InterestItem), id, user_id: usableId(record.user_id) });
+    items.push({ ...(record as unknown as InterestItem), id, user_id: readId(record.user_id) });
   }
   return items;
 }
