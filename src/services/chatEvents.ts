@@ -1,5 +1,5 @@
 /** Reading the chat connection's events; no connection code, so screens' rules can use it. */
-import { numericId } from '../utils/replyValues';
+import { isRecord, numericId } from '../utils/replyValues';
 import type { ChatMessage } from './types';
 
 /**
@@ -17,8 +17,4 @@ export function readMessageEvent(payload: unknown): ChatMessage | null {
 export function sameId(a: unknown, b: unknown): boolean {
   const left = numericId(a);
   return left !== null && left === numericId(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -4,7 +4,6 @@
  * (a record or a list where a text or number belongs, a number that is not finite) is left out,
  * so that the screen's own fallback for a missing value applies.
  */
-import { isRecord, type JsonRecord } from '../services/api/replies';
 import type {
   MasterOptions,
   MembershipPlan,
@@ -12,6 +11,13 @@ import type {
   OptionItem,
   ProfileSummary,
 } from '../services/types';
+
+export type JsonRecord = Record<string, unknown>;
+
+/** A record of a reply: an object that is not a list. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /**
  * How an id is read. `from` says what else than a number may carry one: "digits" a text of

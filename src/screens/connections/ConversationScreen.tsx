@@ -35,7 +35,7 @@ import { showSystemAlert } from '../../components/systemAlert';
 import type { NavigationCallbacks } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { logError } from '../../services/api/logger';
-import { isRecord } from '../../services/api/replies';
+import { isRecord } from '../../utils/replyValues';
 import {
   getChatMessagesData,
   getProfileDetails,

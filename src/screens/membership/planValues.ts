@@ -8,7 +8,7 @@ import type {
   SubscriptionOverview,
   SubscriptionRecord,
 } from '../../services/types';
-import { planEntries } from '../../utils/replyValues';
+import { isRecord, planEntries } from '../../utils/replyValues';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
   {
@@ -51,8 +51,6 @@ export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
 
 const DEFAULT_INTEREST_LIMIT = 10;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const lower = (value: unknown): string => text(value).toLowerCase();

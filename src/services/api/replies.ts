@@ -1,10 +1,6 @@
 /** Reading replies: value words, the three verdicts, the message rules and the token pick. */
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 
 /** The key exists and is not null. */
 export function isPresent(value: unknown): boolean {

@@ -9,7 +9,7 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
-import { decimalId } from '../../../utils/replyValues';
+import { decimalId, isRecord } from '../../../utils/replyValues';
 import { keptIds } from './pickerRules';
 
 /**
@@ -48,10 +48,6 @@ const OPTION_LIST_KEYS: readonly OptionListKey[] = [
   'family_statuses',
   'family_values',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list of the reply as options: entries that are not records with an id and a name drop out. */
 export function readOptionList(raw: unknown): OptionItem[] {

@@ -1,5 +1,4 @@
 /** The help screen's rules: choices, titles, badges, the status change and the date text. */
-import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type {
   HelpRequest,
   HelpStatusChange,
@@ -7,7 +6,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { readId } from '../../../utils/replyValues';
+import { readId, isRecord, type JsonRecord } from '../../../utils/replyValues';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;

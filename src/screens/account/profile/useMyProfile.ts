@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
-import { isRecord } from '../../../services/api/replies';
 import { getDashboardData, getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { shownText, readId } from '../../../utils/replyValues';
+import { shownText, readId, isRecord } from '../../../utils/replyValues';
 
 export const DEFAULT_COMPLETION = 75;
 const LOAD_FAILED_TEXT = 'Failed to load profile.';

@@ -1,7 +1,6 @@
 /** The chat list's rows: one per accepted connection, moved and counted by live messages. */
-import { isRecord } from '../../../services/api/replies';
 import type { ChatMessage } from '../../../services/types';
-import { numericId, readId } from '../../../utils/replyValues';
+import { numericId, readId, isRecord } from '../../../utils/replyValues';
 
 export const CHAT_PAGE_SIZE = 50;
 export const NO_MESSAGE_TEXT = 'Start a conversation';

@@ -3,10 +3,9 @@
  * messages arriving on the connection, the stored record of the REST send, and what a bubble
  * shows.
  */
-import { isRecord } from '../../../services/api/replies';
 import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
-import { numericId } from '../../../utils/replyValues';
+import { numericId, isRecord } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { isRecord } from '../../../services/api/replies';
+import { isRecord } from '../../../utils/replyValues';
 import { getChatMessagesData, markChatReadData } from '../../../services/authService';
 import { markSocketRead, readMessageEvent, sameId } from '../../../services/socketService';
 import type { ChatMessage, MarkedList } from '../../../services/types';

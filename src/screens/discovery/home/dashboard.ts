@@ -2,9 +2,8 @@
  * The home dashboard's data rules: its three member sections, the reduced copy of a page item,
  * appending a page without repeats, removing a member everywhere and the completion figure.
  */
-import { isRecord } from '../../../services/api/replies';
 import type { DashboardData, MatchCategory, ProfileSummary } from '../../../services/types';
-import { memberEntries, planEntries } from '../../../utils/replyValues';
+import { memberEntries, planEntries, isRecord } from '../../../utils/replyValues';
 
 export type DashboardSectionKey = Extract<MatchCategory, 'nearby' | 'daily' | 'all'>;
 export type DashboardListKey = 'nearby_users' | 'daily_matches' | 'all_users';

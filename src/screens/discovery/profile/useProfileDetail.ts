@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isRecord } from '../../../services/api/replies';
+import { isRecord } from '../../../utils/replyValues';
 import { logError } from '../../../services/api/logger';
 import { getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
