@@ -16,7 +16,6 @@ export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-export const okAlone = (ok: boolean): boolean => ok;
 const NOT_SUCCESS_WORDS = new Set(['0', 'false', 'no']);
 
 /** A `status` that reports success: set, and not one of the texts "0", "false" or "no". */
