@@ -1,5 +1,8 @@
 import {
   decimalId,
+  interestEntries,
+  profileDetailRecord,
+  subscriptionParts,
   idsAboveZero,
   memberEntries,
   numericId,
@@ -132,4 +135,41 @@ test('option lists keep records with an id and a text name', () => {
     { id: 3, name: { en: 'x' } },
   ];
   expect(optionEntries(list).map((o) => o.id)).toEqual([1, 'never_married']);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a record', { id: 4, name: 'Asha' }, true],
+  ['a list', [{ id: 4 }], false],
+  ['a text', 'Asha', false],
+  ['true', true, false],
+  ['null', null, false],
+])('profileDetailRecord: %s is usable: %p', (_name, value, usable) => {
+  expect(profileDetailRecord(value)).toBe(usable ? value : null);
+});
+
+test('interest entries: usable ids once, the first wins; an unreadable member id is null', () => {
+  const first = { id: '5', user_id: '9', status: 'pending' };
+  expect(
+    interestEntries([first, { id: 5, user_id: 8 }, { id: 0 }, null, { id: 6, user_id: 'x' }]),
+  ).toEqual([
+    { id: 5, user_id: 9, status: 'pending' },
+    { id: 6, user_id: null },
+  ]);
+  expect(interestEntries({ data: [] })).toEqual([]);
+});
+
+test('subscription parts: records only; plans read as plan entries', () => {
+  expect(
+    subscriptionParts({
+      plans: [{ id: '2', name: 'Gold', features: ['a', 3] }, { id: 0 }],
+      current_subscription: 'none',
+      subscription_history: [{ id: 1 }, 'x', null],
+      usage: { interests_sent: 3 },
+    } as never),
+  ).toEqual({
+    plans: [{ id: 2, name: 'Gold', features: ['a'] }],
+    current: null,
+    history: [{ id: 1 }],
+    usage: { interests_sent: 3 },
+  });
 });

@@ -5,11 +5,19 @@
  * so that the screen's own fallback for a missing value applies.
  */
 import type {
+  ChatMessage,
+  HelpRequest,
+  HelpType,
+  InterestItem,
   MasterOptions,
   MembershipPlan,
   NotificationItem,
   OptionItem,
+  PlanUsage,
+  ProfileDetail,
   ProfileSummary,
+  SubscriptionOverview,
+  SubscriptionRecord,
 } from '../services/types';
 
 export type JsonRecord = Record<string, unknown>;
@@ -197,4 +205,85 @@ export function masterOptionLists(data: JsonRecord): MasterOptions {
     else if (value === null) lists[key] = null;
   }
   return lists as MasterOptions;
+}
+
+/** A member's full profile record, as a screen can draw it; null when the reply is no record. */
+export function profileDetailRecord(value: unknown): ProfileDetail | null {
+  return isRecord(value) ? (value as unknown as ProfileDetail) : null;
+}
+
+/**
+ * The history of a conversation as it can be shown: entries that are records; anything else is
+ * skipped. A history of records only is kept as it came, so that a long one is not copied.
+ */
+export function chatMessageEntries(list: unknown): ChatMessage[] {
+  if (!Array.isArray(list)) return [];
+  return (list.every(isRecord) ? list : list.filter(isRecord)) as unknown as ChatMessage[];
+}
+
+/** The records of the list with a usable id, each with that id as a number; other fields as sent. */
+function recordsWithIds(list: unknown): JsonRecord[] {
+  if (!Array.isArray(list)) return [];
+  const kept: JsonRecord[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = readId(entry.id);
+    if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
+  }
+  return kept;
+}
+
+/** Help topics that can be shown and chosen: records with a usable id and a text name. */
+export function helpTypeEntries(list: unknown): HelpType[] {
+  return recordsWithIds(list).filter(
+    (entry) => typeof entry.name === 'string',
+  ) as unknown as HelpType[];
+}
+
+/** Help requests that can be shown and changed: records with a usable id. */
+export function helpRequestEntries(list: unknown): HelpRequest[] {
+  return recordsWithIds(list) as unknown as HelpRequest[];
+}
+
+/**
+ * An interest as a screen holds it. `user_id` is null when the other member's id cannot be
+ * read: such a card opens no profile and offers no unmatch or report, while accept, reject and
+ * withdraw go by the interest's own id.
+ */
+export type ShownInterest = Omit<InterestItem, 'user_id'> & { user_id: number | null };
+
+/**
+ * The interests of a reply that can be shown: records with a usable interest id, each id once
+ * (the first wins), ids and member ids as numbers. Others are skipped.
+ */
+export function interestEntries(list: unknown): ShownInterest[] {
+  const seen = new Set<number>();
+  const items: ShownInterest[] = [];
+  for (const record of recordsWithIds(list)) {
+    const id = record.id as number;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    items.push({ ...(record as unknown as InterestItem), id, user_id: readId(record.user_id) });
+  }
+  return items;
+}
+
+/** What the plans screen draws of a subscription overview: the parts that are records. */
+export interface SubscriptionParts {
+  plans: MembershipPlan[];
+  current: SubscriptionRecord | null;
+  history: SubscriptionRecord[];
+  usage: PlanUsage | null;
+}
+
+/** The plans read by `planEntries`, the current subscription and usage when records, and the
+ * history's records. */
+export function subscriptionParts(overview: SubscriptionOverview): SubscriptionParts {
+  const history = overview.subscription_history;
+  return {
+    plans: planEntries(overview.plans),
+    current: isRecord(overview.current_subscription) ? overview.current_subscription : null,
+    history: Array.isArray(history) ? (history.filter(isRecord) as SubscriptionRecord[]) : [],
+    usage: isRecord(overview.usage) ? overview.usage : null,
+  };
 }

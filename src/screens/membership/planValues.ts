@@ -8,7 +8,7 @@ import type {
   SubscriptionOverview,
   SubscriptionRecord,
 } from '../../services/types';
-import { isRecord, planEntries } from '../../utils/replyValues';
+import { isRecord, subscriptionParts } from '../../utils/replyValues';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
   {
@@ -87,16 +87,11 @@ export interface HeldOverview {
   usage: PlanUsage | null;
 }
 
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-
 export function readOverview(overview: SubscriptionOverview): HeldOverview {
-  const plans = planEntries(overview.plans);
+  const parts = subscriptionParts(overview);
   return {
-    plans: plans.length > 0 ? plans : [...DEFAULT_MEMBERSHIP_PLANS],
-    current: isRecord(overview.current_subscription) ? overview.current_subscription : null,
-    history: records<SubscriptionRecord>(overview.subscription_history),
-    usage: isRecord(overview.usage) ? overview.usage : null,
+    ...parts,
+    plans: parts.plans.length > 0 ? parts.plans : [...DEFAULT_MEMBERSHIP_PLANS],
   };
 }
 

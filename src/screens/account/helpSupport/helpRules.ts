@@ -6,36 +6,13 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { readId, isRecord, type JsonRecord } from '../../../utils/replyValues';
+import { isRecord } from '../../../utils/replyValues';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;
 
 /** A help type's id, `OTHER_HELP_TYPE`, or null while nothing is chosen. */
 export type HelpChoice = number | null;
-
-/** The records of the list with a usable id, each with that id as a number. */
-function withUsableIds(list: readonly unknown[]): JsonRecord[] {
-  const kept: JsonRecord[] = [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    const id = readId(entry.id);
-    if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
-  }
-  return kept;
-}
-
-/** The entries that can be shown and chosen: records with a usable id and a text name. */
-export function readableHelpTypes(list: readonly unknown[]): HelpType[] {
-  return withUsableIds(list).filter(
-    (entry) => typeof entry.name === 'string',
-  ) as unknown as HelpType[];
-}
-
-/** The requests that can be shown and changed: records with a usable id. */
-export function readableRequests(list: readonly unknown[]): HelpRequest[] {
-  return withUsableIds(list) as unknown as HelpRequest[];
-}
 
 export function isClosed(status: unknown): boolean {
   return status === 'close' || status === 'closed';

@@ -5,7 +5,7 @@
  */
 import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
-import { numericId, isRecord } from '../../../utils/replyValues';
+import { numericId } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;
@@ -88,15 +88,6 @@ export function applyStored(
 export function removeEntry(list: readonly ChatMessage[], id: number): readonly ChatMessage[] {
   const next = list.filter((entry) => entry.id !== id);
   return next.length === list.length ? list : next;
-}
-
-/**
- * The history as it can be shown: entries that are records; anything else is skipped. A history
- * of records only is kept as it came, so that a long one is not copied.
- */
-export function cleanHistory(list: unknown): ChatMessage[] {
-  if (!Array.isArray(list)) return [];
-  return (list.every(isRecord) ? list : list.filter(isRecord)) as unknown as ChatMessage[];
 }
 
 export function textOf(entry: ChatMessage): string {

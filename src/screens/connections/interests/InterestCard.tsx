@@ -11,14 +11,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { IconName } from '../../../components/iconName';
 import type { InterestListKind } from '../../../services/types';
 
-import {
-  cardActions,
-  nameLine,
-  shownPhoto,
-  shownText,
-  statusBadge,
-  type ShownInterest,
-} from './interestRules';
+import { type ShownInterest } from '../../../utils/replyValues';
+import { cardActions, nameLine, shownPhoto, shownText, statusBadge } from './interestRules';
 
 const ACCENT = '#E11D48';
 const GREEN = '#10B981';

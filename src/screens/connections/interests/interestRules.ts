@@ -1,7 +1,7 @@
 /** What the interests screen shows of its lists and cards, as plain rules. */
 import type { IconName } from '../../../components/iconName';
-import type { InterestItem, InterestListKind } from '../../../services/types';
-import { readId } from '../../../utils/replyValues';
+import type { InterestListKind } from '../../../services/types';
+import type { ShownInterest } from '../../../utils/replyValues';
 
 export const INTEREST_PAGE_SIZE = 10;
 
@@ -54,32 +54,6 @@ export function nameLine(item: ShownInterest): string {
 export function shownPhoto(item: ShownInterest): string | null {
   const url = shownText(item.photo_url);
   return url !== '' && item.is_photo_private !== true ? url : null;
-}
-
-/**
- * An interest as the screen holds it. `user_id` is null when the other member's id cannot be
- * read: such a card opens no profile and offers no unmatch or report, while accept, reject and
- * withdraw go by the interest's own id.
- */
-export type ShownInterest = Omit<InterestItem, 'user_id'> & { user_id: number | null };
-
-/**
- * The entries of a reply that can be shown: records with a usable interest id, each id once
- * (the first wins), ids and member ids as numbers. Others are skipped.
- */
-export function cleanItems(list: unknown): ShownInterest[] {
-  if (!Array.isArray(list)) return [];
-  const seen = new Set<number>();
-  const items: ShownInterest[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const record = entry as Record<string, unknown>;
-    const id = readId(record.id);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    items.push({ ...(record as unknown as InterestItem), id, user_id: readId(record.user_id) });
-  }
-  return items;
 }
 
 /** Page 1 replaces the items; a later page appends only the interests not shown yet. */
