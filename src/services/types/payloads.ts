@@ -65,8 +65,6 @@ export const PROFILE_UPDATE_PAYLOAD_KEYS = [
   ...PARTNER_PREFERENCE_KEYS,
 ] as const;
 
-export type ProfileOwnFieldKey = (typeof PROFILE_OWN_FIELD_KEYS)[number];
-export type PartnerPreferenceKey = (typeof PARTNER_PREFERENCE_KEYS)[number];
 export type ProfileFieldKey = (typeof PROFILE_UPDATE_PAYLOAD_KEYS)[number];
 
 /** "1" Manglik, "0" not Manglik, or "dont_know". */
