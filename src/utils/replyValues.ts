@@ -97,8 +97,13 @@ export function shownText(value: unknown): string {
   return '';
 }
 
+/** A text as it stands; anything else gives the empty text. */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The number when it is finite, else the fallback. */
-export function finiteOr(value: unknown, fallback: number): number {
+export function finiteOr<F = number>(value: unknown, fallback: F): number | F {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 

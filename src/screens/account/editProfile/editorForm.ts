@@ -9,7 +9,7 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
-import { decimalId, isRecord } from '../../../utils/replyValues';
+import { decimalId, isRecord, onlyText } from '../../../utils/replyValues';
 import { keptIds } from './pickerRules';
 
 /**
@@ -119,13 +119,11 @@ export interface BasicIdentity {
   phone: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function basicIdentity(user: EditProfileAccountUser): BasicIdentity {
   return {
-    first_name: textOf(user.first_name),
-    last_name: textOf(user.last_name),
-    phone: textOf(user.phone),
+    first_name: onlyText(user.first_name),
+    last_name: onlyText(user.last_name),
+    phone: onlyText(user.phone),
   };
 }
 

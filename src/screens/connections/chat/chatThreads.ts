@@ -1,6 +1,6 @@
 /** The chat list's rows: one per accepted connection, moved and counted by live messages. */
 import type { ChatMessage } from '../../../services/types';
-import { numericId, readId, isRecord } from '../../../utils/replyValues';
+import { finiteOr, isRecord, numericId, onlyText, readId } from '../../../utils/replyValues';
 
 export const CHAT_PAGE_SIZE = 50;
 export const NO_MESSAGE_TEXT = 'Start a conversation';
@@ -20,14 +20,6 @@ export interface ChatThread {
   unread_count: number;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** One row from one accepted interest; none for an entry that is no record or has no usable id. */
 export function toChatThread(item: unknown): ChatThread | null {
   if (!isRecord(item)) return null;
@@ -36,15 +28,15 @@ export function toChatThread(item: unknown): ChatThread | null {
   return {
     id,
     user_id: readId(item.user_id),
-    name: text(item.name),
-    first_name: text(item.first_name),
-    last_name: text(item.last_name),
-    profile_photo_url: text(item.photo_url) || null,
-    age: finite(item.age),
-    location: text(item.location),
-    last_message: text(item.last_message) || NO_MESSAGE_TEXT,
-    time: text(item.last_message_time) || text(item.date),
-    unread_count: Math.max(0, finite(item.unread_count) ?? 0),
+    name: onlyText(item.name),
+    first_name: onlyText(item.first_name),
+    last_name: onlyText(item.last_name),
+    profile_photo_url: onlyText(item.photo_url) || null,
+    age: finiteOr(item.age, null),
+    location: onlyText(item.location),
+    last_message: onlyText(item.last_message) || NO_MESSAGE_TEXT,
+    time: onlyText(item.last_message_time) || onlyText(item.date),
+    unread_count: Math.max(0, finiteOr(item.unread_count, 0)),
   };
 }
 

@@ -5,7 +5,7 @@
  */
 import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
-import { numericId } from '../../../utils/replyValues';
+import { numericId, onlyText } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;
@@ -111,22 +111,18 @@ export function entryKey(entry: ChatMessage, position: number): string {
   return id !== null ? `msg-${id}` : `msg-idx-${position}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The partner's name: `name`, else first and last name, else "Connection". */
 export function partnerName(profile: ProfileDetail | null): string {
   if (!profile) return FALLBACK_PARTNER_NAME;
-  const name = text(profile.name).trim();
+  const name = onlyText(profile.name).trim();
   if (name !== '') return name;
-  const joined = `${text(profile.first_name)} ${text(profile.last_name)}`.trim();
+  const joined = `${onlyText(profile.first_name)} ${onlyText(profile.last_name)}`.trim();
   return joined !== '' ? joined : FALLBACK_PARTNER_NAME;
 }
 
 export function partnerPhoto(profile: ProfileDetail | null): string | null {
   if (!profile) return null;
-  return text(profile.profile_photo_url) || text(profile.photo_url) || null;
+  return onlyText(profile.profile_photo_url) || onlyText(profile.photo_url) || null;
 }
 
 /**

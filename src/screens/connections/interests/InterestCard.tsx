@@ -11,8 +11,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { IconName } from '../../../components/iconName';
 import type { InterestListKind } from '../../../services/types';
 
-import { type ShownInterest } from '../../../utils/replyValues';
-import { cardActions, nameLine, shownPhoto, shownText, statusBadge } from './interestRules';
+import { type ShownInterest, shownText } from '../../../utils/replyValues';
+import { cardActions, nameLine, shownPhoto, statusBadge } from './interestRules';
 
 const ACCENT = '#E11D48';
 const GREEN = '#10B981';

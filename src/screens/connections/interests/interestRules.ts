@@ -1,7 +1,7 @@
 /** What the interests screen shows of its lists and cards, as plain rules. */
 import type { IconName } from '../../../components/iconName';
 import type { InterestListKind } from '../../../services/types';
-import type { ShownInterest } from '../../../utils/replyValues';
+import { shownText, type ShownInterest } from '../../../utils/replyValues';
 
 export const INTEREST_PAGE_SIZE = 10;
 
@@ -34,13 +34,6 @@ export function statusBadge(status: string): BadgeLook {
     return { text, background: '#FEE2E2', colour: '#DC2626' };
   }
   return { text, background: '#FEF3C7', colour: '#D97706' };
-}
-
-/** A text field as shown: a text, or a finite number written out; anything else is empty. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** "Name" or "Name, 29": the age only when set and not 0. */
