@@ -97,6 +97,10 @@ export function shownText(value: unknown): string {
   return '';
 }
 
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 /** A text as it stands; anything else gives the empty text. */
 export function onlyText(value: unknown): string {
   return typeof value === 'string' ? value : '';

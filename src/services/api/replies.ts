@@ -1,6 +1,6 @@
 /** Reading replies: value words, the three verdicts, the message rules and the token pick. */
 
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
+import { isNonEmptyText, isRecord, type JsonRecord } from '../../utils/replyValues';
 
 /** The key exists and is not null. */
 export function isPresent(value: unknown): boolean {
@@ -10,10 +10,6 @@ export function isPresent(value: unknown): boolean {
 /** Present and not false, 0 or the empty text; a list or record is set even when empty. */
 export function isSet(value: unknown): boolean {
   return isPresent(value) && value !== false && value !== 0 && value !== '';
-}
-
-export function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 const NOT_SUCCESS_WORDS = new Set(['0', 'false', 'no']);

@@ -6,7 +6,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { isRecord } from '../../../utils/replyValues';
+import { isNonEmptyText, isRecord } from '../../../utils/replyValues';
 
 /** The choice "Other", held in place of a help type's id. */
 export const OTHER_HELP_TYPE = -1;
@@ -52,17 +52,15 @@ export function statusBadge(status: unknown): StatusBadge {
   return ACTIVE_BADGE;
 }
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 export function requestTitle(request: HelpRequest): string {
   const type = request.help_type;
-  if (isRecord(type) && nonEmptyText(type.name)) return type.name;
-  if (nonEmptyText(request.other)) return 'Other';
+  if (isRecord(type) && isNonEmptyText(type.name)) return type.name;
+  if (isNonEmptyText(request.other)) return 'Other';
   return 'General Help Request';
 }
 
 export function requestText(request: HelpRequest): string {
-  return nonEmptyText(request.other) ? request.other : '';
+  return isNonEmptyText(request.other) ? request.other : '';
 }
 
 /** What the topic trigger reads, and whether it is the grey placeholder. */
