@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../devserver/src/standIn';
 
@@ -99,4 +99,55 @@ export function screenshotPath(flow: string, step: string): string {
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/** Polls until `check` holds; fails with "Timed out waiting: {what}" after `ms`. */
+export async function waitFor(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 15_000,
+): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out waiting: ${what}`);
+}
+
+export type DialogOptions = {
+  /** A text the dialog must show. */
+  message?: string;
+  /** How long to wait for the dialog to show and to go; Playwright's own limit when not given. */
+  timeout?: number;
+};
+
+/** The app's system dialog of this title, once it shows (and shows `message`, when given). */
+export async function shownDialog(
+  page: Page,
+  title: string,
+  { message, timeout }: DialogOptions = {},
+): Promise<Locator> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor({ timeout });
+  if (message !== undefined) {
+    const text = await dialog.innerText();
+    assert(text.includes(message), `the "${title}" dialog says "${message}": ${text}`);
+  }
+  return dialog;
+}
+
+/** Answers the dialog of this title with one of its buttons and waits until it is gone; gives
+ * the text it showed. */
+export async function answerDialog(
+  page: Page,
+  title: string,
+  button: string,
+  options: DialogOptions = {},
+): Promise<string> {
+  const dialog = await shownDialog(page, title, options);
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: options.timeout });
+  return text;
 }

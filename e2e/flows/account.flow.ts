@@ -1,23 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow } from '../harness';
+import { assert, failedRequest, type Flow, answerDialog } from '../harness';
 
 const TIMEOUT = 15_000;
 const NEW_EMAIL = 'asha.new@kesmira.test';
 const NEW_PASSWORD = 'Sunrise#2026';
-
-/** Waits for the app's dialog of that title, checks its message, and presses one button. */
-async function answerDialog(page: Page, title: string, button: string, message?: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor({ timeout: TIMEOUT });
-  if (message !== undefined) {
-    const text = await dialog.innerText();
-    assert(text.includes(message), `the "${title}" dialog says "${message}": ${text}`);
-  }
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -51,19 +39,17 @@ export const flows: Flow[] = [
       // The e-mail change with the code that the stand-in sent.
       await page.getByLabel('New Email Address').fill(`  ${NEW_EMAIL.toUpperCase()} `);
       await page.getByRole('button', { name: 'Send Verification Code' }).click();
-      await answerDialog(page, 'Verification Code Sent', 'OK');
+      await answerDialog(page, 'Verification Code Sent', 'OK', { timeout: TIMEOUT });
       await page.getByText(/Resend Code in \d:\d\d/).waitFor();
       await shot(page, '02-code-step');
       const code = standIn.control.emailCode(NEW_EMAIL);
       assert(code !== undefined, 'the stand-in issued a code for the new address');
       await page.getByLabel('6-Digit OTP Code').fill(code);
       await page.getByRole('button', { name: 'Verify & Update Email' }).click();
-      await answerDialog(
-        page,
-        'Success 🎉',
-        'OK',
-        'Your email address has been updated successfully.',
-      );
+      await answerDialog(page, 'Success 🎉', 'OK', {
+        message: 'Your email address has been updated successfully.',
+        timeout: TIMEOUT,
+      });
       await page.getByText(NEW_EMAIL, { exact: true }).waitFor();
       await shot(page, '03-email-changed');
 
@@ -72,7 +58,10 @@ export const flows: Flow[] = [
       await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
       await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
       await page.getByRole('button', { name: 'Update Password' }).click();
-      await answerDialog(page, 'Success 🎉', 'OK', 'Your password has been changed successfully.');
+      await answerDialog(page, 'Success 🎉', 'OK', {
+        message: 'Your password has been changed successfully.',
+        timeout: TIMEOUT,
+      });
       assert(
         (await page.getByLabel('Current Password', { exact: true }).inputValue()) === '',
         'fields emptied',
@@ -84,14 +73,14 @@ export const flows: Flow[] = [
       await page.getByRole('dialog', { name: 'Disable Account?' }).waitFor();
       await shot(page, '05-disable-dialog');
       await page.getByRole('button', { name: 'Disable Account' }).click();
-      await answerDialog(page, 'Account Disabled', 'OK');
+      await answerDialog(page, 'Account Disabled', 'OK', { timeout: TIMEOUT });
       await page.getByText('Account Disabled').waitFor();
       assert(!isActive(), 'the stand-in holds the account as disabled');
       await shot(page, '06-disabled');
       await page.getByRole('switch', { name: 'Account Status' }).click();
       await page.getByRole('dialog', { name: 'Reactivate Account?' }).waitFor();
       await page.getByRole('button', { name: 'Reactivate', exact: true }).click();
-      await answerDialog(page, 'Account Reactivated', 'OK');
+      await answerDialog(page, 'Account Reactivated', 'OK', { timeout: TIMEOUT });
       await page.getByText('Account Active').waitFor();
       assert(isActive(), 'the account is active again');
       await shot(page, '07-reactivated');
@@ -127,7 +116,10 @@ export const flows: Flow[] = [
       await page.getByLabel('Describe Your Issue').fill('  My gallery photos do not load.  ');
       await shot(page, '03-other-described');
       await page.getByRole('button', { name: 'Submit Help Request' }).click();
-      await answerDialog(page, 'Success', 'OK', 'Help request submitted successfully.');
+      await answerDialog(page, 'Success', 'OK', {
+        message: 'Help request submitted successfully.',
+        timeout: TIMEOUT,
+      });
       await page.getByText('My gallery photos do not load.').waitFor({ timeout: TIMEOUT });
       await page.getByRole('button', { name: 'Help type: Select Help Type' }).waitFor();
       const submitted = standIn.control.requests({ method: 'POST', path: '/api/user-helps' });
@@ -140,16 +132,14 @@ export const flows: Flow[] = [
       await shot(page, '04-submitted');
 
       await page.getByRole('button', { name: 'Mark as Closed: Other' }).click();
-      await answerDialog(
-        page,
-        'Close Help Request',
-        'Close',
-        'Are you sure you want to close this help request?',
-      );
+      await answerDialog(page, 'Close Help Request', 'Close', {
+        message: 'Are you sure you want to close this help request?',
+        timeout: TIMEOUT,
+      });
       await page.getByText('Closed', { exact: true }).waitFor({ timeout: TIMEOUT });
       await shot(page, '05-closed');
       await page.getByRole('button', { name: 'Reopen Request: Other' }).click();
-      await answerDialog(page, 'Reopen Help Request', 'Reopen');
+      await answerDialog(page, 'Reopen Help Request', 'Reopen', { timeout: TIMEOUT });
       await page.getByText('Reopened', { exact: true }).waitFor({ timeout: TIMEOUT });
       assert(standIn.store.relations.helpRequests[0].status === 'reopen', 'stored as reopened');
       await shot(page, '06-reopened');

@@ -1,15 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, failedRequest, type Flow } from '../harness';
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 15_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
+import { assert, failedRequest, type Flow, waitFor } from '../harness';
 
 async function openChatTab(page: Page): Promise<void> {
   const tab = page.getByTestId('bottom-tab-bar').getByRole('tab', { name: 'Chat', exact: true });

@@ -17,20 +17,11 @@ import {
   buildCheckoutPage,
 } from '../../src/components/checkout/checkoutPage';
 import type { CheckoutOrder } from '../../src/services/types';
-import { assert, failedRequest, type Flow, type FlowContext } from '../harness';
+import { assert, failedRequest, type Flow, type FlowContext, waitFor } from '../harness';
 
 const scriptUrlOf = (standIn: StandIn) => `${standIn.baseUrl}${STANDIN_CHECKOUT_SCRIPT_PATH}`;
 // Served by the browser itself (the stand-in never sees it), beside the gateway script.
 const pageUrlOf = (standIn: StandIn) => `${standIn.baseUrl}/checkout-page-under-test`;
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
 
 /** A created order of the stand-in for the demo member, as the create-order call answers it. */
 function silverOrder(standIn: StandIn, name = 'Asha Rao'): CheckoutOrder {

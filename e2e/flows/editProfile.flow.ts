@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, type Flow } from '../harness';
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
+import { assert, type Flow, waitFor } from '../harness';
 
 const PDF_PATH = '/api/profile/biodata/download/pdf';
 

@@ -2,22 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
 import { categoryFeed, profileSummary } from '../../devserver/src/store/discovery';
-import { assert, TEST_POSITION, type Flow } from '../harness';
+import { assert, TEST_POSITION, type Flow, waitFor } from '../harness';
 
 type SectionKey = 'nearby' | 'daily' | 'all';
 
 /** Card width plus the gap between cards, and the row's padding at both ends. */
 const CARD_STEP = 154;
 const ROW_PADDING = 32;
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
 
 const row = (page: Page, key: SectionKey) => page.getByTestId(`home-section-row-${key}`);
 

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { call } from '../../devserver/src/testSupport';
-import { assert, failedRequest, type Flow } from '../harness';
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
+import { assert, failedRequest, type Flow, waitFor, shownDialog } from '../harness';
 
 const card = (page: Page, interestId: number) => page.getByTestId(`interest-card-${interestId}`);
 
@@ -26,14 +17,9 @@ async function showList(page: Page, label: 'Received' | 'Sent' | 'Accepted'): Pr
   await page.getByText(`Loading ${label.toLowerCase()} interests...`).waitFor({ state: 'hidden' });
 }
 
-/** Answers the app's own system dialog with one of its buttons. */
-async function answerDialog(page: Page, title: string, button: string, message?: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  if (message !== undefined) {
-    const text = await dialog.innerText();
-    assert(text.includes(message), `the "${title}" dialog says "${message}": ${text}`);
-  }
+/** The button of the app's own system dialog, once the dialog shows its message. */
+async function dialogButton(page: Page, title: string, button: string, message: string) {
+  const dialog = await shownDialog(page, title, { message });
   return dialog.getByRole('button', { name: button, exact: true });
 }
 
@@ -103,7 +89,7 @@ export const flows: Flow[] = [
 
       // Rohan withdraws the interest to Priya through the confirmation.
       await card(a, toPriya.id).getByRole('button', { name: 'Withdraw Request' }).click();
-      const withdraw = await answerDialog(
+      const withdraw = await dialogButton(
         a,
         'Withdraw Request',
         'Withdraw',
@@ -144,7 +130,7 @@ export const flows: Flow[] = [
         ],
         async () => {
           await dialog.getByRole('button', { name: 'Unmatch', exact: true }).click();
-          return answerDialog(b, 'Notice', 'OK', `Unmatched with ${nameOf(aditya)}.`);
+          return dialogButton(b, 'Notice', 'OK', `Unmatched with ${nameOf(aditya)}.`);
         },
       );
       await shot(b, '08-asha-unmatched-notice');
@@ -177,7 +163,7 @@ export const flows: Flow[] = [
       await dialog.getByPlaceholder('Enter specific details...').fill('  Asked for money  ');
       await shot(b, '09-asha-report-other');
       await submit.click();
-      const reported = await answerDialog(
+      const reported = await dialogButton(
         b,
         'Report Submitted',
         'OK',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { OverrideRule } from '../../devserver/src/http/faults';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow } from '../harness';
+import { assert, failedRequest, type Flow, waitFor } from '../harness';
 
 /**
  * One table of malformed replies, each served in place of the list reply of one screen that
@@ -294,15 +294,6 @@ const UNUSABLE_ENTRY_NAMES = ['No Id', 'Zero Id', 'Minus Id', 'Text Id'];
 /** Spinners without a text of their own, found by their label. */
 const SPINNER_LABELS = ['Loading messages'];
 
-async function waitUntil(check: () => Promise<boolean>, message: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(message);
-}
-
 const visible = async (locator: ReturnType<Page['getByText']>) =>
   (await locator.count()) > 0 && (await locator.first().isVisible());
 
@@ -363,14 +354,11 @@ export function malformedRepliesFlow(name: string, screens: Screen[]): Flow {
 
             const retry = page.getByRole('button', { name: 'Retry', exact: true });
             if (expect === 'entries') {
-              await waitUntil(() => visible(entry(page)), `${label}: the readable entry shows`);
+              await waitFor(() => visible(entry(page)), `${label}: the readable entry shows`);
             } else if (expect === 'failure') {
-              await waitUntil(
-                () => visible(retry),
-                `${label}: the failure view with "Retry" shows`,
-              );
+              await waitFor(() => visible(retry), `${label}: the failure view with "Retry" shows`);
             } else {
-              await waitUntil(async () => (await spinning(page)) === null, `${label}: settles`);
+              await waitFor(async () => (await spinning(page)) === null, `${label}: settles`);
             }
             await page.waitForTimeout(300);
             const spinner = await spinning(page);

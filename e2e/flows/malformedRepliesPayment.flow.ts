@@ -6,7 +6,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { OverrideRule } from '../../devserver/src/http/faults';
-import { assert, type Flow } from '../harness';
+import { assert, type Flow, answerDialog } from '../harness';
 
 const ORDER_PATH = '/api/payment/razorpay/create-order';
 const VERIFY_PATH = '/api/payment/razorpay/verify-payment';
@@ -112,15 +112,6 @@ async function waitForCheckout(page: Page) {
   }
 }
 
-async function closeAlert(page: Page, title: string, text: string, label: string) {
-  const alert = page.getByRole('dialog', { name: title });
-  await alert.waitFor();
-  const shown = await alert.innerText();
-  assert(shown.includes(text), `${label}: the alert "${title}" says "${text}": ${shown}`);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 export const flows: Flow[] = [
   {
     name: 'malformed-replies-payment',
@@ -138,7 +129,7 @@ export const flows: Flow[] = [
         await openPlans(page);
         await subscribeToSilver(page);
         if ('alert' in expect) {
-          await closeAlert(page, expect.alert, expect.text, kind);
+          await answerDialog(page, expect.alert, 'OK', { message: expect.text });
           assert((await sheetCount()) === 0, `${kind}: no checkout opens`);
           await page.getByRole('button', { name: 'Subscribe Now to Silver' }).waitFor();
           assert(
@@ -172,7 +163,9 @@ export const flows: Flow[] = [
         await subscribeToSilver(page);
         await waitForCheckout(page);
         await gateway(page).getByRole('button', { name: 'Pay' }).click();
-        await closeAlert(page, 'Payment Verification Failed', 'Signature rejected.', label);
+        await answerDialog(page, 'Payment Verification Failed', 'OK', {
+          message: 'Signature rejected.',
+        });
         assert(
           (await page.getByRole('dialog', { name: 'Payment Successful! 🎉' }).count()) === 0,
           `${label}: no success is shown`,

@@ -3,21 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
 import { categoryFeed } from '../../devserver/src/store/discovery';
-import { assert, type Flow } from '../harness';
-
-/** Polls until `check` holds, or fails with `message` after `timeoutMs`. */
-async function waitUntil(
-  check: () => boolean | Promise<boolean>,
-  message: string,
-  timeoutMs = 8000,
-) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(message);
-}
+import { assert, type Flow, waitFor } from '../harness';
 
 const requestCount = (standIn: StandIn, method: string, path: string | RegExp) =>
   standIn.control.requests({ method, path }).length;
@@ -71,7 +57,7 @@ export const flows: Flow[] = [
       for (let n = 1; n <= offered.length; n += 1) {
         assert((await endNotice.count()) === 0, `no end notice while ${15 - n} members are left`);
         await page.getByRole('button', { name: 'Pass', exact: true }).click();
-        await waitUntil(() => passes() === n, `pass ${n} reaches the server`);
+        await waitFor(() => passes() === n, `pass ${n} reaches the server`);
         if (n === 10) await shot(page, '01-after-ten-passes');
         if (n < offered.length) {
           await page.getByRole('button', { name: 'Pass', exact: true }).waitFor();
@@ -129,7 +115,7 @@ export const flows: Flow[] = [
           standIn.control.requests({ method: 'DELETE' }).length;
         await page.getByRole('button', { name: buttons[presses % 3], exact: true }).click();
         presses += 1;
-        await waitUntil(
+        await waitFor(
           () =>
             standIn.control.requests({ method: 'POST' }).length +
               standIn.control.requests({ method: 'DELETE' }).length >
@@ -152,7 +138,7 @@ export const flows: Flow[] = [
         requestCount(standIn, 'POST', /^\/api\/matches\/shortlist\/\d+$/) === 2,
         'two shortlisted',
       );
-      await waitUntil(
+      await waitFor(
         async () =>
           (await page.getByRole('button', { name: 'Send interest', exact: true }).count()) === 1,
         'the deck goes on with the next members',
@@ -172,7 +158,7 @@ export const flows: Flow[] = [
       await shot(page, '03-removed-toast');
       await page.getByRole('tab', { name: 'All Matches', exact: true }).click();
       await page.getByRole('tab', { name: 'Shortlist', exact: true }).click();
-      await waitUntil(
+      await waitFor(
         async () =>
           (await removeButtons.count()) === 1 &&
           (await page.getByRole('button', { name: firstLabel, exact: true }).count()) === 0,
@@ -196,7 +182,7 @@ export const flows: Flow[] = [
       await shot(page, '06-filters');
       const searchesBefore = requestCount(standIn, 'GET', '/api/search');
       await page.getByRole('button', { name: 'Search Profiles' }).click();
-      await waitUntil(
+      await waitFor(
         () => requestCount(standIn, 'GET', '/api/search') > searchesBefore,
         'the search is sent',
       );
@@ -220,7 +206,7 @@ export const flows: Flow[] = [
       await shot(page, '07-results');
 
       const end = page.getByText("✓ You've reached the end of the search results");
-      await waitUntil(
+      await waitFor(
         async () => {
           await page.mouse.move(206, 600);
           await page.mouse.wheel(0, 4000);
@@ -244,7 +230,7 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Show search filters' }).click();
       const beforeReset = requestCount(standIn, 'GET', '/api/search');
       await page.getByRole('button', { name: 'Clear Filters' }).click();
-      await waitUntil(
+      await waitFor(
         () => requestCount(standIn, 'GET', '/api/search') > beforeReset,
         'the reset search is sent',
       );
@@ -254,7 +240,7 @@ export const flows: Flow[] = [
           '/api/search?age_min=18&age_max=50&sort_by=created_at&sort_order=desc&page=1&per_page=10',
         `the reset search is the fixed one: ${reset}`,
       );
-      await waitUntil(async () => (await foundCount(page)) > total, 'the default results show');
+      await waitFor(async () => (await foundCount(page)) > total, 'the default results show');
       assert(
         (await page.getByText('Searching matching profiles...').count()) === 0,
         'no spinner while the reset search runs',

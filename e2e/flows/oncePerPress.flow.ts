@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../../devserver/src/standIn';
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow } from '../harness';
+import { assert, failedRequest, type Flow, waitFor } from '../harness';
 
 const TIMEOUT = 15_000;
 /** Replies to actions are held this long, so that the second click of a double click falls
@@ -10,15 +10,6 @@ const TIMEOUT = 15_000;
 const HOLD_MS = 700;
 const MEMBER_ACTIONS = /^\/api\/(interests\/send\/\d+|matches\/(pass|shortlist)\/\d+)$/;
 const ACTION_PATHS = /^\/api\/(login|interests\/send\/\d+|matches\/(pass|shortlist)\/\d+)$/;
-
-async function waitUntil(check: () => boolean | Promise<boolean>, message: string) {
-  const end = Date.now() + TIMEOUT;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(message);
-}
 
 /** The action requests since the record was last cleared, counted by method and path. */
 function actionCounts(standIn: StandIn): Map<string, number> {
@@ -35,7 +26,7 @@ function actionCounts(standIn: StandIn): Map<string, number> {
 async function doubleClick(standIn: StandIn, target: Locator, what: string) {
   const before = standIn.control.requests().length;
   await target.dblclick();
-  await waitUntil(() => standIn.control.requests().length > before, `${what} reaches the server`);
+  await waitFor(() => standIn.control.requests().length > before, `${what} reaches the server`);
   // Past the held reply, so that a late second request would show in the record.
   await new Promise((resolve) => setTimeout(resolve, HOLD_MS + 300));
 }

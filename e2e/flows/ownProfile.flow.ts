@@ -4,19 +4,10 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow } from '../harness';
+import { assert, failedRequest, type Flow, answerDialog } from '../harness';
 
 const TIMEOUT = 15_000;
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
-
-async function answerDialog(page: Page, title: string, button: string): Promise<string> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor({ timeout: TIMEOUT });
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-  return text;
-}
 
 async function photoCount(page: Page): Promise<number> {
   const title = await page.getByText(/^My Photos \(\d+\)$/).innerText();
@@ -68,7 +59,7 @@ export const flows: Flow[] = [
       assert(idsBefore.length === before, `the screen counts the stored photos (${before})`);
       const gallery = path.join(FIXTURES, 'gallery-photo.png');
       await addPhoto(page, gallery);
-      await answerDialog(page, 'Success', 'OK');
+      await answerDialog(page, 'Success', 'OK', { timeout: TIMEOUT });
       await waitForCount(page, before + 1);
       await shot(page, '02-photo-added');
       const added = member.photos.find((photo) => !idsBefore.includes(photo.id));
@@ -87,7 +78,7 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Set as Primary' }).waitFor();
       await shot(page, '03-photo-sheet');
       await page.getByRole('button', { name: 'Set as Primary' }).click();
-      await answerDialog(page, 'Success', 'OK');
+      await answerDialog(page, 'Success', 'OK', { timeout: TIMEOUT });
       await page.getByLabel(`Photo ${before + 1}, primary`).waitFor({ timeout: TIMEOUT });
       const until = Date.now() + TIMEOUT;
       while ((await avatarSource(page)) === avatarBefore && Date.now() < until) {
@@ -102,8 +93,8 @@ export const flows: Flow[] = [
       assert(first.id !== added.id, 'photo 1 is another photo');
       await page.getByLabel('Photo 1', { exact: true }).click();
       await page.getByRole('button', { name: 'Delete', exact: true }).click();
-      await answerDialog(page, 'Delete Photo', 'Delete');
-      await answerDialog(page, 'Success', 'OK');
+      await answerDialog(page, 'Delete Photo', 'Delete', { timeout: TIMEOUT });
+      await answerDialog(page, 'Success', 'OK', { timeout: TIMEOUT });
       await waitForCount(page, before);
       assert(
         !storedIds().includes(first.id) && storedIds().includes(added.id),
@@ -120,7 +111,7 @@ export const flows: Flow[] = [
           mimeType: 'image/png',
           buffer: Buffer.from('This file is plain text, not a picture.\n'),
         });
-        return answerDialog(page, 'Upload Error', 'OK');
+        return answerDialog(page, 'Upload Error', 'OK', { timeout: TIMEOUT });
       });
       assert(refusal.includes('The photo field must be an image.'), `the refusal: ${refusal}`);
       assert(

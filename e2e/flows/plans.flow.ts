@@ -5,16 +5,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { subscriptionOverview } from '../../devserver/src/store/payments';
-import { assert, type Flow } from '../harness';
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
+import { assert, type Flow, waitFor } from '../harness';
 
 const VERIFY_PATH = '/api/payment/razorpay/verify-payment';
 const FAILED_PATH = '/api/payment/razorpay/payment-failed';

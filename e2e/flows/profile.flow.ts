@@ -2,16 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
-import { assert, type Flow } from '../harness';
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
-}
+import { assert, type Flow, waitFor, answerDialog } from '../harness';
 
 const requests = (standIn: StandIn, method: string, path: string | RegExp) =>
   standIn.control.requests({ method, path }).length;
@@ -22,14 +13,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function profileShows(page: Page, name: string) {
   await page.getByTestId('profile-detail-page').waitFor();
   await page.getByRole('heading', { name, exact: true }).waitFor();
-}
-
-/** Answers the web build's system dialog of this title with the named button. */
-async function answerDialog(page: Page, title: string, choice: string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: choice, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 function memberNamed(standIn: StandIn, first: string) {
@@ -206,7 +189,7 @@ export const flows: Flow[] = [
         await top.getByText(title, { exact: true }).waitFor();
       }
       await top.getByText(/^Photos \(\d+\)$/).waitFor();
-      await waitUntil(
+      await waitFor(
         async () => (await top.getByText('Loading profile details...').count()) === 0,
         'the loading notice ends',
       );
@@ -227,7 +210,7 @@ export const flows: Flow[] = [
       await button(page, 'Pass').click();
       await page.waitForTimeout(200);
       await shot(page, '05-deck-throw');
-      await waitUntil(
+      await waitFor(
         () => requests(standIn, 'POST', /^\/api\/matches\/pass\/\d+$/) === 1,
         'the pass reaches the server',
       );

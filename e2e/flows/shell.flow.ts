@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, TEST_POSITION, type Flow } from '../harness';
+import { assert, TEST_POSITION, type Flow, waitFor } from '../harness';
 
 async function badgeText(page: Page): Promise<string | null> {
   const badge = page.getByTestId('notification-badge');
   return (await badge.count()) > 0 ? (await badge.innerText()).trim() : null;
-}
-
-async function waitFor(check: () => Promise<boolean> | boolean, what: string, ms = 10_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting: ${what}`);
 }
 
 export const flows: Flow[] = [

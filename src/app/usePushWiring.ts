@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { logInfo, logWarn } from '../services/api/logger';
-import { isRecord } from '../services/api/replies';
+import { isRecord } from '../utils/replyValues';
 import type { PushNotificationData } from '../services/types';
 
 import { loadLaterParts } from './lazyParts';

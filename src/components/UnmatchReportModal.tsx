@@ -21,7 +21,7 @@ import {
 import { logError } from '../services/api/logger';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../services/authService';
 import type { MarkedList } from '../services/types';
-import { usableId } from '../utils/replyValues';
+import { readId } from '../utils/replyValues';
 
 import LoadFailure from './LoadFailure';
 
@@ -122,7 +122,7 @@ export default function UnmatchReportModal({
   };
 
   // Without a readable member id there is no one to unmatch or report.
-  const targetId = usableId(targetUserId);
+  const targetId = readId(targetUserId);
   const otherChosen = isOtherReason(chosenReason);
   const submitDisabled =
     busy || targetId === null || reportProblem({ mode, reason: chosenReason, otherText }) !== null;

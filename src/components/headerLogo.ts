@@ -9,10 +9,6 @@ import { getAppLogos, getCachedAppLogos } from '../services/authService';
 
 let rememberedServerLogo: string | null = null;
 
-export function getRememberedServerLogo(): string | null {
-  return rememberedServerLogo;
-}
-
 /** Tests start each case from an empty run. */
 export function forgetServerLogoForTests(): void {
   rememberedServerLogo = null;

@@ -1,4 +1,5 @@
 import type { NotificationItem } from '../services/types';
+import { readId } from '../utils/replyValues';
 
 import type { IconName } from './iconName';
 import { colors } from '../constants/theme';
@@ -37,13 +38,7 @@ export function isUnread(item: NotificationItem): boolean {
   return item.is_read !== true;
 }
 
-function memberId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return memberId(Number(value));
-  return null;
-}
-
 /** The member a notification is about: its `user_id` when set, else its sender's `id`. */
 export function notificationTarget(item: NotificationItem): number | null {
-  return memberId(item.user_id) ?? memberId(item.from_user?.id);
+  return readId(item.user_id) ?? readId(item.from_user?.id);
 }

@@ -3,7 +3,6 @@
  * that is no record, a list that is no list or a value that is no text reads as missing, so a
  * malformed reply never breaks a card.
  */
-import { isRecord, type JsonRecord } from '../services/api/replies';
 import type {
   InterestRef,
   InterestStatus,
@@ -11,7 +10,7 @@ import type {
   ProfilePhoto,
   ProfileRelationship,
 } from '../services/types';
-import { shownText } from '../utils/replyValues';
+import { shownText, isRecord, type JsonRecord } from '../utils/replyValues';
 
 /** A text or a finite number as display text; anything else is the empty text. */
 export const textOf = shownText;

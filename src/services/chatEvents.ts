@@ -1,4 +1,5 @@
 /** Reading the chat connection's events; no connection code, so screens' rules can use it. */
+import { isRecord, numericId } from '../utils/replyValues';
 import type { ChatMessage } from './types';
 
 /**
@@ -13,21 +14,7 @@ export function readMessageEvent(payload: unknown): ChatMessage | null {
   return record as unknown as ChatMessage;
 }
 
-/** An id as a number: a number, or a text of one; none otherwise. */
-export function idNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
 export function sameId(a: unknown, b: unknown): boolean {
-  const left = idNumber(a);
-  return left !== null && left === idNumber(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  const left = numericId(a);
+  return left !== null && left === numericId(b);
 }

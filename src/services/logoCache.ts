@@ -4,7 +4,7 @@
  */
 import { APP_LOGO_ENDPOINT } from './apiConfig';
 import { logInfo } from './api/logger';
-import { isRecord, type JsonRecord } from './api/replies';
+import { isRecord, type JsonRecord } from '../utils/replyValues';
 import { sendRequest, strictBody } from './api/request';
 import { prefetchImage } from './imagePrefetch';
 import type { AppLogos } from './types';

@@ -10,7 +10,7 @@ import { SOCKET_SERVER_URL } from './apiConfig';
 import { disconnectSocket, getHeldSocket, getHeldToken, setHeldSocket } from './chatSocket';
 import type { ChatMessage } from './types';
 
-export { idNumber, readMessageEvent, sameId } from './chatEvents';
+export { readMessageEvent, sameId } from './chatEvents';
 
 export { disconnectSocket };
 export type { Socket };

@@ -4,7 +4,8 @@
  * actions give an `ActionResult`. None of the four raises.
  */
 import { itemPath } from './api/paths';
-import { isRecord, isSet, type JsonRecord } from './api/replies';
+import { isSet } from './api/replies';
+import { isRecord, type JsonRecord } from '../utils/replyValues';
 import { sendRequest, type Outcome } from './api/request';
 import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';

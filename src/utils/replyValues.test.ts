@@ -1,10 +1,16 @@
 import {
+  decimalId,
+  interestEntries,
+  profileDetailRecord,
+  subscriptionParts,
+  idsAboveZero,
   memberEntries,
+  numericId,
   notificationEntries,
   optionEntries,
   planEntries,
   shownText,
-  usableId,
+  readId,
 } from './replyValues';
 
 test.each<[unknown, number | null]>([
@@ -20,8 +26,34 @@ test.each<[unknown, number | null]>([
   [[1], null],
   [null, null],
   [true, null],
-])('usableId(%p) is %p', (value, id) => {
-  expect(usableId(value)).toBe(id);
+])('readId(%p) is %p', (value, id) => {
+  expect(readId(value)).toBe(id);
+});
+
+// Each caller keeps its own reading: the chat's loose ids, the pickers' decimal ids and the held
+// choices that `Number` reads.
+test.each<[unknown, number | null, number | null]>([
+  [0, 0, 0],
+  [-3, -3, -3],
+  [1.5, 1.5, 1.5],
+  [' 12 ', 12, 12],
+  ['1e2', 100, null],
+  ['0x10', 16, null],
+  ['', null, null],
+  ['  ', null, null],
+  [Number.POSITIVE_INFINITY, null, null],
+  [true, null, null],
+  [null, null, null],
+])('numericId(%p) is %p, decimalId is %p', (value, numeric, decimal) => {
+  expect(numericId(value)).toBe(numeric);
+  expect(decimalId(value)).toBe(decimal);
+});
+
+test('held choices keep what Number reads above 0, in order', () => {
+  expect(idsAboveZero(['3', 0, -2, '', null, 'x', 7, true, [5], 2.5, ' 4 '])).toEqual([
+    3, 7, 1, 5, 2.5, 4,
+  ]);
+  expect(idsAboveZero(null)).toEqual([]);
 });
 
 test.each<[unknown, string]>([
@@ -103,4 +135,41 @@ test('option lists keep records with an id and a text name', () => {
     { id: 3, name: { en: 'x' } },
   ];
   expect(optionEntries(list).map((o) => o.id)).toEqual([1, 'never_married']);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a record', { id: 4, name: 'Asha' }, true],
+  ['a list', [{ id: 4 }], false],
+  ['a text', 'Asha', false],
+  ['true', true, false],
+  ['null', null, false],
+])('profileDetailRecord: %s is usable: %p', (_name, value, usable) => {
+  expect(profileDetailRecord(value)).toBe(usable ? value : null);
+});
+
+test('interest entries: usable ids once, the first wins; an unreadable member id is null', () => {
+  const first = { id: '5', user_id: '9', status: 'pending' };
+  expect(
+    interestEntries([first, { id: 5, user_id: 8 }, { id: 0 }, null, { id: 6, user_id: 'x' }]),
+  ).toEqual([
+    { id: 5, user_id: 9, status: 'pending' },
+    { id: 6, user_id: null },
+  ]);
+  expect(interestEntries({ data: [] })).toEqual([]);
+});
+
+test('subscription parts: records only; plans read as plan entries', () => {
+  expect(
+    subscriptionParts({
+      plans: [{ id: '2', name: 'Gold', features: ['a', 3] }, { id: 0 }],
+      current_subscription: 'none',
+      subscription_history: [{ id: 1 }, 'x', null],
+      usage: { interests_sent: 3 },
+    } as never),
+  ).toEqual({
+    plans: [{ id: 2, name: 'Gold', features: ['a'] }],
+    current: null,
+    history: [{ id: 1 }],
+    usage: { interests_sent: 3 },
+  });
 });

@@ -4,21 +4,91 @@
  * (a record or a list where a text or number belongs, a number that is not finite) is left out,
  * so that the screen's own fallback for a missing value applies.
  */
-import { isRecord, type JsonRecord } from '../services/api/replies';
 import type {
+  ChatMessage,
+  HelpRequest,
+  HelpType,
+  InterestItem,
   MasterOptions,
   MembershipPlan,
   NotificationItem,
   OptionItem,
+  PlanUsage,
+  ProfileDetail,
   ProfileSummary,
+  SubscriptionOverview,
+  SubscriptionRecord,
 } from '../services/types';
 
-/** A positive whole number, also when sent as a text of digits; else null. */
-export function usableId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return usableId(Number(value));
-  return null;
+export type JsonRecord = Record<string, unknown>;
+
+/** A record of a reply: an object that is not a list. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * How an id is read. `from` says what else than a number may carry one: "digits" a text of
+ * decimal digits; "decimal" a text that is a plain decimal number, blanks around it allowed;
+ * "numeric" any text but blanks that reads as a number; "anyValue" any value, as `Number` reads
+ * it. `keep` says which numbers are ids: "positive" safe whole numbers above 0; "aboveZero" any
+ * number above 0; "finite" any finite number; "notNaN" any number but NaN.
+ */
+export interface IdReading {
+  from?: 'digits' | 'decimal' | 'numeric' | 'anyValue';
+  keep?: 'positive' | 'aboveZero' | 'finite' | 'notNaN';
+}
+
+const DIGITS = /^[0-9]+$/;
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+function idCandidate(value: unknown, from: IdReading['from']): number | null {
+  if (typeof value === 'number') return value;
+  if (from === 'anyValue') return Number(value);
+  if (typeof value !== 'string') return null;
+  if (from === 'numeric') return value.trim() !== '' ? Number(value) : null;
+  if (from === 'decimal') return DECIMAL.test(value) ? Number(value) : null;
+  return DIGITS.test(value) ? Number(value) : null;
+}
+
+function keepsId(id: number, keep: IdReading['keep']): boolean {
+  if (keep === 'aboveZero') return id > 0;
+  if (keep === 'finite') return Number.isFinite(id);
+  if (keep === 'notNaN') return !Number.isNaN(id);
+  return Number.isSafeInteger(id) && id > 0;
+}
+
+/**
+ * The id the value carries, or null. By default a positive whole number, also when sent as a
+ * text of digits; `reading` widens what is read and kept.
+ */
+export function readId(value: unknown, reading: IdReading = {}): number | null {
+  const id = idCandidate(value, reading.from);
+  return id !== null && keepsId(id, reading.keep) ? id : null;
+}
+
+/** The ids of a list read by `readId`, in their order; what carries none drops out. */
+export function readIds(list: unknown, reading: IdReading = {}): number[] {
+  if (!Array.isArray(list)) return [];
+  const ids: number[] = [];
+  for (const value of list) {
+    const id = readId(value, reading);
+    if (id !== null) ids.push(id);
+  }
+  return ids;
+}
+
+/** A chat id: any finite number, also when sent as a text that reads as one. */
+export const numericId = (value: unknown): number | null =>
+  readId(value, { from: 'numeric', keep: 'finite' });
+
+/** A picker's id: any finite number, or a text that is all a plain decimal number. */
+export const decimalId = (value: unknown): number | null =>
+  readId(value, { from: 'decimal', keep: 'finite' });
+
+/** Ids as `Number` reads any value, keeping those above 0 (held picker choices). */
+export const idsAboveZero = (list: unknown): number[] =>
+  readIds(list, { from: 'anyValue', keep: 'aboveZero' });
 
 /** A text as it stands, a finite number as its text; anything else gives the empty text. */
 export function shownText(value: unknown): string {
@@ -27,8 +97,17 @@ export function shownText(value: unknown): string {
   return '';
 }
 
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** A text as it stands; anything else gives the empty text. */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The number when it is finite, else the fallback. */
-export function finiteOr(value: unknown, fallback: number): number {
+export function finiteOr<F = number>(value: unknown, fallback: F): number | F {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
@@ -79,7 +158,7 @@ function entriesWithIds(list: unknown, nested: readonly string[] = []): JsonReco
   const entries: JsonRecord[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const id = usableId(entry.id);
+    const id = readId(entry.id);
     if (id === null) continue;
     if (entry.id === id && allShowable(entry, nested)) entries.push(entry);
     else entries.push({ ...showableFields(entry, nested), id });
@@ -102,8 +181,8 @@ export function planEntries(list: unknown): MembershipPlan[] {
   if (!Array.isArray(list)) return [];
   const plans: MembershipPlan[] = [];
   for (const entry of list) {
-    if (!isRecord(entry) || usableId(entry.id) === null) continue;
-    const plan = { ...showableFields(entry), id: usableId(entry.id) } as unknown as MembershipPlan;
+    if (!isRecord(entry) || readId(entry.id) === null) continue;
+    const plan = { ...showableFields(entry), id: readId(entry.id) } as unknown as MembershipPlan;
     if (Array.isArray(entry.features)) {
       plan.features = entry.features.filter((line): line is string => typeof line === 'string');
     }
@@ -135,4 +214,85 @@ export function masterOptionLists(data: JsonRecord): MasterOptions {
     else if (value === null) lists[key] = null;
   }
   return lists as MasterOptions;
+}
+
+/** A member's full profile record, as a screen can draw it; null when the reply is no record. */
+export function profileDetailRecord(value: unknown): ProfileDetail | null {
+  return isRecord(value) ? (value as unknown as ProfileDetail) : null;
+}
+
+/**
+ * The history of a conversation as it can be shown: entries that are records; anything else is
+ * skipped. A history of records only is kept as it came, so that a long one is not copied.
+ */
+export function chatMessageEntries(list: unknown): ChatMessage[] {
+  if (!Array.isArray(list)) return [];
+  return (list.every(isRecord) ? list : list.filter(isRecord)) as unknown as ChatMessage[];
+}
+
+/** The records of the list with a usable id, each with that id as a number; other fields as sent. */
+function recordsWithIds(list: unknown): JsonRecord[] {
+  if (!Array.isArray(list)) return [];
+  const kept: JsonRecord[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = readId(entry.id);
+    if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
+  }
+  return kept;
+}
+
+/** Help topics that can be shown and chosen: records with a usable id and a text name. */
+export function helpTypeEntries(list: unknown): HelpType[] {
+  return recordsWithIds(list).filter(
+    (entry) => typeof entry.name === 'string',
+  ) as unknown as HelpType[];
+}
+
+/** Help requests that can be shown and changed: records with a usable id. */
+export function helpRequestEntries(list: unknown): HelpRequest[] {
+  return recordsWithIds(list) as unknown as HelpRequest[];
+}
+
+/**
+ * An interest as a screen holds it. `user_id` is null when the other member's id cannot be
+ * read: such a card opens no profile and offers no unmatch or report, while accept, reject and
+ * withdraw go by the interest's own id.
+ */
+export type ShownInterest = Omit<InterestItem, 'user_id'> & { user_id: number | null };
+
+/**
+ * The interests of a reply that can be shown: records with a usable interest id, each id once
+ * (the first wins), ids and member ids as numbers. Others are skipped.
+ */
+export function interestEntries(list: unknown): ShownInterest[] {
+  const seen = new Set<number>();
+  const items: ShownInterest[] = [];
+  for (const record of recordsWithIds(list)) {
+    const id = record.id as number;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    items.push({ ...(record as unknown as InterestItem), id, user_id: readId(record.user_id) });
+  }
+  return items;
+}
+
+/** What the plans screen draws of a subscription overview: the parts that are records. */
+export interface SubscriptionParts {
+  plans: MembershipPlan[];
+  current: SubscriptionRecord | null;
+  history: SubscriptionRecord[];
+  usage: PlanUsage | null;
+}
+
+/** The plans read by `planEntries`, the current subscription and usage when records, and the
+ * history's records. */
+export function subscriptionParts(overview: SubscriptionOverview): SubscriptionParts {
+  const history = overview.subscription_history;
+  return {
+    plans: planEntries(overview.plans),
+    current: isRecord(overview.current_subscription) ? overview.current_subscription : null,
+    history: Array.isArray(history) ? (history.filter(isRecord) as SubscriptionRecord[]) : [],
+    usage: isRecord(overview.usage) ? overview.usage : null,
+  };
 }

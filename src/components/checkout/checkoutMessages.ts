@@ -4,17 +4,13 @@
  */
 import { logError } from '../../services/api/logger';
 import type { CheckoutFailureData, CheckoutSuccessData } from '../../services/types';
+import { isRecord, shownText as text } from '../../utils/replyValues';
 
 export interface CheckoutCallbacks {
   onSuccess: (data: CheckoutSuccessData) => void;
   onFailure?: (data: CheckoutFailureData) => void;
   onClose: () => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Parses one message of the page and calls the matching callback; anything else is ignored. */
 export function dispatchCheckoutMessage(raw: unknown, callbacks: CheckoutCallbacks): void {

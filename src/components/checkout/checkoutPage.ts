@@ -4,20 +4,12 @@
  * message bridge. Plain text building only, so the page can be built and run outside the app.
  */
 import type { CheckoutOptions, CheckoutOrder } from '../../services/types';
+import { isRecord, shownText as text, type JsonRecord } from '../../utils/replyValues';
 import { colors } from '../../constants/theme';
 
 export const MERCHANT_NAME = 'Quorvandel';
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const record = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 

@@ -78,8 +78,6 @@ export function deckInterpolations(x: Animated.Value, width: number) {
   };
 }
 
-export type DeckInterpolations = ReturnType<typeof deckInterpolations>;
-
 export const HEART_PULSE_SCALE = 1.25;
 export const HEART_PULSE_GROW_MS = 130;
 

@@ -4,7 +4,7 @@
  * every section before the record comes, is built from the list entry with fixed defaults.
  */
 import { formatAnnualIncome } from '../../constants/incomeOptions';
-import { isRecord, type JsonRecord } from '../../services/api/replies';
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 import type { PreferenceMatchItem, ProfileSummary } from '../../services/types';
 import {
   countOf,

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { logError } from '../../services/api/logger';
 import { getProfileDetails } from '../../services/authService';
 import type { ProfileDetail } from '../../services/types';
+import { profileDetailRecord } from '../../utils/replyValues';
 
 interface Request {
   token: string | null | undefined;
@@ -32,7 +33,8 @@ export function useTopCardDetail(
     let current = true;
     getProfileDetails(token, memberId).then(
       (record) => {
-        if (current) setAnswer(record);
+        // A reply that is no record leaves the card with the list entry, as a failure does.
+        if (current) setAnswer(profileDetailRecord(record));
       },
       (error: unknown) => {
         if (!current) return;

@@ -35,7 +35,7 @@ import { showSystemAlert } from '../../components/systemAlert';
 import type { NavigationCallbacks } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { logError } from '../../services/api/logger';
-import { isRecord } from '../../services/api/replies';
+import { chatMessageEntries, isRecord, profileDetailRecord } from '../../utils/replyValues';
 import {
   getChatMessagesData,
   getProfileDetails,
@@ -55,7 +55,6 @@ import {
   appendUnlisted,
   applyStored,
   bubbleTime,
-  cleanHistory,
   entryKey,
   isOwnEntry,
   isPendingEntry,
@@ -209,7 +208,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
       setHistoryFailed(false);
       try {
         const record = await getProfileDetails(token, targetUserId);
-        if (current) setProfile(isRecord(record) ? record : null);
+        if (current) setProfile(profileDetailRecord(record));
       } catch (error) {
         logError('[CONVERSATION SCREEN] Error loading conversation:', error);
         if (current) setProfile(null);
@@ -223,7 +222,7 @@ export default function ConversationScreen(props: ConversationScreenProps) {
         history = Object.assign([], { failed: true as const });
       }
       if (!current) return;
-      setMessages(cleanHistory(history));
+      setMessages(chatMessageEntries(history));
       setHistoryFailed(history.failed === true);
       try {
         await markChatReadData(token, targetUserId);

@@ -29,7 +29,8 @@ import type { InterestListKind } from '../../services/types';
 import { useMountedRef } from '../../utils/useMountedRef';
 
 import { InterestCard } from './interests/InterestCard';
-import { INTEREST_TABS, shownText, type ShownInterest } from './interests/interestRules';
+import { type ShownInterest, shownText } from '../../utils/replyValues';
+import { INTEREST_TABS } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 import { colors, fontSizes, spacing } from '../../constants/theme';

@@ -20,6 +20,7 @@ import type { ReportReason } from '../../services/types';
 
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { isOtherReason } from './chat/reportReasons';
+import { onlyText } from '../../utils/replyValues';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export interface ReportBlockDialogProps {
@@ -42,10 +43,6 @@ export interface ReportBlockDialogProps {
   onSubmit: () => void;
   /** Closes the dialog (and the reason list). */
   onClose: () => void;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export default function ReportBlockDialog(props: ReportBlockDialogProps) {
@@ -130,8 +127,8 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
                   </View>
                 ) : (
                   reasons.map((reason, index) => {
-                    const reportName = text(reason.report_name);
-                    const description = text(reason.description);
+                    const reportName = onlyText(reason.report_name);
+                    const description = onlyText(reason.description);
                     const chosen = reportName !== '' && reportName === chosenReason;
                     const showDescription =
                       description !== '' && reportName.toLowerCase() !== 'other';

@@ -8,7 +8,7 @@ import type {
   SubscriptionOverview,
   SubscriptionRecord,
 } from '../../services/types';
-import { planEntries } from '../../utils/replyValues';
+import { isRecord, subscriptionParts } from '../../utils/replyValues';
 import { colors } from '../../constants/theme';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
@@ -52,8 +52,6 @@ export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
 
 const DEFAULT_INTEREST_LIMIT = 10;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const lower = (value: unknown): string => text(value).toLowerCase();
@@ -90,16 +88,11 @@ export interface HeldOverview {
   usage: PlanUsage | null;
 }
 
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-
 export function readOverview(overview: SubscriptionOverview): HeldOverview {
-  const plans = planEntries(overview.plans);
+  const parts = subscriptionParts(overview);
   return {
-    plans: plans.length > 0 ? plans : [...DEFAULT_MEMBERSHIP_PLANS],
-    current: isRecord(overview.current_subscription) ? overview.current_subscription : null,
-    history: records<SubscriptionRecord>(overview.subscription_history),
-    usage: isRecord(overview.usage) ? overview.usage : null,
+    ...parts,
+    plans: parts.plans.length > 0 ? parts.plans : [...DEFAULT_MEMBERSHIP_PLANS],
   };
 }
 

@@ -3,19 +3,14 @@
  * value read from a reply can never change which endpoint is called. A builder gives null for a
  * value it refuses; the request core then answers as for a failed reply without sending anything.
  */
+import { readId } from '../../utils/replyValues';
 import { INTEREST_LIST_KINDS, MATCH_CATEGORIES } from '../types/common';
 import type { InterestListKind, MatchCategory } from '../types/common';
 
 /** A positive safe integer, or a text of decimal digits naming one, written in decimal. */
 export function idSegment(id: unknown): string | null {
-  if (typeof id === 'number') {
-    return Number.isSafeInteger(id) && id > 0 ? String(id) : null;
-  }
-  if (typeof id === 'string' && /^[0-9]+$/.test(id)) {
-    const value = Number(id);
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
-  }
-  return null;
+  const value = readId(id);
+  return value === null ? null : String(value);
 }
 
 export function isMatchCategory(value: unknown): value is MatchCategory {

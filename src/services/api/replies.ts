@@ -1,10 +1,6 @@
 /** Reading replies: value words, the three verdicts, the message rules and the token pick. */
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isNonEmptyText, isRecord, type JsonRecord } from '../../utils/replyValues';
 
 /** The key exists and is not null. */
 export function isPresent(value: unknown): boolean {
@@ -16,11 +12,6 @@ export function isSet(value: unknown): boolean {
   return isPresent(value) && value !== false && value !== 0 && value !== '';
 }
 
-export function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-export const okAlone = (ok: boolean): boolean => ok;
 const NOT_SUCCESS_WORDS = new Set(['0', 'false', 'no']);
 
 /** A `status` that reports success: set, and not one of the texts "0", "false" or "no". */

@@ -5,7 +5,7 @@
  * reported as an ended session (sessionEnd.ts).
  */
 import { API_BASE_URL, LOGIN_ENDPOINT, LOGOUT_ENDPOINT } from '../apiConfig';
-import { isRecord, type JsonRecord } from './replies';
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 import { reportSessionEnded } from './sessionEnd';
 
 /** Paths whose 401 says nothing about the session: the sign-in, and the sign-out itself. */

@@ -2,7 +2,7 @@
 import type { AccountUser } from '../types/profile';
 import type { ChatMessage, NotificationItem, InterestItem } from '../types/records';
 import type { ListFailureMark, MarkedList, PhotoPrivacy } from '../types/common';
-import type { JsonRecord } from './replies';
+import type { JsonRecord } from '../../utils/replyValues';
 
 export type AuthResult = {
   token: string;

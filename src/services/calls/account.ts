@@ -15,13 +15,8 @@ import {
   SUBSCRIPTION_MY_ENDPOINT,
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import {
-  getAccountMessage,
-  isRecord,
-  isSet,
-  okAndStatusTrue,
-  type JsonRecord,
-} from '../api/replies';
+import { getAccountMessage, isSet, okAndStatusTrue } from '../api/replies';
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 import { orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
 import type { ActionResult, PaymentResult } from '../api/results';
 import type {

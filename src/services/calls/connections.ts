@@ -14,7 +14,8 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isInterestListKind, itemPath, withQuery } from '../api/paths';
-import { isRecord, isSet, okAndStatusNotFalse, type JsonRecord } from '../api/replies';
+import { isSet, okAndStatusNotFalse } from '../api/replies';
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 import {
   RequestTimeoutError,
   orderedBody,

@@ -14,14 +14,8 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
-import {
-  getPlainMessage,
-  isPresent,
-  isRecord,
-  isSet,
-  okAndStatusNotFalse,
-  type JsonRecord,
-} from '../api/replies';
+import { getPlainMessage, isPresent, isSet, okAndStatusNotFalse } from '../api/replies';
+import { isRecord, type JsonRecord } from '../../utils/replyValues';
 import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {

@@ -4,7 +4,8 @@
  */
 import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import { isRecord, isSet } from '../api/replies';
+import { isSet } from '../api/replies';
+import { isRecord } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
 import { requestUrl, sendRequest, strictBody } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';

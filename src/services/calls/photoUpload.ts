@@ -5,7 +5,8 @@
  */
 import { PHOTO_UPLOAD_ENDPOINT } from '../apiConfig';
 import { logError, logInfo } from '../api/logger';
-import { getUploadMessage, isNonEmptyText, okAndStatusTrue } from '../api/replies';
+import { getUploadMessage, okAndStatusTrue } from '../api/replies';
+import { isNonEmptyText } from '../../utils/replyValues';
 import { requestUrl, sendRequest, tolerantBody, toError, type Outcome } from '../api/request';
 import type { PhotoUploadType } from '../types';
 import { readFileAsBase64 } from './photoFile';

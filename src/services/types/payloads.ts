@@ -65,11 +65,6 @@ export const PROFILE_UPDATE_PAYLOAD_KEYS = [
   ...PARTNER_PREFERENCE_KEYS,
 ] as const;
 
-/** The only keys of the location sync's body. */
-export const LOCATION_UPDATE_PAYLOAD_KEYS = ['latitude', 'longitude'] as const;
-
-export type ProfileOwnFieldKey = (typeof PROFILE_OWN_FIELD_KEYS)[number];
-export type PartnerPreferenceKey = (typeof PARTNER_PREFERENCE_KEYS)[number];
 export type ProfileFieldKey = (typeof PROFILE_UPDATE_PAYLOAD_KEYS)[number];
 
 /** "1" Manglik, "0" not Manglik, or "dont_know". */
@@ -151,8 +146,6 @@ type FieldsOf<K extends ProfileFieldKey> = {
   [P in K]: ProfileFieldValues[(typeof PROFILE_FIELD_KINDS)[P]];
 };
 
-export type ProfileOwnFields = FieldsOf<ProfileOwnFieldKey>;
-export type PartnerPreferenceFields = FieldsOf<PartnerPreferenceKey>;
 /** Every profile key present: the body that the registration sends. */
 export type ProfileFields = FieldsOf<ProfileFieldKey>;
 
@@ -189,8 +182,6 @@ export const REGISTRATION_PAYLOAD_KEYS = [
   'latitude',
   'longitude',
 ] as const satisfies readonly (keyof RegistrationPayload)[];
-
-export type RegistrationPayloadKey = (typeof REGISTRATION_PAYLOAD_KEYS)[number];
 
 /** A key marked optional is left out of the body, never sent as null or as an empty text. */
 export interface RegistrationPayload {

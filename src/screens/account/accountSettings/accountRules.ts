@@ -1,5 +1,6 @@
 /** The account settings' own rules: what the record shows, the input checks and the countdown. */
 import type { CurrentAccountUser } from '../../../services/types';
+import { onlyText } from '../../../utils/replyValues';
 
 export const RESEND_COUNTDOWN_SECONDS = 120;
 export const MIN_PASSWORD_LENGTH = 8;
@@ -12,17 +13,13 @@ export interface AccountFacts {
 }
 
 /** A reply's text field, or the empty text for anything that is not a text. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function accountFactsOf(user: CurrentAccountUser): AccountFacts {
-  const name = textOf(user.name);
+  const name = onlyText(user.name);
   const displayName =
-    name !== '' ? name : `${textOf(user.first_name)} ${textOf(user.last_name)}`.trim();
+    name !== '' ? name : `${onlyText(user.first_name)} ${onlyText(user.last_name)}`.trim();
   // Absent counts as active; a present value counts by its truth.
   const isActive = user.is_active === undefined ? true : Boolean(user.is_active);
-  return { email: textOf(user.email), displayName, isActive };
+  return { email: onlyText(user.email), displayName, isActive };
 }
 
 export interface AlertText {

@@ -11,13 +11,13 @@ import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerO
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import type { OptionItem } from '../../../services/types';
+import { decimalId } from '../../../utils/replyValues';
 import { fieldStyles } from './editorStyles';
 import {
   chipsOf,
   chosenOptions,
   dropdownLabel,
   filterOptions,
-  idNumber,
   keptIds,
   matchesValue,
   selectAllAction,
@@ -253,7 +253,7 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
         items={shown}
         keyOf={keyOf}
         renderRow={(option) => {
-          const number = idNumber(option.id);
+          const number = decimalId(option.id);
           return (
             <PickerRow
               label={option.name}

@@ -9,7 +9,8 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
-import { idNumber, keptIds } from './pickerRules';
+import { decimalId, isRecord, onlyText } from '../../../utils/replyValues';
+import { keptIds } from './pickerRules';
 
 /**
  * The one record of profile fields that every tab edits. A field holds what the server sent
@@ -47,10 +48,6 @@ const OPTION_LIST_KEYS: readonly OptionListKey[] = [
   'family_statuses',
   'family_values',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A list of the reply as options: entries that are not records with an id and a name drop out. */
 export function readOptionList(raw: unknown): OptionItem[] {
@@ -122,13 +119,11 @@ export interface BasicIdentity {
   phone: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function basicIdentity(user: EditProfileAccountUser): BasicIdentity {
   return {
-    first_name: textOf(user.first_name),
-    last_name: textOf(user.last_name),
-    phone: textOf(user.phone),
+    first_name: onlyText(user.first_name),
+    last_name: onlyText(user.last_name),
+    phone: onlyText(user.phone),
   };
 }
 
@@ -270,7 +265,7 @@ export const PARTNER_CASTE_HINT =
 function byParentIds(list: readonly OptionItem[], parentKey: keyof OptionItem, parents: number[]) {
   if (parents.length === 0) return [...list];
   return list.filter((item) => {
-    const parent = idNumber(item[parentKey]);
+    const parent = decimalId(item[parentKey]);
     return parent !== null && parents.includes(parent);
   });
 }

@@ -3,6 +3,7 @@
  * multiple-choice field keeps, its trigger text and chips, and the working copy of its sheet.
  */
 import type { OptionItem } from '../../../services/types';
+import { decimalId, readIds } from '../../../utils/replyValues';
 
 /** Chips shown under a multiple-choice field before the "+{N} more" pill. */
 export const EDITOR_CHIP_LIMIT = 6;
@@ -29,24 +30,9 @@ export function dropdownLabel(options: readonly OptionItem[], value: unknown): s
   return option ? option.name : null;
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** An id as a number: a number as it is, a text only when all of it is a decimal number. */
-export function idNumber(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  if (typeof id === 'string' && DECIMAL.test(id)) return Number(id);
-  return null;
-}
-
 /** The ids of a field as numbers greater than 0, in their order; anything else drops out. */
 export function keptIds(ids: unknown): number[] {
-  if (!Array.isArray(ids)) return [];
-  const kept: number[] = [];
-  for (const id of ids) {
-    const number = idNumber(id);
-    if (number !== null && number > 0) kept.push(number);
-  }
-  return kept;
+  return readIds(ids, { from: 'decimal', keep: 'finite' }).filter((id) => id > 0);
 }
 
 /** The options among the kept ids, in the order of the options list. */
@@ -55,7 +41,7 @@ export function chosenOptions<T extends OptionItem>(
   kept: readonly number[],
 ): T[] {
   return options.filter((option) => {
-    const number = idNumber(option.id);
+    const number = decimalId(option.id);
     return number !== null && kept.includes(number);
   });
 }
@@ -76,13 +62,13 @@ export function chipsOf<T>(chosen: readonly T[]): { chips: T[]; more: number } {
 
 /** What a chip's removal applies: every kept id but that option's. */
 export function withoutOption(kept: readonly number[], option: OptionItem): number[] {
-  const removed = idNumber(option.id);
+  const removed = decimalId(option.id);
   return kept.filter((id) => id !== removed);
 }
 
 /** A tap on a row of the multiple sheet: its id leaves the working copy, or joins it at the end. */
 export function toggleWorking(working: readonly number[], id: OptionItem['id']): number[] {
-  const number = idNumber(id);
+  const number = decimalId(id);
   if (number === null) return [...working];
   return working.includes(number)
     ? working.filter((held) => held !== number)
@@ -100,7 +86,7 @@ export function selectAllAction(
   const everyShownChosen =
     shown.length > 0 &&
     shown.every((option) => {
-      const number = idNumber(option.id);
+      const number = decimalId(option.id);
       return number !== null && working.includes(number);
     });
   const ids = keptIds(shown.map((option) => option.id));

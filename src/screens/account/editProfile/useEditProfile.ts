@@ -13,6 +13,7 @@ import {
 } from '../../../services/authService';
 import type { ActionResult } from '../../../services/api/results';
 import type { EditProfileAccountUser, EditProfileTabKey } from '../../../services/types';
+import { isRecord } from '../../../utils/replyValues';
 import {
   basicIdentity,
   keepEditsOver,
@@ -35,10 +36,6 @@ export interface EditData {
 }
 
 const EMPTY_IDENTITY: BasicIdentity = { first_name: '', last_name: '', phone: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function useEditProfile(options: {
   token: string;

@@ -2,14 +2,13 @@ import type { HelpRequest } from '../../../services/types';
 import {
   formatDate,
   OTHER_HELP_TYPE,
-  readableHelpTypes,
-  readableRequests,
   requestTitle,
   statusBadge,
   statusChangeOf,
   submissionOf,
   triggerText,
 } from './helpRules';
+import { helpRequestEntries, helpTypeEntries } from '../../../utils/replyValues';
 
 const request = (fields: Partial<HelpRequest>): HelpRequest => ({
   id: 1,
@@ -72,13 +71,15 @@ test.each([
 
 test('entries that cannot be shown or changed are left out', () => {
   expect(
-    readableHelpTypes([{ id: 1, name: 'A' }, { id: '2', name: 'B' }, null, 'x', { id: 3 }]),
+    helpTypeEntries([{ id: 1, name: 'A' }, { id: '2', name: 'B' }, null, 'x', { id: 3 }]),
   ).toEqual([
     { id: 1, name: 'A' },
     { id: 2, name: 'B' },
   ]);
   expect(
-    readableRequests([request({ id: 4 }), { id: null, status: 'active' }, [], 7]).map((r) => r.id),
+    helpRequestEntries([request({ id: 4 }), { id: null, status: 'active' }, [], 7]).map(
+      (r) => r.id,
+    ),
   ).toEqual([4]);
 });
 
@@ -86,13 +87,13 @@ test.each<[unknown]>([[0], [-1], [1.5], ['0x10'], ['1e2'], [Number.NaN], ['x'], 
   'an id %p is no usable id: the help type and the request are left out',
   (id) => {
     expect(
-      readableHelpTypes([
+      helpTypeEntries([
         { id, name: 'Billing' },
         { id: 5, name: 'Login' },
       ]),
     ).toEqual([{ id: 5, name: 'Login' }]);
     expect(
-      readableRequests([request({ id: id as number }), request({ id: 6 })]).map((r) => r.id),
+      helpRequestEntries([request({ id: id as number }), request({ id: 6 })]).map((r) => r.id),
     ).toEqual([6]);
   },
 );

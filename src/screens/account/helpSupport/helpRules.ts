@@ -1,5 +1,4 @@
 /** The help screen's rules: choices, titles, badges, the status change and the date text. */
-import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type {
   HelpRequest,
   HelpStatusChange,
@@ -7,7 +6,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { usableId } from '../../../utils/replyValues';
+import { isNonEmptyText, isRecord } from '../../../utils/replyValues';
 import { colors } from '../../../constants/theme';
 
 /** The choice "Other", held in place of a help type's id. */
@@ -15,29 +14,6 @@ export const OTHER_HELP_TYPE = -1;
 
 /** A help type's id, `OTHER_HELP_TYPE`, or null while nothing is chosen. */
 export type HelpChoice = number | null;
-
-/** The records of the list with a usable id, each with that id as a number. */
-function withUsableIds(list: readonly unknown[]): JsonRecord[] {
-  const kept: JsonRecord[] = [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    const id = usableId(entry.id);
-    if (id !== null) kept.push(entry.id === id ? entry : { ...entry, id });
-  }
-  return kept;
-}
-
-/** The entries that can be shown and chosen: records with a usable id and a text name. */
-export function readableHelpTypes(list: readonly unknown[]): HelpType[] {
-  return withUsableIds(list).filter(
-    (entry) => typeof entry.name === 'string',
-  ) as unknown as HelpType[];
-}
-
-/** The requests that can be shown and changed: records with a usable id. */
-export function readableRequests(list: readonly unknown[]): HelpRequest[] {
-  return withUsableIds(list) as unknown as HelpRequest[];
-}
 
 export function isClosed(status: unknown): boolean {
   return status === 'close' || status === 'closed';
@@ -77,17 +53,15 @@ export function statusBadge(status: unknown): StatusBadge {
   return ACTIVE_BADGE;
 }
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 export function requestTitle(request: HelpRequest): string {
   const type = request.help_type;
-  if (isRecord(type) && nonEmptyText(type.name)) return type.name;
-  if (nonEmptyText(request.other)) return 'Other';
+  if (isRecord(type) && isNonEmptyText(type.name)) return type.name;
+  if (isNonEmptyText(request.other)) return 'Other';
   return 'General Help Request';
 }
 
 export function requestText(request: HelpRequest): string {
-  return nonEmptyText(request.other) ? request.other : '';
+  return isNonEmptyText(request.other) ? request.other : '';
 }
 
 /** What the topic trigger reads, and whether it is the grey placeholder. */

@@ -10,14 +10,8 @@ import {
 } from '../../../services/userHelpsService';
 import { useMountedRef } from '../../../utils/useMountedRef';
 
-import {
-  OTHER_HELP_TYPE,
-  readableHelpTypes,
-  readableRequests,
-  statusChangeOf,
-  submissionOf,
-  type HelpChoice,
-} from './helpRules';
+import { OTHER_HELP_TYPE, statusChangeOf, submissionOf, type HelpChoice } from './helpRules';
+import { helpRequestEntries, helpTypeEntries } from '../../../utils/replyValues';
 
 /** The help screen's state and handlers. */
 export function useHelpSupport(token: string) {
@@ -38,7 +32,7 @@ export function useHelpSupport(token: string) {
   const updatingRef = useRef(new Set<number>());
 
   const applyHistory = useCallback((list: Awaited<ReturnType<typeof fetchUserHelps>>) => {
-    setRequests(readableRequests(list));
+    setRequests(helpRequestEntries(list));
     setHistoryFailed(list.failed === true);
   }, []);
 
@@ -53,7 +47,7 @@ export function useHelpSupport(token: string) {
     void (async () => {
       const types = await fetchHelpTypes(token);
       if (!current) return;
-      setHelpTypes(readableHelpTypes(types));
+      setHelpTypes(helpTypeEntries(types));
       setTypesLoadedFor(token);
       if (token) {
         const list = await fetchUserHelps(token);

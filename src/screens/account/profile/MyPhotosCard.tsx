@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
-import { shownText, usableId } from '../../../utils/replyValues';
+import { shownText, readId } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -13,7 +13,7 @@ export function ownPhotos(photos: unknown): ProfilePhoto[] {
   return photos.flatMap((photo: unknown) => {
     if (typeof photo !== 'object' || photo === null) return [];
     const entry = photo as Record<string, unknown>;
-    const id = usableId(entry.id);
+    const id = readId(entry.id);
     const url = shownText(entry.url);
     return id === null || url === '' ? [] : [{ id, url, is_primary: entry.is_primary === true }];
   });

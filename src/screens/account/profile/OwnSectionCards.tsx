@@ -10,9 +10,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/iconName';
 import { CellGrid, type SectionCell } from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
-import { isRecord, type JsonRecord } from '../../../services/api/replies';
 import type { ProfileDetail } from '../../../services/types';
-import { shownText } from '../../../utils/replyValues';
+import { shownText, isRecord, type JsonRecord } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 

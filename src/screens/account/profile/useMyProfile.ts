@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
-import { isRecord } from '../../../services/api/replies';
 import { getDashboardData, getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { shownText, usableId } from '../../../utils/replyValues';
+import { isRecord, profileDetailRecord, readId, shownText } from '../../../utils/replyValues';
 
 export const DEFAULT_COMPLETION = 75;
 const LOAD_FAILED_TEXT = 'Failed to load profile.';
@@ -35,13 +34,13 @@ export async function fetchMyProfile(token: string): Promise<ProfileLoad> {
   try {
     const dashboard = await getDashboardData(token);
     const user: unknown = isRecord(dashboard) ? dashboard.user : undefined;
-    const ownId = isRecord(user) ? usableId(user.id) : null;
+    const ownId = isRecord(user) ? readId(user.id) : null;
     if (!isRecord(user) || ownId === null) throw new Error(LOAD_FAILED_TEXT);
     found.email = shownText(user.email);
     found.completion = completionOf(user.profile_completed);
-    const detail: unknown = await getProfileDetails(token, ownId);
-    if (!isRecord(detail)) throw new Error(LOAD_FAILED_TEXT);
-    found.profile = detail as unknown as ProfileDetail;
+    const detail = profileDetailRecord(await getProfileDetails(token, ownId));
+    if (!detail) throw new Error(LOAD_FAILED_TEXT);
+    found.profile = detail;
   } catch (error) {
     logError('[MY PROFILE SCREEN] Fetch error:', error);
     found.error = error instanceof Error ? error.message : LOAD_FAILED_TEXT;

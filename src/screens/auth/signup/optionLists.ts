@@ -13,6 +13,7 @@ import type {
   StateOption,
   SubcasteOption,
 } from '../../../services/types';
+import { idsAboveZero } from '../../../utils/replyValues';
 
 const choices = (rows: readonly (readonly [string, string])[]): AttributeOption[] =>
   rows.map(([id, name]) => ({ id, name }));
@@ -149,18 +150,13 @@ export function childrenOf<T extends OptionItem, P extends keyof T>(
   return list.filter((item) => String(item[parentKey]) === wanted);
 }
 
-/** The ids above 0 of a list of preferred parents. */
-function positiveIds(ids: readonly unknown[]): number[] {
-  return ids.map((id) => Number(id)).filter((id) => id > 0);
-}
-
 /** The children whose parent key, as a number, is among the preferred parents; all while none. */
 export function childrenOfAny<T extends OptionItem, P extends keyof T>(
   list: readonly T[],
   parentKey: P,
   parents: readonly unknown[],
 ): readonly T[] {
-  const wanted = positiveIds(parents);
+  const wanted = idsAboveZero(parents);
   if (wanted.length === 0) return list;
   return list.filter((item) => wanted.includes(Number(item[parentKey])));
 }

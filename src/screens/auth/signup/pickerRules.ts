@@ -1,5 +1,6 @@
 /** The rules of the registration's pickers: filtering, what a field shows, the working selection. */
 import type { OptionItem } from '../../../services/types';
+import { idsAboveZero } from '../../../utils/replyValues';
 
 /**
  * The options whose name, lower-cased, holds the search text lower-cased as typed (blanks
@@ -22,11 +23,6 @@ export const sameId = (a: unknown, b: unknown): boolean =>
 export function dropdownLabel(options: readonly OptionItem[], value: unknown): string | null {
   const option = options.find((item) => sameId(item.id, value));
   return option ? option.name : null;
-}
-
-/** The ids as numbers, keeping those above 0. */
-export function positiveIds(ids: readonly unknown[] | null | undefined): number[] {
-  return (ids ?? []).map((id) => Number(id)).filter((id) => id > 0);
 }
 
 export interface MultiSelectSummary {
@@ -78,7 +74,7 @@ export function selectAllLabel(
  * the missing ones at the end; choices outside the current filter stay either way.
  */
 export function toggleAllShown(shown: readonly OptionItem[], working: readonly number[]): number[] {
-  const ids = positiveIds(shown.map((option) => option.id));
+  const ids = idsAboveZero(shown.map((option) => option.id));
   if (ids.length > 0 && ids.every((id) => working.includes(id))) {
     return working.filter((id) => !ids.includes(id));
   }

@@ -8,7 +8,8 @@ import { Pressable, Text, View, StyleSheet } from 'react-native';
 
 import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
-import { dropdownLabel, multiSelectSummary, positiveIds } from './pickerRules';
+import { idsAboveZero } from '../../../utils/replyValues';
+import { dropdownLabel, multiSelectSummary } from './pickerRules';
 import type { OptionsLoad } from './signupForm';
 import {
   MultiSelectSheet,
@@ -153,7 +154,7 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
   ) => {
     const summary = multiSelectSummary(options, ids);
     const open = () => {
-      setWorking(positiveIds(ids));
+      setWorking(idsAboveZero(ids));
       multi.open({ title, options, selectedValues: [...(ids ?? [])], onApply });
     };
     return (

@@ -1,8 +1,6 @@
 /** The chat list's rows: one per accepted connection, moved and counted by live messages. */
-import { isRecord } from '../../../services/api/replies';
-import { idNumber } from '../../../services/chatEvents';
 import type { ChatMessage } from '../../../services/types';
-import { usableId } from '../../../utils/replyValues';
+import { finiteOr, isRecord, numericId, onlyText, readId } from '../../../utils/replyValues';
 
 export const CHAT_PAGE_SIZE = 50;
 export const NO_MESSAGE_TEXT = 'Start a conversation';
@@ -22,31 +20,23 @@ export interface ChatThread {
   unread_count: number;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 /** One row from one accepted interest; none for an entry that is no record or has no usable id. */
 export function toChatThread(item: unknown): ChatThread | null {
   if (!isRecord(item)) return null;
-  const id = usableId(item.id);
+  const id = readId(item.id);
   if (id === null) return null;
   return {
     id,
-    user_id: usableId(item.user_id),
-    name: text(item.name),
-    first_name: text(item.first_name),
-    last_name: text(item.last_name),
-    profile_photo_url: text(item.photo_url) || null,
-    age: finite(item.age),
-    location: text(item.location),
-    last_message: text(item.last_message) || NO_MESSAGE_TEXT,
-    time: text(item.last_message_time) || text(item.date),
-    unread_count: Math.max(0, finite(item.unread_count) ?? 0),
+    user_id: readId(item.user_id),
+    name: onlyText(item.name),
+    first_name: onlyText(item.first_name),
+    last_name: onlyText(item.last_name),
+    profile_photo_url: onlyText(item.photo_url) || null,
+    age: finiteOr(item.age, null),
+    location: onlyText(item.location),
+    last_message: onlyText(item.last_message) || NO_MESSAGE_TEXT,
+    time: onlyText(item.last_message_time) || onlyText(item.date),
+    unread_count: Math.max(0, finiteOr(item.unread_count, 0)),
   };
 }
 
@@ -73,8 +63,8 @@ export function applyThreadMessage(
   rows: readonly ChatThread[],
   message: ChatMessage,
 ): { rows: readonly ChatThread[]; unknown: boolean } {
-  const sender = idNumber(message.sender_id);
-  const receiver = idNumber(message.receiver_id);
+  const sender = numericId(message.sender_id);
+  const receiver = numericId(message.receiver_id);
   const index = rows.findIndex(
     (row) => row.user_id !== null && (row.user_id === sender || row.user_id === receiver),
   );

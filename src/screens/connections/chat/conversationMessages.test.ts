@@ -4,7 +4,6 @@ import {
   applyIncoming,
   applyStored,
   bubbleTime,
-  cleanHistory,
   entryKey,
   isPendingEntry,
   partnerName,
@@ -12,6 +11,7 @@ import {
   removeEntry,
   splitTrailingPending,
 } from './conversationMessages';
+import { chatMessageEntries } from '../../../utils/replyValues';
 
 const ME = 1;
 const PARTNER = 2;
@@ -202,16 +202,15 @@ test('a bubble shows time_ago, else the local time of created_at, else nothing',
 test('keys go by a non-zero id, else by position; non-record history entries are skipped', () => {
   expect(entryKey(fromMe(5, 'x'), 2)).toBe('msg-5');
   expect(entryKey({ ...fromMe(0, 'x') }, 2)).toBe('msg-idx-2');
-  expect(cleanHistory([fromMe(1, 'a'), null, 'b', [fromMe(2, 'c')], fromMe(3, 'd')])).toEqual([
-    fromMe(1, 'a'),
-    fromMe(3, 'd'),
-  ]);
-  expect(cleanHistory({ data: [] })).toEqual([]);
+  expect(chatMessageEntries([fromMe(1, 'a'), null, 'b', [fromMe(2, 'c')], fromMe(3, 'd')])).toEqual(
+    [fromMe(1, 'a'), fromMe(3, 'd')],
+  );
+  expect(chatMessageEntries({ data: [] })).toEqual([]);
 });
 
 test('a history of records only is kept as it came, not copied', () => {
   const history = [fromMe(1, 'a'), fromPartner(2, 'b')];
-  expect(cleanHistory(history)).toBe(history);
+  expect(chatMessageEntries(history)).toBe(history);
 });
 
 test('only the pending entries at the end are split off, and an unchanged list stays the same', () => {

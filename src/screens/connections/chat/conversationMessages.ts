@@ -3,9 +3,9 @@
  * messages arriving on the connection, the stored record of the REST send, and what a bubble
  * shows.
  */
-import { isRecord } from '../../../services/api/replies';
-import { idNumber, sameId } from '../../../services/chatEvents';
+import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
+import { numericId, onlyText } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;
@@ -13,8 +13,8 @@ const PENDING_ID_FLOOR = 1_000_000_000_000;
 export const FALLBACK_PARTNER_NAME = 'Connection';
 
 export function isPendingEntry(entry: ChatMessage): boolean {
-  const id = idNumber(entry.id);
-  return idNumber(entry.sender_id) === 0 || (id !== null && id > PENDING_ID_FLOOR);
+  const id = numericId(entry.id);
+  return numericId(entry.sender_id) === 0 || (id !== null && id > PENDING_ID_FLOOR);
 }
 
 /** The local copy of a message being sent, shown at once. */
@@ -41,7 +41,7 @@ export function belongsToConversation(message: ChatMessage, partnerId: number): 
 }
 
 function nonZeroId(entry: ChatMessage): number | null {
-  const id = idNumber(entry.id);
+  const id = numericId(entry.id);
   return id !== null && id !== 0 ? id : null;
 }
 
@@ -56,7 +56,7 @@ export function applyIncoming(
   partnerId: number,
 ): readonly ChatMessage[] {
   const id = nonZeroId(message);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) return list;
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) return list;
   if (isOwnEntry(message, partnerId)) {
     const index = list.findIndex(
       (entry) => isPendingEntry(entry) && entry.message === message.message,
@@ -79,7 +79,7 @@ export function applyStored(
   const index = list.findIndex((entry) => entry.id === pendingId);
   if (index < 0) return list;
   const id = nonZeroId(stored);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) {
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) {
     return removeEntry(list, pendingId);
   }
   return [...list.slice(0, index), stored, ...list.slice(index + 1)];
@@ -88,15 +88,6 @@ export function applyStored(
 export function removeEntry(list: readonly ChatMessage[], id: number): readonly ChatMessage[] {
   const next = list.filter((entry) => entry.id !== id);
   return next.length === list.length ? list : next;
-}
-
-/**
- * The history as it can be shown: entries that are records; anything else is skipped. A history
- * of records only is kept as it came, so that a long one is not copied.
- */
-export function cleanHistory(list: unknown): ChatMessage[] {
-  if (!Array.isArray(list)) return [];
-  return (list.every(isRecord) ? list : list.filter(isRecord)) as unknown as ChatMessage[];
 }
 
 export function textOf(entry: ChatMessage): string {
@@ -120,22 +111,18 @@ export function entryKey(entry: ChatMessage, position: number): string {
   return id !== null ? `msg-${id}` : `msg-idx-${position}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The partner's name: `name`, else first and last name, else "Connection". */
 export function partnerName(profile: ProfileDetail | null): string {
   if (!profile) return FALLBACK_PARTNER_NAME;
-  const name = text(profile.name).trim();
+  const name = onlyText(profile.name).trim();
   if (name !== '') return name;
-  const joined = `${text(profile.first_name)} ${text(profile.last_name)}`.trim();
+  const joined = `${onlyText(profile.first_name)} ${onlyText(profile.last_name)}`.trim();
   return joined !== '' ? joined : FALLBACK_PARTNER_NAME;
 }
 
 export function partnerPhoto(profile: ProfileDetail | null): string | null {
   if (!profile) return null;
-  return text(profile.profile_photo_url) || text(profile.photo_url) || null;
+  return onlyText(profile.profile_photo_url) || onlyText(profile.photo_url) || null;
 }
 
 /**
@@ -163,6 +150,6 @@ export function appendUnlisted(
   message: ChatMessage,
 ): readonly ChatMessage[] {
   const id = nonZeroId(message);
-  if (id !== null && list.some((entry) => idNumber(entry.id) === id)) return list;
+  if (id !== null && list.some((entry) => numericId(entry.id) === id)) return list;
   return [...list, message];
 }

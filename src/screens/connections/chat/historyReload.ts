@@ -3,8 +3,8 @@
  * server has now, then what the screen showed that the server's list lacks, then the messages
  * still being sent.
  */
-import { idNumber } from '../../../services/chatEvents';
 import type { ChatMessage } from '../../../services/types';
+import { numericId } from '../../../utils/replyValues';
 
 import { isPendingEntry } from './conversationMessages';
 
@@ -20,7 +20,7 @@ export function mergeReloadedHistory(
   const seen = new Set<number>();
   const out: ChatMessage[] = [];
   const take = (entry: ChatMessage, needsId: boolean) => {
-    const id = idNumber(entry.id);
+    const id = numericId(entry.id);
     if (id === null || id === 0) {
       if (!needsId) out.push(entry);
       return;

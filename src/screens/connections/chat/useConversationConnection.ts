@@ -5,12 +5,12 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { isRecord } from '../../../services/api/replies';
+import { chatMessageEntries, isRecord } from '../../../utils/replyValues';
 import { getChatMessagesData, markChatReadData } from '../../../services/authService';
 import { markSocketRead, readMessageEvent, sameId } from '../../../services/socketService';
 import type { ChatMessage, MarkedList } from '../../../services/types';
 
-import { applyIncoming, belongsToConversation, cleanHistory } from './conversationMessages';
+import { applyIncoming, belongsToConversation } from './conversationMessages';
 import { followChatConnection, type ChatHandlers } from './followChatConnection';
 import { mergeReloadedHistory } from './historyReload';
 import { oneAtATime } from './oneAtATime';
@@ -51,7 +51,7 @@ export function useConversationConnection(
         return;
       }
       if (!open || history.failed === true) return;
-      const reply = cleanHistory(history);
+      const reply = chatMessageEntries(history);
       set().onReloaded?.(reply);
       set().updateMessages((list) => mergeReloadedHistory(list, reply));
       // The read mark waits its turn behind one that a live message started.

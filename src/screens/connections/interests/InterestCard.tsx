@@ -11,14 +11,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { IconName } from '../../../components/iconName';
 import type { InterestListKind } from '../../../services/types';
 
-import {
-  cardActions,
-  nameLine,
-  shownPhoto,
-  shownText,
-  statusBadge,
-  type ShownInterest,
-} from './interestRules';
+import { type ShownInterest, shownText } from '../../../utils/replyValues';
+import { cardActions, nameLine, shownPhoto, statusBadge } from './interestRules';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const PHOTO_SIZE = 64;

@@ -1,7 +1,7 @@
 /** What the interests screen shows of its lists and cards, as plain rules. */
 import type { IconName } from '../../../components/iconName';
-import type { InterestItem, InterestListKind } from '../../../services/types';
-import { usableId } from '../../../utils/replyValues';
+import type { InterestListKind } from '../../../services/types';
+import { shownText, type ShownInterest } from '../../../utils/replyValues';
 import { colors } from '../../../constants/theme';
 
 export const INTEREST_PAGE_SIZE = 10;
@@ -38,13 +38,6 @@ export function statusBadge(status: string): BadgeLook {
   return { text, background: colors.warningSoft, colour: colors.warningStrong };
 }
 
-/** A text field as shown: a text, or a finite number written out; anything else is empty. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** "Name" or "Name, 29": the age only when set and not 0. */
 export function nameLine(item: ShownInterest): string {
   const name = shownText(item.name);
@@ -56,32 +49,6 @@ export function nameLine(item: ShownInterest): string {
 export function shownPhoto(item: ShownInterest): string | null {
   const url = shownText(item.photo_url);
   return url !== '' && item.is_photo_private !== true ? url : null;
-}
-
-/**
- * An interest as the screen holds it. `user_id` is null when the other member's id cannot be
- * read: such a card opens no profile and offers no unmatch or report, while accept, reject and
- * withdraw go by the interest's own id.
- */
-export type ShownInterest = Omit<InterestItem, 'user_id'> & { user_id: number | null };
-
-/**
- * The entries of a reply that can be shown: records with a usable interest id, each id once
- * (the first wins), ids and member ids as numbers. Others are skipped.
- */
-export function cleanItems(list: unknown): ShownInterest[] {
-  if (!Array.isArray(list)) return [];
-  const seen = new Set<number>();
-  const items: ShownInterest[] = [];
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const record = entry as Record<string, unknown>;
-    const id = usableId(record.id);
-    if (id === null || seen.has(id)) continue;
-    seen.add(id);
-    items.push({ ...(record as unknown as InterestItem), id, user_id: usableId(record.user_id) });
-  }
-  return items;
 }
 
 /** Page 1 replaces the items; a later page appends only the interests not shown yet. */

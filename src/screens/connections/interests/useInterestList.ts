@@ -9,7 +9,8 @@ import { logError } from '../../../services/api/logger';
 import { getInterestsData } from '../../../services/authService';
 import type { InterestListKind } from '../../../services/types';
 
-import { cleanItems, INTEREST_PAGE_SIZE, mergePage, type ShownInterest } from './interestRules';
+import { interestEntries, type ShownInterest } from '../../../utils/replyValues';
+import { INTEREST_PAGE_SIZE, mergePage } from './interestRules';
 
 interface Cursor {
   kind: InterestListKind;
@@ -64,7 +65,7 @@ export function useInterestList(token: string) {
       try {
         const reply = await getInterestsData(asked.token, asked.kind, page, INTEREST_PAGE_SIZE);
         if (!stillShown()) return;
-        const arrived = cleanItems(reply.data);
+        const arrived = interestEntries(reply.data);
         setItems((shown) => mergePage(shown, page, arrived));
         now.page = finiteOr(reply.current_page, page);
         now.hasMore = reply.has_more === true;

@@ -2,9 +2,8 @@
  * The home dashboard's data rules: its three member sections, the reduced copy of a page item,
  * appending a page without repeats, removing a member everywhere and the completion figure.
  */
-import { isRecord } from '../../../services/api/replies';
 import type { DashboardData, MatchCategory, ProfileSummary } from '../../../services/types';
-import { memberEntries, planEntries } from '../../../utils/replyValues';
+import { isRecord, memberEntries, onlyText, planEntries } from '../../../utils/replyValues';
 
 export type DashboardSectionKey = Extract<MatchCategory, 'nearby' | 'daily' | 'all'>;
 export type DashboardListKey = 'nearby_users' | 'daily_matches' | 'all_users';
@@ -77,11 +76,10 @@ export function sectionMembers(
   return Array.isArray(list) ? list : [];
 }
 
-const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
-
 /** The copy kept of a member that arrives on a later page. */
 export function reducePageMember(item: ProfileSummary): ProfileSummary {
-  const name = text(item.name) || `${text(item.first_name)} ${text(item.last_name)}`.trim();
+  const name =
+    onlyText(item.name) || `${onlyText(item.first_name)} ${onlyText(item.last_name)}`.trim();
   return {
     id: item.id,
     name,
@@ -89,8 +87,8 @@ export function reducePageMember(item: ProfileSummary): ProfileSummary {
     gender: item.gender,
     education: item.education,
     religion: item.religion,
-    city: text(item.city) || item.location,
-    profile_photo_url: text(item.profile_photo_url) || text(item.photo_url),
+    city: onlyText(item.city) || item.location,
+    profile_photo_url: onlyText(item.profile_photo_url) || onlyText(item.photo_url),
     is_verified: Boolean(item.is_verified),
     is_photo_private: Boolean(item.is_photo_private),
     can_view_photos: item.can_view_photos,
@@ -150,6 +148,6 @@ export function completionPercent(record: DashboardData | null | undefined): num
 /** The small card's second line: "{age} yrs" or "N/A", then " • {city}" when there is a city. */
 export function memberDetailLine(member: ProfileSummary): string {
   const age = typeof member.age === 'number' && member.age !== 0 ? `${member.age} yrs` : 'N/A';
-  const city = text(member.city);
+  const city = onlyText(member.city);
   return city ? `${age} • ${city}` : age;
 }

@@ -3,6 +3,7 @@
  * the state of each card and its texts. The plans screen has rules of its own.
  */
 import type { DashboardData, DashboardSubscription, MembershipPlan } from '../../../services/types';
+import { onlyText } from '../../../utils/replyValues';
 
 export const DEFAULT_DASHBOARD_PLANS: readonly MembershipPlan[] = [
   {
@@ -53,8 +54,7 @@ export type ActivePlan = {
   price: number;
 };
 
-const lower = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const lower = (value: unknown): string => onlyText(value).toLowerCase();
 const amount = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -79,7 +79,7 @@ export function activePlan(
     held && present(planId) && Number(planId) !== 0
       ? plans.find((plan) => sameId(plan.id, planId))
       : undefined;
-  const name = text(subscription?.plan_name) || text(matched?.name);
+  const name = onlyText(subscription?.plan_name) || onlyText(matched?.name);
   const price = matched ? amount(matched.price) : 0;
   const hasActivePlan =
     held && (price > 0 || (name !== '' && !name.toLowerCase().includes('free')));
@@ -130,7 +130,7 @@ export function planFeatureLines(plan: MembershipPlan): readonly string[] {
 export function planButtonText(state: PlanCardState, plan: MembershipPlan): string {
   if (state === 'current') return 'Active Plan';
   if (state === 'locked') return 'Locked (Plan Active)';
-  return `Choose ${text(plan.name)}`;
+  return `Choose ${onlyText(plan.name)}`;
 }
 
 export function planTag(state: PlanCardState): string | null {

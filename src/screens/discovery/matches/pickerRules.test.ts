@@ -1,13 +1,13 @@
 import {
   anyLabel,
   chipsOf,
-  chosenIds,
   chosenOptions,
   selectAllAction,
   shownOptions,
   togglePending,
   withoutChip,
 } from './pickerRules';
+import { idsAboveZero } from '../../../utils/replyValues';
 import { CASTES } from './testFixtures';
 
 describe('shownOptions', () => {
@@ -24,7 +24,7 @@ describe('shownOptions', () => {
 
 describe('chosen ids and options', () => {
   test('held ids become numbers above 0', () => {
-    expect(chosenIds(['3', 0, -2, '', null, 'x', 7])).toEqual([3, 7]);
+    expect(idsAboveZero(['3', 0, -2, '', null, 'x', 7])).toEqual([3, 7]);
   });
 
   test('the count covers offered options only, in offered order', () => {

@@ -1,5 +1,6 @@
 /** The rules of the search's option pickers: filtering, chosen ids, chips and "Select All". */
 import type { OptionItem } from '../../../services/types';
+import { idsAboveZero } from '../../../utils/replyValues';
 
 export const CHIP_LIMIT = 5;
 
@@ -10,17 +11,12 @@ export function shownOptions<T extends OptionItem>(options: readonly T[], search
   return options.filter((option) => String(option.name).toLowerCase().includes(needle));
 }
 
-/** Held ids as numbers, keeping those above 0. */
-export function chosenIds(held: readonly unknown[]): number[] {
-  return held.map((id) => Number(id)).filter((id) => id > 0);
-}
-
 /** The offered options among the chosen ids, in the order of the offered list. */
 export function chosenOptions<T extends OptionItem>(
   held: readonly unknown[],
   offered: readonly T[],
 ): T[] {
-  const ids = chosenIds(held);
+  const ids = idsAboveZero(held);
   return offered.filter((option) => ids.includes(Number(option.id)));
 }
 
@@ -32,7 +28,7 @@ export function chipsOf<T>(chosen: readonly T[]): { chips: T[]; more: number } {
 /** The ids applied when a chip's cross is pressed: every chosen id but that option's. */
 export function withoutChip(held: readonly unknown[], option: OptionItem): number[] {
   const removed = Number(option.id);
-  return chosenIds(held).filter((id) => id !== removed);
+  return idsAboveZero(held).filter((id) => id !== removed);
 }
 
 /** Ticks or unticks one row of the multi-choice sheet; a new id goes to the end. */
@@ -49,7 +45,7 @@ export function selectAllAction(
   shown: readonly OptionItem[],
   pending: readonly number[],
 ): { label: 'Select All' | 'Deselect All'; next: number[] } {
-  const ids = chosenIds(shown.map((option) => option.id));
+  const ids = idsAboveZero(shown.map((option) => option.id));
   const allPending = ids.length > 0 && ids.every((id) => pending.includes(id));
   return allPending ? { label: 'Deselect All', next: [] } : { label: 'Select All', next: ids };
 }

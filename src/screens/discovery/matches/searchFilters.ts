@@ -3,7 +3,7 @@
  * member's partner preferences, the narrowing of dependent lists and the follow-ups of a change.
  */
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
-import { optionEntries } from '../../../utils/replyValues';
+import { optionEntries, readId } from '../../../utils/replyValues';
 import { isPresent, isSet } from '../../../services/api/replies';
 import type { SearchFilters } from '../../../services/authService';
 import type {
@@ -150,8 +150,7 @@ export function mergeOptionLists(
 
 function idNumber(value: unknown): number | undefined {
   if (!isSet(value)) return undefined;
-  const number = Number(value);
-  return Number.isNaN(number) ? undefined : number;
+  return readId(value, { from: 'anyValue', keep: 'notNaN' }) ?? undefined;
 }
 
 /** The preference's list when it is a non-empty list, else the single id when set. */

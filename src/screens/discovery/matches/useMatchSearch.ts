@@ -5,13 +5,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
-import { isRecord } from '../../../services/api/replies';
 import {
   getSearchOptionsData,
   searchMatchesData,
   type SearchPage,
 } from '../../../services/authService';
-import { finiteOr, memberEntries } from '../../../utils/replyValues';
+import { finiteOr, memberEntries, isRecord } from '../../../utils/replyValues';
 import { mapItem, type MatchProfile } from './mapItem';
 import {
   EMPTY_OPTION_LISTS,

@@ -11,7 +11,8 @@ import {
   usePickerRequest,
 } from '../../../components/pickers/usePickerRequest';
 import type { OptionItem } from '../../../services/types';
-import { chosenIds, togglePending } from './pickerRules';
+import { idsAboveZero } from '../../../utils/replyValues';
+import { togglePending } from './pickerRules';
 
 export interface ChoiceRequest {
   label: string;
@@ -80,7 +81,7 @@ export function useSearchPickers(): SearchPickers {
   const showMulti = multi.open;
   const openMulti = useCallback(
     (request: MultiSheetRequest, held: readonly unknown[]) => {
-      setPending(chosenIds(held));
+      setPending(idsAboveZero(held));
       showMulti(request);
     },
     [showMulti],

@@ -15,7 +15,7 @@ import {
   type SectionCell,
 } from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
-import { isRecord, type JsonRecord } from '../../../services/api/replies';
+import { isRecord, type JsonRecord } from '../../../utils/replyValues';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 

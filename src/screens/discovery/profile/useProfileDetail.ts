@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isRecord } from '../../../services/api/replies';
+import { profileDetailRecord } from '../../../utils/replyValues';
 import { logError } from '../../../services/api/logger';
 import { getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
@@ -65,8 +65,9 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
     getProfileDetails(asked.token, asked.userId)
       .then((record: unknown) => {
         if (!stillShown()) return;
-        if (!isRecord(record)) throw new Error(RECORD_MALFORMED_TEXT);
-        setHeld({ userId: asked.userId, record: record as unknown as ProfileDetail });
+        const detail = profileDetailRecord(record);
+        if (!detail) throw new Error(RECORD_MALFORMED_TEXT);
+        setHeld({ userId: asked.userId, record: detail });
         // The load that ends last decides: a success also ends an earlier load's failure.
         setFailure(null);
       })

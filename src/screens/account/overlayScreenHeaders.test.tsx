@@ -7,14 +7,14 @@ import {
   installFakeClock,
   installHardwareBackDouble,
   overlayScreenProps,
-} from '../../jest/renderScreen';
-import type { OverlayScreenProps } from '../navigation/screenProps';
+} from '../../../jest/renderScreen';
+import type { OverlayScreenProps } from '../../navigation/screenProps';
 
-import AccountSettingsScreen from './account/AccountSettingsScreen';
-import HelpSupportScreen from './account/HelpSupportScreen';
-import PrivacySecurityScreen from './account/PrivacySecurityScreen';
+import AccountSettingsScreen from './AccountSettingsScreen';
+import HelpSupportScreen from './HelpSupportScreen';
+import PrivacySecurityScreen from './PrivacySecurityScreen';
 
-jest.mock('../services/authService', () => ({
+jest.mock('../../services/authService', () => ({
   fetchCurrentUser: jest.fn(() => Promise.resolve(null)),
   getPhotoPrivacyData: jest.fn(() => Promise.resolve({ success: false })),
   getAppLogos: jest.fn(() => Promise.resolve(null)),
@@ -22,7 +22,7 @@ jest.mock('../services/authService', () => ({
   getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
 }));
 
-jest.mock('../services/userHelpsService', () => ({
+jest.mock('../../services/userHelpsService', () => ({
   fetchHelpTypes: jest.fn(() => Promise.resolve([])),
   fetchUserHelps: jest.fn(() => Promise.resolve([])),
 }));
