@@ -20,7 +20,8 @@ import TabScreenFrame from '../../components/TabScreenFrame';
 import type { ChatScreenProps } from '../../navigation/screenProps';
 import { logError, logWarn } from '../../services/api/logger';
 import { getInterestsData } from '../../services/authService';
-import { getSocket, readMessageEvent } from '../../services/socketService';
+import type { ChatEvent } from '../../services/chatEvents';
+import { getSocket } from '../../services/socketService';
 
 import ConversationScreen from './ConversationScreen';
 import {
@@ -31,7 +32,7 @@ import {
   toChatThreads,
   type ChatThread,
 } from './chat/chatThreads';
-import { followChatConnection } from './chat/followChatConnection';
+import { chatEventHandlers, followChatConnection } from './chat/followChatConnection';
 import { oneAtATime } from './chat/oneAtATime';
 import { useAppForeground } from './chat/useAppForeground';
 
@@ -138,18 +139,15 @@ export default function ChatScreen(props: ChatScreenProps) {
   useEffect(() => {
     // A burst of messages from members without a row costs one load running and one more after.
     const unknownMemberLoad = oneAtATime(() => loadChatThreads());
-    const handleSocketMessage = (payload: unknown) => {
-      const message = readMessageEvent(payload);
-      if (!message) return;
-      const result = applyThreadMessage(rowsRef.current, message);
+    const handleMessage = (event: ChatEvent) => {
+      if (event.type !== 'message') return;
+      const result = applyThreadMessage(rowsRef.current, event.message);
       if (result.unknown) unknownMemberLoad.ask();
       else commitRows(result.rows);
     };
-    const hold = followChatConnection(
-      token,
-      MESSAGE_EVENTS.map((event) => [event, handleSocketMessage] as const),
-      { onReconnect: () => void loadChatThreads('quiet') },
-    );
+    const hold = followChatConnection(token, chatEventHandlers(MESSAGE_EVENTS, handleMessage), {
+      onReconnect: () => void loadChatThreads('quiet'),
+    });
     return () => {
       unknownMemberLoad.cancel();
       hold?.stop();
