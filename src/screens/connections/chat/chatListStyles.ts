@@ -1,0 +1,70 @@
+/** The chat list's look. */
+import { StyleSheet } from 'react-native';
+
+export const ACCENT = '#E11D48';
+export const GREEN = '#16A34A';
+
+export const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  loadingText: { color: '#64748B', fontSize: 14 },
+  emptyContent: { flexGrow: 1 },
+  disc: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
+  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center', lineHeight: 20 },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: ACCENT,
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F1F5F9',
+  },
+  avatar: { width: 54, height: 54, borderRadius: 27 },
+  avatarPlaceholder: { backgroundColor: '#E2E8F0', alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    backgroundColor: GREEN,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  rowTexts: { flex: 1, gap: 3 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '700', color: '#0F172A' },
+  time: { fontSize: 12, color: '#94A3B8' },
+  details: { fontSize: 12, color: ACCENT },
+  messageLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lastMessage: { flex: 1, fontSize: 14, color: '#64748B' },
+  unreadMessage: { color: '#0F172A', fontWeight: '700' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+});
