@@ -3,10 +3,28 @@
  * for its token, moved at once to any connection that replaces it, and told when the connection
  * comes back after a drop, so that the screen can catch up on what was stored meanwhile.
  */
+import { readChatEvent, type ChatEvent, type ChatEventName } from '../../../services/chatEvents';
 import { getHeldToken, onHeldSocketChange } from '../../../services/chatSocket';
 import { getSocket, type Socket } from '../../../services/socketService';
 
 export type ChatHandlers = readonly (readonly [string, (payload: unknown) => void])[];
+
+/**
+ * Handlers for the named events that read each payload into its typed event and hand on the
+ * events that can be read; unreadable payloads are dropped here.
+ */
+export function chatEventHandlers(
+  names: readonly ChatEventName[],
+  onEvent: (event: ChatEvent) => void,
+): ChatHandlers {
+  return names.map((name) => {
+    const handler = (payload: unknown) => {
+      const event = readChatEvent(name, payload);
+      if (event) onEvent(event);
+    };
+    return [name, handler] as const;
+  });
+}
 
 export interface ChatConnectionEvents {
   /**

@@ -5,13 +5,14 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { chatMessageEntries, isRecord } from '../../../utils/replyValues';
 import { getChatMessagesData, markChatReadData } from '../../../services/authService';
-import { markSocketRead, readMessageEvent, sameId } from '../../../services/socketService';
+import { CHAT_EVENT_NAMES, type ChatEvent } from '../../../services/chatEvents';
+import { markSocketRead } from '../../../services/socketService';
 import type { ChatMessage, MarkedList } from '../../../services/types';
+import { chatMessageEntries } from '../../../utils/replyValues';
 
 import { applyIncoming, belongsToConversation } from './conversationMessages';
-import { followChatConnection, type ChatHandlers } from './followChatConnection';
+import { chatEventHandlers, followChatConnection } from './followChatConnection';
 import { mergeReloadedHistory } from './historyReload';
 import { oneAtATime } from './oneAtATime';
 
@@ -59,47 +60,33 @@ export function useConversationConnection(
       if (open) markSocketRead(targetUserId);
     };
 
-    const handleMessage = (payload: unknown) => {
-      const message = readMessageEvent(payload);
-      if (!message || !belongsToConversation(message, targetUserId)) return;
-      set().updateMessages((list) => applyIncoming(list, message, targetUserId));
-      void readMark.ask();
-    };
-    const forPartner = (payload: unknown): payload is Record<string, unknown> =>
-      isRecord(payload) && sameId(payload.userId, targetUserId);
-    const handlers: ChatHandlers = [
-      ['new_message', handleMessage],
-      ['message_sent', handleMessage],
-      [
-        'user_typing',
-        (payload) => {
-          if (forPartner(payload)) set().setPartnerTyping(payload.isTyping === true);
-        },
-      ],
-      [
-        'online_status',
-        (payload) => {
+    const handleEvent = (event: ChatEvent) => {
+      switch (event.type) {
+        case 'message': {
+          const { message } = event;
+          if (!belongsToConversation(message, targetUserId)) return;
+          set().updateMessages((list) => applyIncoming(list, message, targetUserId));
+          void readMark.ask();
+          return;
+        }
+        case 'typing':
+          if (event.userId === targetUserId) set().setPartnerTyping(event.isTyping);
+          return;
+        case 'online_status': {
           const answersRecheck = recheck;
           recheck = false;
-          if (isRecord(payload) && payload[String(targetUserId)] === true) set().setOnline(true);
+          if (event.online.has(String(targetUserId))) set().setOnline(true);
           else if (answersRecheck) set().setOnline(false);
-        },
-      ],
-      [
-        'user_online',
-        (payload) => {
-          if (forPartner(payload)) set().setOnline(true);
-        },
-      ],
-      [
-        'user_offline',
-        (payload) => {
-          if (!forPartner(payload)) return;
-          set().setOnline(false);
-          set().setPartnerTyping(false);
-        },
-      ],
-    ];
+          return;
+        }
+        case 'presence':
+          if (event.userId !== targetUserId) return;
+          set().setOnline(event.online);
+          if (!event.online) set().setPartnerTyping(false);
+          return;
+      }
+    };
+    const handlers = chatEventHandlers(CHAT_EVENT_NAMES, handleEvent);
 
     const hold = followChatConnection(token, handlers, {
       onReconnect: (socket) => {

@@ -1,0 +1,160 @@
+/**
+ * The report and block dialog: the reasons loaded when it opens (again on Retry), the chosen
+ * reason and free text, and the report sent once per press.
+ */
+import { useRef, useState } from 'react';
+
+import { showSystemAlert } from '../../../components/systemAlert';
+import { logError } from '../../../services/api/logger';
+import { isRecord } from '../../../utils/replyValues';
+import { getReportReasons, submitUserReport } from '../../../services/authService';
+import type { ReportReason } from '../../../services/types';
+
+import { isOtherReason } from './reportReasons';
+import { useLatest, useMounted } from './screenRefs';
+
+export interface ReportDialog {
+  shown: boolean;
+  reasons: readonly ReportReason[];
+  reasonsLoading: boolean;
+  reasonsFailed: boolean;
+  chosenReason: string;
+  freeText: string;
+  reasonListOpen: boolean;
+  sending: boolean;
+  open: () => Promise<void>;
+  close: () => void;
+  loadReasons: () => Promise<void>;
+  toggleReasonList: () => void;
+  chooseReason: (reason: string) => void;
+  setFreeText: (text: string) => void;
+  submit: () => Promise<void>;
+}
+
+export function useReportDialog(
+  token: string,
+  targetUserId: number,
+  name: string,
+  onBack: () => void,
+): ReportDialog {
+  const [shown, setShown] = useState(false);
+  const [reasons, setReasons] = useState<readonly ReportReason[]>([]);
+  const [reasonsLoading, setReasonsLoading] = useState(false);
+  const [reasonsFailed, setReasonsFailed] = useState(false);
+  const [chosenReason, setChosenReason] = useState('');
+  const [freeText, setFreeText] = useState('');
+  const [reasonListOpen, setReasonListOpen] = useState(false);
+  const [sending, setSending] = useState(false);
+  const mounted = useMounted();
+  const sendingRef = useRef(false);
+  const reasonsRequest = useRef(0);
+  const latest = useLatest({ onBack });
+
+  const loadReasons = async () => {
+    setReasonsLoading(true);
+    setReasonsFailed(false);
+    const request = ++reasonsRequest.current;
+    let loaded: ReportReason[] = [];
+    let failed = false;
+    try {
+      const list = await getReportReasons(token);
+      failed = list.failed === true;
+      loaded = Array.isArray(list) ? list.filter(isRecord) : [];
+    } catch (error) {
+      logError('[CONVERSATION] Error loading report reasons:', error);
+      failed = true;
+    }
+    if (!mounted.current || request !== reasonsRequest.current) return;
+    setReasons(loaded);
+    setReasonsFailed(failed);
+    setReasonsLoading(false);
+  };
+
+  const open = async () => {
+    setShown(true);
+    setChosenReason('');
+    setFreeText('');
+    setReasonListOpen(false);
+    await loadReasons();
+  };
+
+  const close = () => {
+    setReasonListOpen(false);
+    setShown(false);
+  };
+
+  const chooseReason = (reason: string) => {
+    setChosenReason(reason);
+    setReasonListOpen(false);
+  };
+
+  const submit = async () => {
+    if (sendingRef.current) return;
+    if (chosenReason === '') {
+      showSystemAlert('Selection Required', 'Please select a reason for reporting.');
+      return;
+    }
+    const other = isOtherReason(chosenReason);
+    const details = freeText.trim();
+    if (other && details === '') {
+      showSystemAlert('Reason Required', 'Please enter your reason in the text field.');
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const reportedName = name;
+    try {
+      const result = await submitUserReport(
+        token,
+        targetUserId,
+        chosenReason,
+        other ? details : undefined,
+      );
+      const message = typeof result.message === 'string' ? result.message : '';
+      if (result.success) {
+        if (mounted.current) setShown(false);
+        showSystemAlert(
+          'Report Submitted',
+          message !== '' ? message : `${reportedName} has been reported and blocked.`,
+          [
+            {
+              text: 'OK',
+              onPress: () => {
+                if (mounted.current) latest.current.onBack();
+              },
+            },
+          ],
+        );
+      } else {
+        showSystemAlert(
+          'Error',
+          message !== '' ? message : 'Failed to submit report. Please try again.',
+        );
+      }
+    } catch (error) {
+      logError('[CONVERSATION] Error submitting report:', error);
+      showSystemAlert('Error', 'An unexpected error occurred. Please try again.');
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return {
+    shown,
+    reasons,
+    reasonsLoading,
+    reasonsFailed,
+    chosenReason,
+    freeText,
+    reasonListOpen,
+    sending,
+    open,
+    close,
+    loadReasons,
+    toggleReasonList: () => setReasonListOpen((open) => !open),
+    chooseReason,
+    setFreeText,
+    submit,
+  };
+}
