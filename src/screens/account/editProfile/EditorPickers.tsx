@@ -5,6 +5,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  EDITOR_PICKERS as rules,
+  sameId,
+  triggerText,
+} from '../../../components/pickers/pickerRules';
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
@@ -12,18 +17,6 @@ import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import type { OptionItem } from '../../../services/types';
 import { ACCENT, fieldStyles } from './editorStyles';
-import {
-  chipsOf,
-  chosenOptions,
-  dropdownLabel,
-  filterOptions,
-  idNumber,
-  keptIds,
-  matchesValue,
-  selectAllAction,
-  triggerText,
-  withoutOption,
-} from './pickerRules';
 import type { EditorPickers } from './useEditorPickers';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
@@ -58,7 +51,7 @@ export function fieldBuilders(
     onSelect,
     disabled = false,
   ) => {
-    const shown = dropdownLabel(options, value);
+    const shown = rules.label(options, value);
     return (
       <View style={fieldStyles.field} key={title}>
         <Text style={fieldStyles.label}>{title}</Text>
@@ -96,11 +89,11 @@ export function fieldBuilders(
     onApply,
     hint,
   ) => {
-    const kept = keptIds(ids);
-    const chosen = chosenOptions(options, kept);
+    const kept = rules.keptIds(ids);
+    const chosen = rules.chosen(options, kept);
     const count = chosen.length;
     const text = triggerText(count);
-    const { chips, more } = chipsOf(chosen);
+    const { chips, more } = rules.chips(chosen);
     const open = () => pickers.openMulti({ title, options, onApply }, kept);
     return (
       <View style={fieldStyles.field} key={title}>
@@ -135,7 +128,7 @@ export function fieldBuilders(
             chips={chips}
             more={more}
             keyOf={keyOf}
-            onRemove={(option) => onApply(withoutOption(kept, option))}
+            onRemove={(option) => onApply(rules.without(kept, option))}
             onMore={open}
             removeHitSlop={14}
           />
@@ -151,7 +144,7 @@ export function fieldBuilders(
 
 export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
   const { single, singleSearch, setSingleSearch, closeSingle } = pickers;
-  const shown = filterOptions(single.options, singleSearch);
+  const shown = rules.filter(single.options, singleSearch);
   return (
     <PickerSheet
       visible={pickers.singleVisible}
@@ -171,7 +164,7 @@ export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
           <PickerRow
             label={option.name}
             indicator="check"
-            selected={matchesValue(option, single.value)}
+            selected={sameId(option.id, single.value)}
             onPress={() => {
               single.onSelect(option.id);
               closeSingle();
@@ -186,8 +179,8 @@ export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
 
 export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
   const { multi, multiSearch, working, setWorking, closeMulti } = pickers;
-  const shown = filterOptions(multi.options, multiSearch);
-  const selectAll = selectAllAction(shown, working);
+  const shown = rules.filter(multi.options, multiSearch);
+  const selectAll = rules.selectAll(shown, working);
   const deselect = selectAll.label === 'Deselect All';
   const applyLabel = `Apply (${working.length} Selected)`;
   return (
@@ -243,17 +236,14 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
       <PickerOptionList
         items={shown}
         keyOf={keyOf}
-        renderRow={(option) => {
-          const number = idNumber(option.id);
-          return (
-            <PickerRow
-              label={option.name}
-              indicator="checkbox"
-              selected={number !== null && working.includes(number)}
-              onPress={() => pickers.toggle(option.id)}
-            />
-          );
-        }}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="checkbox"
+            selected={rules.ticked(working, option.id)}
+            onPress={() => pickers.toggle(option.id)}
+          />
+        )}
       />
     </PickerSheet>
   );

@@ -9,7 +9,7 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
-import { idNumber, keptIds } from './pickerRules';
+import { EDITOR_PICKERS, idNumber } from '../../../components/pickers/pickerRules';
 
 /**
  * The one record of profile fields that every tab edits. A field holds what the server sent
@@ -281,8 +281,12 @@ export function partnerLists(form: EditorForm, options: EditorOptions) {
     maritalStatuses: [ANY_MARITAL_STATUS, ...options.marital_statuses],
     religions: [ANY_RELIGION, ...options.religions],
     castes: childrenOf(options.castes, 'religion_id', form.partner_religion_id),
-    states: byParentIds(options.states, 'country_id', keptIds(form.partner_country_ids)),
-    cities: byParentIds(options.cities, 'state_id', keptIds(form.partner_state_ids)),
+    states: byParentIds(
+      options.states,
+      'country_id',
+      EDITOR_PICKERS.keptIds(form.partner_country_ids),
+    ),
+    cities: byParentIds(options.cities, 'state_id', EDITOR_PICKERS.keptIds(form.partner_state_ids)),
   };
 }
 
