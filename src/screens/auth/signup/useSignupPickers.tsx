@@ -39,7 +39,7 @@ const CLOSED_MULTI: MultiRequest = {
 export type RenderDropdownField = <Id extends number | string>(
   title: string,
   placeholder: string,
-  value: Id | '' | null | undefined,
+  value: number | string | null | undefined,
   options: readonly OptionItem<Id>[],
   onSelect: (id: Id) => void,
 ) => ReactElement;
