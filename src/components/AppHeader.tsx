@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { HeaderNavigation } from '../navigation/screenProps';
 import { useHardwareBack } from '../navigation/useHardwareBack';
 import { getUnreadNotificationCountData } from '../services/authService';
-import type { EditProfileTabKey } from '../services/types';
 
 import HeaderMenuOverlay from './HeaderMenuOverlay';
 import NotificationOverlay from './NotificationOverlay';
@@ -16,20 +16,10 @@ import { colors, fontSizes, spacing } from '../constants/theme';
 const APP_LOGO: number = require('../../assets/images/app-logo.png');
 export const APP_TITLE = 'Kesmira Matrimony';
 
-export interface AppHeaderProps {
+export interface AppHeaderProps extends HeaderNavigation {
   token?: string | null;
   /** Shown under the text title, only while the text title replaces the logo. */
   subtitle?: string;
-  onBack?: () => void;
-  onOpenHome?: () => void;
-  onSelectProfile?: (userId: number) => void;
-  onOpenEditProfile?: (tab?: EditProfileTabKey) => void;
-  onOpenPartnerPreferences?: () => void;
-  onOpenMyPlan?: () => void;
-  onOpenAccountSettings?: () => void;
-  onOpenHelpSupport?: () => void;
-  onOpenPrivacySecurity?: () => void;
-  onLogout?: () => void;
 }
 
 type Open = 'none' | 'menu' | 'panel';
@@ -52,20 +42,8 @@ function useUnreadCount(token: string | null | undefined) {
   return [count, setCount] as const;
 }
 
-export default function AppHeader({
-  token,
-  subtitle,
-  onBack,
-  onOpenHome,
-  onSelectProfile,
-  onOpenEditProfile,
-  onOpenPartnerPreferences,
-  onOpenMyPlan,
-  onOpenAccountSettings,
-  onOpenHelpSupport,
-  onOpenPrivacySecurity,
-  onLogout,
-}: AppHeaderProps) {
+export default function AppHeader({ token, subtitle, ...navigation }: AppHeaderProps) {
+  const { onBack, onOpenHome, onOpenEditProfile, onOpenPartnerPreferences } = navigation;
   const [open, setOpen] = useState<Open>('none');
   const [unreadCount, setUnreadCount] = useUnreadCount(token);
   const logo = useHeaderLogo();
@@ -162,20 +140,17 @@ export default function AppHeader({
       <HeaderMenuOverlay
         visible={open === 'menu'}
         onClose={close}
-        onOpenHome={onOpenHome ?? onBack}
-        onOpenEditProfile={onOpenEditProfile}
-        onOpenPartnerPreferences={partnerPreferences}
-        onOpenMyPlan={onOpenMyPlan}
-        onOpenAccountSettings={onOpenAccountSettings}
-        onOpenHelpSupport={onOpenHelpSupport}
-        onOpenPrivacySecurity={onOpenPrivacySecurity}
-        onLogout={onLogout}
+        navigation={{
+          ...navigation,
+          onOpenHome: onOpenHome ?? onBack,
+          onOpenPartnerPreferences: partnerPreferences,
+        }}
       />
       <NotificationOverlay
         visible={open === 'panel'}
         token={token}
         onClose={close}
-        onSelectProfile={onSelectProfile}
+        onSelectProfile={navigation.onSelectProfile}
         onUnreadCountChange={setUnreadCount}
       />
     </View>

@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 
 import { renderScreen } from '../../jest/renderScreen';
 
-import HeaderMenuOverlay, { type HeaderMenuOverlayProps } from './HeaderMenuOverlay';
+import type { HeaderNavigation } from '../navigation/screenProps';
+import HeaderMenuOverlay from './HeaderMenuOverlay';
 
 const ALL_ENTRIES = [
   'Dashboard / Home',
@@ -24,8 +25,10 @@ const record =
   (...args: unknown[]) =>
     calls.push([name, ...args].join(' '));
 
-function renderMenu(props: Partial<HeaderMenuOverlayProps> = {}) {
-  return renderScreen(<HeaderMenuOverlay visible onClose={record('close')} {...props} />);
+function renderMenu(navigation: HeaderNavigation = {}) {
+  return renderScreen(
+    <HeaderMenuOverlay visible onClose={record('close')} navigation={navigation} />,
+  );
 }
 
 const entries = () =>
@@ -55,7 +58,7 @@ test('nothing is drawn while not visible', () => {
   expect(screen.queryByText('Quick Menu')).toBeNull();
 });
 
-test.each<[string, Partial<HeaderMenuOverlayProps>, string[]]>([
+test.each<[string, HeaderNavigation, string[]]>([
   ['Dashboard / Home', { onOpenHome: record('home') }, ['close', 'home']],
   ['My Subscription & Plan', { onOpenMyPlan: record('plan') }, ['close', 'plan']],
   ['Edit Profile', { onOpenEditProfile: record('edit') }, ['close', 'edit basic']],

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { EditProfileTabKey } from '../services/types';
+import type { HeaderNavigation } from '../navigation/screenProps';
 
 import HeaderDropdown from './HeaderDropdown';
 import type { IconName } from './iconName';
@@ -11,14 +11,8 @@ import { colors, fontSizes, spacing } from '../constants/theme';
 export interface HeaderMenuOverlayProps {
   visible: boolean;
   onClose: () => void;
-  onOpenHome?: () => void;
-  onOpenMyPlan?: () => void;
-  onOpenEditProfile?: (tab: EditProfileTabKey) => void;
-  onOpenPartnerPreferences?: () => void;
-  onOpenAccountSettings?: () => void;
-  onOpenPrivacySecurity?: () => void;
-  onOpenHelpSupport?: () => void;
-  onLogout?: () => void;
+  /** What the entries open; the home and logout entries show only when given. */
+  navigation?: HeaderNavigation;
 }
 
 interface MenuEntry {
@@ -37,7 +31,7 @@ function comingSoon(label: string) {
 
 const CARD_MAX_HEIGHT = Math.min(520, Dimensions.get('window').height - 120);
 
-function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
+function menuEntries(navigation: HeaderNavigation): MenuEntry[] {
   const {
     onOpenHome,
     onOpenMyPlan,
@@ -47,7 +41,7 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
     onOpenPrivacySecurity,
     onOpenHelpSupport,
     onLogout,
-  } = props;
+  } = navigation;
   const nothing = () => undefined;
   const entries: MenuEntry[] = [];
   if (onOpenHome) {
@@ -118,9 +112,9 @@ function menuEntries(props: HeaderMenuOverlayProps): MenuEntry[] {
 
 /** The header's drop-down of shortcuts. Every entry shuts the menu before it acts. */
 export default function HeaderMenuOverlay(props: HeaderMenuOverlayProps) {
-  const { visible, onClose } = props;
+  const { visible, onClose, navigation = {} } = props;
   if (!visible) return null;
-  const entries = menuEntries(props);
+  const entries = menuEntries(navigation);
   return (
     <HeaderDropdown
       closeLabel="Close quick menu"

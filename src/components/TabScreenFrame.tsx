@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabScreenProps } from '../navigation/screenProps';
+import { headerNavigation, type TabScreenProps } from '../navigation/screenProps';
 
 import AppHeader from './AppHeader';
 import { colors } from '../constants/theme';
@@ -24,17 +24,7 @@ export default function TabScreenFrame({ screen, subtitle, children }: TabScreen
   return (
     <View style={[styles.screen, !hideHeader && { paddingTop: insets.top }]}>
       {hideHeader ? null : (
-        <AppHeader
-          token={screen.token}
-          subtitle={subtitle}
-          onSelectProfile={screen.onSelectProfile}
-          onOpenEditProfile={screen.onOpenEditProfile}
-          onOpenMyPlan={screen.onOpenMyPlan}
-          onOpenAccountSettings={screen.onOpenAccountSettings}
-          onOpenHelpSupport={screen.onOpenHelpSupport}
-          onOpenPrivacySecurity={screen.onOpenPrivacySecurity}
-          onLogout={screen.onLogout}
-        />
+        <AppHeader token={screen.token} subtitle={subtitle} {...headerNavigation(screen)} />
       )}
       {children}
     </View>

@@ -21,6 +21,30 @@ export interface SignedInScreenProps extends NavigationCallbacks {
   onLogout: () => void;
 }
 
+/**
+ * What the header's logo, quick menu and notification panel lead to; a missing one leaves its
+ * entry inert (or, for the menu's sections, shows their notice).
+ */
+export interface HeaderNavigation extends Partial<NavigationCallbacks> {
+  onBack?: () => void;
+  onOpenHome?: () => void;
+  onOpenPartnerPreferences?: () => void;
+  onLogout?: () => void;
+}
+
+/** The header's share of a signed-in screen's properties: its navigation callbacks and sign-out. */
+export function headerNavigation(props: HeaderNavigation): HeaderNavigation {
+  return {
+    onSelectProfile: props.onSelectProfile,
+    onOpenEditProfile: props.onOpenEditProfile,
+    onOpenMyPlan: props.onOpenMyPlan,
+    onOpenAccountSettings: props.onOpenAccountSettings,
+    onOpenHelpSupport: props.onOpenHelpSupport,
+    onOpenPrivacySecurity: props.onOpenPrivacySecurity,
+    onLogout: props.onLogout,
+  };
+}
+
 export interface TabScreenProps extends SignedInScreenProps {
   /** True: the navigator draws the header; the screen draws none and leaves the top inset. */
   hideHeader: boolean;

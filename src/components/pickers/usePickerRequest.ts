@@ -32,29 +32,3 @@ export function usePickerRequest<Request>(closed: Request): PickerRequestState<R
     [visible, request, search, open, close],
   );
 }
-
-/** A single-choice sheet's state under the names a screen's picker hook hands out. */
-export function singleSheetFields<Request>(sheet: PickerRequestState<Request>) {
-  return {
-    singleVisible: sheet.visible,
-    single: sheet.request,
-    singleSearch: sheet.search,
-    setSingleSearch: sheet.setSearch,
-    openSingle: sheet.open,
-    closeSingle: sheet.close,
-  };
-}
-
-/**
- * A multiple-choice sheet's state under the names a screen's picker hook hands out; opening it
- * is the screen's own, as it also seeds the working selection.
- */
-export function multiSheetFields<Request>(sheet: PickerRequestState<Request>) {
-  return {
-    multiVisible: sheet.visible,
-    multi: sheet.request,
-    multiSearch: sheet.search,
-    setMultiSearch: sheet.setSearch,
-    closeMulti: sheet.close,
-  };
-}

@@ -20,7 +20,7 @@ import PhotoViewer from '../../components/PhotoViewer';
 import { photosOf, relationshipOf, textOf } from '../../components/profileRecord';
 import { showSystemAlert } from '../../components/systemAlert';
 import UnmatchReportModal from '../../components/UnmatchReportModal';
-import type { ProfileDetailScreenProps } from '../../navigation/screenProps';
+import { headerNavigation, type ProfileDetailScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { ProfileEndStrip, ProfileGallery } from './profile/ProfilePhotos';
 import ProfileSectionCards from './profile/ProfileSectionCards';
@@ -33,18 +33,8 @@ import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { ProfileDetailScreenProps };
 
-export default function ProfileDetailScreen({
-  token,
-  userId,
-  onBack,
-  onSelectProfile,
-  onOpenEditProfile,
-  onOpenMyPlan,
-  onOpenAccountSettings,
-  onOpenHelpSupport,
-  onOpenPrivacySecurity,
-  onLogout,
-}: ProfileDetailScreenProps) {
+export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
+  const { token, userId, onBack } = props;
   const insets = useSafeAreaInsets();
   const detail = useProfileDetail(token, userId);
   const { record } = detail;
@@ -58,19 +48,7 @@ export default function ProfileDetailScreen({
     return true;
   });
 
-  const header = (
-    <AppHeader
-      token={token}
-      onBack={onBack}
-      onSelectProfile={onSelectProfile}
-      onOpenEditProfile={onOpenEditProfile}
-      onOpenMyPlan={onOpenMyPlan}
-      onOpenAccountSettings={onOpenAccountSettings}
-      onOpenHelpSupport={onOpenHelpSupport}
-      onOpenPrivacySecurity={onOpenPrivacySecurity}
-      onLogout={onLogout}
-    />
-  );
+  const header = <AppHeader token={token} onBack={onBack} {...headerNavigation(props)} />;
 
   let body;
   if (detail.firstLoad || (detail.awaitingMember && !detail.failed)) {

@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AppHeader from '../../components/AppHeader';
 import LoadFailure from '../../components/LoadFailure';
 import RazorpayCheckoutModal from '../../components/RazorpayCheckoutModal';
-import type { MyPlanScreenProps } from '../../navigation/screenProps';
+import { headerNavigation, type MyPlanScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { logError } from '../../services/api/logger';
 import { getMySubscriptionData } from '../../services/authService';
@@ -188,13 +188,8 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
         onBack={onBack}
         onOpenHome={props.onOpenHome}
         subtitle="My Plan & Subscription"
-        onSelectProfile={props.onSelectProfile}
-        onOpenEditProfile={props.onOpenEditProfile}
+        {...headerNavigation(props)}
         onOpenMyPlan={doNothing}
-        onOpenAccountSettings={props.onOpenAccountSettings}
-        onOpenHelpSupport={props.onOpenHelpSupport}
-        onOpenPrivacySecurity={props.onOpenPrivacySecurity}
-        onLogout={props.onLogout}
       />
       {loading ? (
         <View style={styles.loading}>

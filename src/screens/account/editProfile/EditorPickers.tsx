@@ -5,25 +5,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  EDITOR_PICKERS as rules,
+  sameId,
+  triggerText,
+} from '../../../components/pickers/pickerRules';
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import type { OptionItem } from '../../../services/types';
-import { decimalId } from '../../../utils/replyValues';
 import { fieldStyles } from './editorStyles';
-import {
-  chipsOf,
-  chosenOptions,
-  dropdownLabel,
-  filterOptions,
-  keptIds,
-  matchesValue,
-  selectAllAction,
-  triggerText,
-  withoutOption,
-} from './pickerRules';
 import type { EditorPickers } from './useEditorPickers';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -59,7 +52,7 @@ export function fieldBuilders(
     onSelect,
     disabled = false,
   ) => {
-    const shown = dropdownLabel(options, value);
+    const shown = rules.label(options, value);
     return (
       <View style={fieldStyles.field} key={title}>
         <Text style={fieldStyles.label}>{title}</Text>
@@ -101,11 +94,11 @@ export function fieldBuilders(
     onApply,
     hint,
   ) => {
-    const kept = keptIds(ids);
-    const chosen = chosenOptions(options, kept);
+    const kept = rules.keptIds(ids);
+    const chosen = rules.chosen(options, kept);
     const count = chosen.length;
     const text = triggerText(count);
-    const { chips, more } = chipsOf(chosen);
+    const { chips, more } = rules.chips(chosen);
     const open = () => pickers.openMulti({ title, options, onApply }, kept);
     return (
       <View style={fieldStyles.field} key={title}>
@@ -140,7 +133,7 @@ export function fieldBuilders(
             chips={chips}
             more={more}
             keyOf={keyOf}
-            onRemove={(option) => onApply(withoutOption(kept, option))}
+            onRemove={(option) => onApply(rules.without(kept, option))}
             onMore={open}
             removeHitSlop={14}
           />
@@ -156,7 +149,7 @@ export function fieldBuilders(
 
 export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
   const { single, singleSearch, setSingleSearch, closeSingle } = pickers;
-  const shown = filterOptions(single.options, singleSearch);
+  const shown = rules.filter(single.options, singleSearch);
   return (
     <PickerSheet
       visible={pickers.singleVisible}
@@ -176,7 +169,7 @@ export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
           <PickerRow
             label={option.name}
             indicator="check"
-            selected={matchesValue(option, single.value)}
+            selected={sameId(option.id, single.value)}
             onPress={() => {
               single.onSelect(option.id);
               closeSingle();
@@ -191,8 +184,8 @@ export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
 
 export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
   const { multi, multiSearch, working, setWorking, closeMulti } = pickers;
-  const shown = filterOptions(multi.options, multiSearch);
-  const selectAll = selectAllAction(shown, working);
+  const shown = rules.filter(multi.options, multiSearch);
+  const selectAll = rules.selectAll(shown, working);
   const deselect = selectAll.label === 'Deselect All';
   const applyLabel = `Apply (${working.length} Selected)`;
   return (
@@ -252,17 +245,14 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
       <PickerOptionList
         items={shown}
         keyOf={keyOf}
-        renderRow={(option) => {
-          const number = decimalId(option.id);
-          return (
-            <PickerRow
-              label={option.name}
-              indicator="checkbox"
-              selected={number !== null && working.includes(number)}
-              onPress={() => pickers.toggle(option.id)}
-            />
-          );
-        }}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="checkbox"
+            selected={rules.ticked(working, option.id)}
+            onPress={() => pickers.toggle(option.id)}
+          />
+        )}
       />
     </PickerSheet>
   );

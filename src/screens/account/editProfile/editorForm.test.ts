@@ -15,7 +15,7 @@ import {
   starShown,
   type EditorForm,
 } from './editorForm';
-import { dropdownLabel } from './pickerRules';
+import { EDITOR_PICKERS } from '../../../components/pickers/pickerRules';
 import { MANGLIK_OPTIONS } from './editorForm';
 import { OPTIONS, PROFILE } from './testFixtures';
 
@@ -112,7 +112,7 @@ describe('the own-section lists', () => {
 
   test('a stored caste outside the stored religion shows the placeholder', () => {
     const lists = dependentLists({ religion_id: 2, caste_id: 11 }, OPTIONS);
-    expect(dropdownLabel(lists.castes, 11)).toBeNull();
+    expect(EDITOR_PICKERS.label(lists.castes, 11)).toBeNull();
   });
 
   test.each([
@@ -125,7 +125,7 @@ describe('the own-section lists', () => {
     [null, 'No'],
     ['dont_know', null],
   ])('a stored Manglik %j shows %j', (stored, label) => {
-    expect(dropdownLabel([...MANGLIK_OPTIONS], manglikShown(stored))).toBe(label);
+    expect(EDITOR_PICKERS.label([...MANGLIK_OPTIONS], manglikShown(stored))).toBe(label);
   });
 
   test('the star falls back to `star` when `star_id` is empty', () => {

@@ -9,8 +9,8 @@ import type {
   ProfileFieldKey,
   ProfileUpdatePayload,
 } from '../../../services/types';
+import { EDITOR_PICKERS } from '../../../components/pickers/pickerRules';
 import { decimalId, isRecord, onlyText } from '../../../utils/replyValues';
-import { keptIds } from './pickerRules';
 
 /**
  * The one record of profile fields that every tab edits. A field holds what the server sent
@@ -276,8 +276,12 @@ export function partnerLists(form: EditorForm, options: EditorOptions) {
     maritalStatuses: [ANY_MARITAL_STATUS, ...options.marital_statuses],
     religions: [ANY_RELIGION, ...options.religions],
     castes: childrenOf(options.castes, 'religion_id', form.partner_religion_id),
-    states: byParentIds(options.states, 'country_id', keptIds(form.partner_country_ids)),
-    cities: byParentIds(options.cities, 'state_id', keptIds(form.partner_state_ids)),
+    states: byParentIds(
+      options.states,
+      'country_id',
+      EDITOR_PICKERS.keptIds(form.partner_country_ids),
+    ),
+    cities: byParentIds(options.cities, 'state_id', EDITOR_PICKERS.keptIds(form.partner_state_ids)),
   };
 }
 

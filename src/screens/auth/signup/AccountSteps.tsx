@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LINK_HIT_SLOP } from '../authFormParts';
 import { GENDER_OPTIONS } from './optionLists';
-import { ButtonRow, LabeledInput, MainButton } from './StepParts';
+import { inputRows } from './fieldRows';
+import { ButtonRow, MainButton } from './StepParts';
 import { fieldStyles } from './signupStyles';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
@@ -15,45 +16,29 @@ export interface AccountStepProps {
 }
 
 export function BasicInformationStep({ wizard }: AccountStepProps) {
-  const { form, errors, busy } = wizard.state;
+  const { busy } = wizard.state;
+  const row = inputRows(wizard);
   return (
     <View>
-      <LabeledInput
-        label="First Name *"
-        placeholder="Enter your first name"
-        value={form.firstName}
-        onChangeText={(text) => wizard.updateField('firstName', text)}
-        autoCapitalize="words"
-        editable={!busy}
-        error={errors[1].firstName}
-      />
-      <LabeledInput
-        label="Last Name *"
-        placeholder="Enter your last name"
-        value={form.lastName}
-        onChangeText={(text) => wizard.updateField('lastName', text)}
-        autoCapitalize="words"
-        editable={!busy}
-        error={errors[1].lastName}
-      />
-      <LabeledInput
-        label="Email Address *"
-        placeholder="you@example.com"
-        value={form.email}
-        onChangeText={(text) => wizard.updateField('email', text)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        editable={!busy}
-        error={errors[1].email}
-      />
+      {row.account(1, 'firstName', 'First Name *', 'Enter your first name', {
+        autoCapitalize: 'words',
+      })}
+      {row.account(1, 'lastName', 'Last Name *', 'Enter your last name', {
+        autoCapitalize: 'words',
+      })}
+      {row.account(1, 'email', 'Email Address *', 'you@example.com', {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      })}
       <MainButton label="Next" busy={busy} onPress={wizard.handleStep1Submit} />
     </View>
   );
 }
 
 export function EmailVerificationStep({ wizard }: AccountStepProps) {
-  const { form, errors, busy, resending, successBanner } = wizard.state;
+  const { form, busy, resending, successBanner } = wizard.state;
+  const row = inputRows(wizard);
   return (
     <View>
       {successBanner !== '' ? (
@@ -65,20 +50,14 @@ export function EmailVerificationStep({ wizard }: AccountStepProps) {
           {'. Please enter it below to verify your email.'}
         </Text>
       )}
-      <LabeledInput
-        label="Verification Code (OTP) *"
-        placeholder="Enter 6-digit OTP (e.g. 123456)"
-        value={form.otp}
-        onChangeText={(text) => wizard.updateField('otp', text)}
-        kind="number"
-        keyboardType="number-pad"
-        maxLength={6}
-        editable={!busy}
-        error={errors[2].otp}
+      {row.account(2, 'otp', 'Verification Code (OTP) *', 'Enter 6-digit OTP (e.g. 123456)', {
+        kind: 'number',
+        keyboardType: 'number-pad',
+        maxLength: 6,
         // The large, widely spaced look is for the digits; the placeholder keeps the plain size so
         // that it fits the field.
-        inputStyle={form.otp === '' ? styles.codePlaceholder : styles.code}
-      />
+        inputStyle: form.otp === '' ? styles.codePlaceholder : styles.code,
+      })}
       <View style={styles.resendRow}>
         <Text style={styles.resendText}>{"Didn't receive the code? "}</Text>
         <Pressable
@@ -177,43 +156,32 @@ export function SecurityStep({
   onTogglePassword,
   onToggleConfirmation,
 }: SecurityStepProps) {
-  const { form, errors, busy } = wizard.state;
+  const { busy } = wizard.state;
+  const row = inputRows(wizard);
+  // A password field: hidden until its eye button shows it.
+  const secret = (shown: boolean, name: string, onToggle: () => void) => ({
+    autoCapitalize: 'none' as const,
+    secureTextEntry: !shown,
+    trailing: (
+      <EyeButton shown={shown} label={shown ? `Hide ${name}` : `Show ${name}`} onPress={onToggle} />
+    ),
+  });
   return (
     <View>
-      <LabeledInput
-        label="Password *"
-        placeholder="At least 8 characters"
-        value={form.password}
-        onChangeText={(text) => wizard.updateField('password', text)}
-        autoCapitalize="none"
-        secureTextEntry={!passwordShown}
-        editable={!busy}
-        error={errors[4].password}
-        trailing={
-          <EyeButton
-            shown={passwordShown}
-            label={passwordShown ? 'Hide password' : 'Show password'}
-            onPress={onTogglePassword}
-          />
-        }
-      />
-      <LabeledInput
-        label="Confirm Password *"
-        placeholder="Re-enter password"
-        value={form.passwordConfirmation}
-        onChangeText={(text) => wizard.updateField('passwordConfirmation', text)}
-        autoCapitalize="none"
-        secureTextEntry={!confirmationShown}
-        editable={!busy}
-        error={errors[4].passwordConfirmation}
-        trailing={
-          <EyeButton
-            shown={confirmationShown}
-            label={confirmationShown ? 'Hide confirm password' : 'Show confirm password'}
-            onPress={onToggleConfirmation}
-          />
-        }
-      />
+      {row.account(
+        4,
+        'password',
+        'Password *',
+        'At least 8 characters',
+        secret(passwordShown, 'password', onTogglePassword),
+      )}
+      {row.account(
+        4,
+        'passwordConfirmation',
+        'Confirm Password *',
+        'Re-enter password',
+        secret(confirmationShown, 'confirm password', onToggleConfirmation),
+      )}
       <ButtonRow
         onBack={wizard.handleBack}
         backDisabled={busy}

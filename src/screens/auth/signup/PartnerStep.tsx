@@ -11,14 +11,14 @@ import {
   partnerReligionWrite,
   partnerStateWrite,
 } from './cascades';
+import { fieldRows } from './fieldRows';
 import {
   childrenOf,
   childrenOfAny,
   preferredMaritalStatusOptions,
   serverList,
 } from './optionLists';
-import { ButtonRow, LabeledInput, StepHeading } from './StepParts';
-import { fieldStyles } from './signupStyles';
+import { ButtonRow, StepHeading } from './StepParts';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
 
@@ -27,126 +27,91 @@ export const CASTE_HINT =
 
 export function PartnerStep({ wizard, pickers }: { wizard: SignupWizard; pickers: SignupPickers }) {
   const { form, masterOptions: master, busy } = wizard.state;
-  const { updateField, applyChanges, writeFields } = wizard;
-  const { renderDropdownField: dropdown, renderMultiSelectField: multi } = pickers;
+  const { applyChanges, writeFields } = wizard;
+  const row = fieldRows(wizard, pickers);
   const religionChosen = form.partner_religion_id !== '';
   return (
     <View>
       <StepHeading text="Partner Preferences & Expectations" />
-      <View style={fieldStyles.row}>
-        <LabeledInput
-          half
-          kind="number"
-          label="Partner Min Age *"
-          placeholder="e.g. 21"
-          value={form.partner_age_min}
-          onChangeText={(text) => updateField('partner_age_min', text)}
-        />
-        <LabeledInput
-          half
-          kind="number"
-          label="Partner Max Age *"
-          placeholder="e.g. 30"
-          value={form.partner_age_max}
-          onChangeText={(text) => updateField('partner_age_max', text)}
-        />
-      </View>
-      <View style={fieldStyles.row}>
-        <LabeledInput
-          half
-          kind="number"
-          label="Min Height (cm) *"
-          placeholder="e.g. 150"
-          value={form.partner_height_min}
-          onChangeText={(text) => updateField('partner_height_min', text)}
-        />
-        <LabeledInput
-          half
-          kind="number"
-          label="Max Height (cm) *"
-          placeholder="e.g. 185"
-          value={form.partner_height_max}
-          onChangeText={(text) => updateField('partner_height_max', text)}
-        />
-      </View>
-      {dropdown(
+      {row.numberPair(
+        ['partner_age_min', 'Partner Min Age *', 'e.g. 21'],
+        ['partner_age_max', 'Partner Max Age *', 'e.g. 30'],
+      )}
+      {row.numberPair(
+        ['partner_height_min', 'Min Height (cm) *', 'e.g. 150'],
+        ['partner_height_max', 'Max Height (cm) *', 'e.g. 185'],
+      )}
+      {pickers.renderDropdownField(
         'Annual Income',
         'Select Annual Income',
         form.partner_income_min ?? '',
         PARTNER_INCOME_OPTIONS,
         (id) => applyChanges(partnerIncomeChanges(id)),
       )}
-      {dropdown(
+      {row.choice(
+        'partner_marital_status',
         'Preferred Marital Status *',
         'Select Preferred Marital Status',
-        form.partner_marital_status,
         preferredMaritalStatusOptions(master),
-        (id) => updateField('partner_marital_status', id),
       )}
-      {dropdown(
+      {row.choice(
+        'partner_religion_id',
         'Preferred Religion *',
         'Select Preferred Religion',
-        form.partner_religion_id,
         serverList(master, 'religions'),
         (id) => writeFields(() => partnerReligionWrite(id)),
       )}
-      {multi(
+      {row.multi(
+        'partner_caste_ids',
         'Preferred Caste(s) *',
         'Select Preferred Caste(s)',
-        form.partner_caste_ids,
         childrenOf(serverList(master, 'castes'), 'religion_id', form.partner_religion_id),
-        (ids) => updateField('partner_caste_ids', ids),
+        undefined,
         religionChosen ? undefined : CASTE_HINT,
       )}
-      {multi(
+      {row.multi(
+        'partner_mother_tongue_ids',
         'Preferred Mother Tongue(s) *',
         'Select Preferred Mother Tongue(s)',
-        form.partner_mother_tongue_ids,
         serverList(master, 'mother_tongues'),
-        (ids) => updateField('partner_mother_tongue_ids', ids),
       )}
-      {multi(
+      {row.multi(
+        'partner_education_ids',
         'Preferred Education(s) *',
         'Select Preferred Education(s)',
-        form.partner_education_ids,
         serverList(master, 'educations'),
-        (ids) => updateField('partner_education_ids', ids),
       )}
-      {multi(
+      {row.multi(
+        'partner_occupation_ids',
         'Preferred Occupation(s) *',
         'Select Preferred Occupation(s)',
-        form.partner_occupation_ids,
         serverList(master, 'occupations'),
-        (ids) => updateField('partner_occupation_ids', ids),
       )}
-      {multi(
+      {row.multi(
+        'partner_country_ids',
         'Preferred Country(s) *',
         'Select Preferred Country(s)',
-        form.partner_country_ids,
         serverList(master, 'countries'),
         (ids) => writeFields((current) => partnerCountryWrite(master, current, ids)),
       )}
-      {multi(
+      {row.multi(
+        'partner_state_ids',
         'Preferred State(s) *',
         'Select Preferred State(s)',
-        form.partner_state_ids,
         childrenOfAny(serverList(master, 'states'), 'country_id', form.partner_country_ids),
         (ids) => writeFields((current) => partnerStateWrite(master, current, ids)),
       )}
-      {multi(
+      {row.multi(
+        'partner_city_ids',
         'Preferred City(s) *',
         'Select Preferred City(s)',
-        form.partner_city_ids,
         childrenOfAny(serverList(master, 'cities'), 'state_id', form.partner_state_ids),
-        (ids) => updateField('partner_city_ids', ids),
       )}
-      <LabeledInput
-        kind="note"
-        label="Partner Expectations Note *"
-        placeholder="Describe desired qualities, values, interests..."
-        value={form.partner_expectations}
-        onChangeText={(text) => updateField('partner_expectations', text)}
-      />
+      {row.note(
+        'partner_expectations',
+        'Partner Expectations Note *',
+        'Describe desired qualities, values, interests...',
+      )}
       <ButtonRow
         onBack={wizard.handleBack}
         label="Submit"

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import { casteChanges, countryChanges, religionChanges, stateChanges } from './cascades';
+import { fieldRows } from './fieldRows';
 import {
   MANGLIK_OPTIONS,
   PHYSICAL_STATUS_OPTIONS,
@@ -11,9 +12,8 @@ import {
   isHinduReligion,
   serverList,
 } from './optionLists';
-import { ButtonRow, LabeledInput, StepHeading } from './StepParts';
+import { ButtonRow, StepHeading } from './StepParts';
 import type { SignupStep } from './signupForm';
-import { fieldStyles } from './signupStyles';
 import type { SignupPickers } from './useSignupPickers';
 import type { SignupWizard } from './useSignupWizard';
 
@@ -35,82 +35,39 @@ function NextRow({ wizard, to }: { wizard: SignupWizard; to: SignupStep }) {
 }
 
 export function PersonalStep({ wizard, pickers }: ProfileStepProps) {
-  const { form, masterOptions: master } = wizard.state;
-  const { updateField } = wizard;
-  const dropdown = pickers.renderDropdownField;
+  const master = wizard.state.masterOptions;
+  const row = fieldRows(wizard, pickers);
+  const attributes = (key: Parameters<typeof attributeList>[1]) => attributeList(master, key);
   return (
     <View>
       <StepHeading text="Personal & Lifestyle Information" />
-      <View style={fieldStyles.row}>
-        <LabeledInput
-          half
-          kind="number"
-          label="Height (cm) *"
-          placeholder="110 - 300 cm"
-          value={form.height}
-          onChangeText={(text) => updateField('height', text)}
-        />
-        <LabeledInput
-          half
-          kind="number"
-          label="Weight (kg) *"
-          placeholder="30 - 150 kg"
-          value={form.weight}
-          onChangeText={(text) => updateField('weight', text)}
-        />
-      </View>
-      {dropdown(
+      {row.numberPair(
+        ['height', 'Height (cm) *', '110 - 300 cm'],
+        ['weight', 'Weight (kg) *', '30 - 150 kg'],
+      )}
+      {row.choice(
+        'marital_status',
         'Marital Status *',
         'Select Marital Status',
-        form.marital_status,
-        attributeList(master, 'marital_statuses'),
-        (id) => updateField('marital_status', id),
+        attributes('marital_statuses'),
       )}
-      {dropdown(
-        'Body Type *',
-        'Select Body Type',
-        form.body_type,
-        attributeList(master, 'body_types'),
-        (id) => updateField('body_type', id),
-      )}
-      {dropdown(
-        'Complexion *',
-        'Select Complexion',
-        form.complexion,
-        attributeList(master, 'complexions'),
-        (id) => updateField('complexion', id),
-      )}
-      {dropdown(
+      {row.choice('body_type', 'Body Type *', 'Select Body Type', attributes('body_types'))}
+      {row.choice('complexion', 'Complexion *', 'Select Complexion', attributes('complexions'))}
+      {row.choice(
+        'physical_status',
         'Physical Status *',
         'Select Physical Status',
-        form.physical_status,
         PHYSICAL_STATUS_OPTIONS,
-        (id) => updateField('physical_status', id),
       )}
-      {dropdown('Diet *', 'Select Diet', form.diet, attributeList(master, 'diets'), (id) =>
-        updateField('diet', id),
-      )}
-      {dropdown(
-        'Smoking Habit *',
-        'Select Smoking Habit',
-        form.smoke,
-        attributeList(master, 'smoke_options'),
-        (id) => updateField('smoke', id),
-      )}
-      {dropdown(
+      {row.choice('diet', 'Diet *', 'Select Diet', attributes('diets'))}
+      {row.choice('smoke', 'Smoking Habit *', 'Select Smoking Habit', attributes('smoke_options'))}
+      {row.choice(
+        'drink',
         'Drinking Habit *',
         'Select Drinking Habit',
-        form.drink,
-        attributeList(master, 'drink_options'),
-        (id) => updateField('drink', id),
+        attributes('drink_options'),
       )}
-      <LabeledInput
-        kind="note"
-        label="About Me (Bio) *"
-        placeholder="Share a short introduction about yourself..."
-        value={form.about_me}
-        onChangeText={(text) => updateField('about_me', text)}
-      />
+      {row.note('about_me', 'About Me (Bio) *', 'Share a short introduction about yourself...')}
       <NextRow wizard={wizard} to={6} />
     </View>
   );
@@ -118,65 +75,53 @@ export function PersonalStep({ wizard, pickers }: ProfileStepProps) {
 
 export function ReligiousStep({ wizard, pickers }: ProfileStepProps) {
   const { form, masterOptions: master } = wizard.state;
-  const { updateField, applyChanges } = wizard;
-  const dropdown = pickers.renderDropdownField;
+  const { applyChanges } = wizard;
+  const row = fieldRows(wizard, pickers);
   const religions = serverList(master, 'religions');
   const hindu = isHinduReligion(religions, form.religion_id);
   return (
     <View>
       <StepHeading text="Religious & Cultural Background" />
-      {dropdown('Religion *', 'Select Religion', form.religion_id, religions, (id) =>
+      {row.choice('religion_id', 'Religion *', 'Select Religion', religions, (id) =>
         applyChanges(religionChanges(master, id)),
       )}
-      {dropdown(
+      {row.choice(
+        'caste_id',
         'Caste *',
         'Select Caste',
-        form.caste_id,
         childrenOf(serverList(master, 'castes'), 'religion_id', form.religion_id),
         (id) => applyChanges(casteChanges(id)),
       )}
-      {dropdown(
+      {row.choice(
+        'subcaste_id',
         'Subcaste',
         'Select Subcaste',
-        form.subcaste_id,
         childrenOf(serverList(master, 'subcastes'), 'caste_id', form.caste_id),
-        (id) => updateField('subcaste_id', id),
       )}
-      {dropdown(
+      {row.choice(
+        'mother_tongue_id',
         'Mother Tongue *',
         'Select Mother Tongue',
-        form.mother_tongue_id,
         serverList(master, 'mother_tongues'),
-        (id) => updateField('mother_tongue_id', id),
       )}
       {hindu
-        ? dropdown(
-            'Manglik Status *',
-            'Select Manglik Status',
-            form.manglik,
-            MANGLIK_OPTIONS,
-            (id) => updateField('manglik', id),
-          )
+        ? row.choice('manglik', 'Manglik Status *', 'Select Manglik Status', MANGLIK_OPTIONS)
         : null}
-      {dropdown(
+      {row.choice(
+        'raasi_id',
         'Rashi / Zodiac Sign',
         'Select Rashi / Zodiac Sign',
-        form.raasi_id,
         serverList(master, 'rashis'),
-        (id) => updateField('raasi_id', id),
       )}
       {hindu
-        ? dropdown('Gothra', 'Select Gothra', form.gothra_id, serverList(master, 'gothras'), (id) =>
-            updateField('gothra_id', id),
-          )
+        ? row.choice('gothra_id', 'Gothra', 'Select Gothra', serverList(master, 'gothras'))
         : null}
       {hindu
-        ? dropdown(
+        ? row.choice(
+            'star_id',
             'Star / Nakshatra',
             'Select Star / Nakshatra',
-            form.star_id,
             serverList(master, 'stars'),
-            (id) => updateField('star_id', id),
           )
         : null}
       <NextRow wizard={wizard} to={7} />
@@ -186,31 +131,30 @@ export function ReligiousStep({ wizard, pickers }: ProfileStepProps) {
 
 export function LocationStep({ wizard, pickers }: ProfileStepProps) {
   const { form, masterOptions: master } = wizard.state;
-  const { updateField, applyChanges } = wizard;
-  const dropdown = pickers.renderDropdownField;
+  const { applyChanges } = wizard;
+  const row = fieldRows(wizard, pickers);
   return (
     <View>
       <StepHeading text="Location & Residence" />
-      {dropdown(
+      {row.choice(
+        'country_id',
         'Country *',
         'Select Country',
-        form.country_id,
         serverList(master, 'countries'),
         (id) => applyChanges(countryChanges(id)),
       )}
-      {dropdown(
+      {row.choice(
+        'state_id',
         'State *',
         'Select State',
-        form.state_id,
         childrenOf(serverList(master, 'states'), 'country_id', form.country_id),
         (id) => applyChanges(stateChanges(id)),
       )}
-      {dropdown(
+      {row.choice(
+        'city_id',
         'City *',
         'Select City',
-        form.city_id,
         childrenOf(serverList(master, 'cities'), 'state_id', form.state_id),
-        (id) => updateField('city_id', id),
       )}
       <NextRow wizard={wizard} to={8} />
     </View>
@@ -218,79 +162,55 @@ export function LocationStep({ wizard, pickers }: ProfileStepProps) {
 }
 
 export function CareerStep({ wizard, pickers }: ProfileStepProps) {
-  const { form, masterOptions: master } = wizard.state;
-  const { updateField } = wizard;
-  const dropdown = pickers.renderDropdownField;
+  const master = wizard.state.masterOptions;
+  const row = fieldRows(wizard, pickers);
   return (
     <View>
       <StepHeading text="Education & Career" />
-      {dropdown(
+      {row.choice(
+        'education_id',
         'Highest Education *',
         'Select Education',
-        form.education_id,
         serverList(master, 'educations'),
-        (id) => updateField('education_id', id),
       )}
-      {dropdown(
+      {row.choice(
+        'occupation_id',
         'Occupation / Profession *',
         'Select Occupation',
-        form.occupation_id,
         serverList(master, 'occupations'),
-        (id) => updateField('occupation_id', id),
       )}
-      <LabeledInput
-        label="Employer / Organization Name *"
-        placeholder="Company / Institute name"
-        value={form.employer_name}
-        onChangeText={(text) => updateField('employer_name', text)}
-      />
-      {dropdown(
-        'Annual Income *',
-        'Select Income Range',
-        form.annual_income,
-        INCOME_OPTIONS,
-        (id) => updateField('annual_income', id),
-      )}
+      {row.text('employer_name', 'Employer / Organization Name *', 'Company / Institute name')}
+      {row.choice('annual_income', 'Annual Income *', 'Select Income Range', INCOME_OPTIONS)}
       <NextRow wizard={wizard} to={9} />
     </View>
   );
 }
 
 export function FamilyStep({ wizard, pickers }: ProfileStepProps) {
-  const { form, masterOptions: master } = wizard.state;
-  const { updateField } = wizard;
-  const dropdown = pickers.renderDropdownField;
+  const master = wizard.state.masterOptions;
+  const row = fieldRows(wizard, pickers);
+  const attributes = (key: Parameters<typeof attributeList>[1]) => attributeList(master, key);
   return (
     <View>
       <StepHeading text="Family Background" />
-      {dropdown(
-        'Family Type *',
-        'Select Family Type',
-        form.family_type,
-        attributeList(master, 'family_types'),
-        (id) => updateField('family_type', id),
-      )}
-      {dropdown(
+      {row.choice('family_type', 'Family Type *', 'Select Family Type', attributes('family_types'))}
+      {row.choice(
+        'family_status',
         'Family Status *',
         'Select Family Status',
-        form.family_status,
-        attributeList(master, 'family_statuses'),
-        (id) => updateField('family_status', id),
+        attributes('family_statuses'),
       )}
-      {dropdown(
+      {row.choice(
+        'family_values',
         'Family Values *',
         'Select Family Values',
-        form.family_values,
-        attributeList(master, 'family_values'),
-        (id) => updateField('family_values', id),
+        attributes('family_values'),
       )}
-      <LabeledInput
-        kind="note"
-        label="About Family *"
-        placeholder="Share details about parents, siblings, values..."
-        value={form.about_family}
-        onChangeText={(text) => updateField('about_family', text)}
-      />
+      {row.note(
+        'about_family',
+        'About Family *',
+        'Share details about parents, siblings, values...',
+      )}
       <NextRow wizard={wizard} to={10} />
     </View>
   );

@@ -5,17 +5,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SIGNUP_PICKERS as rules, sameId } from '../../../components/pickers/pickerRules';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import type { OptionItem } from '../../../services/types';
-import {
-  filterOptions,
-  sameId,
-  selectAllLabel,
-  toggleAllShown,
-  toggleWorking,
-} from './pickerRules';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
@@ -80,7 +74,7 @@ export function SingleSelectSheet({
   onSearchChange,
   onClose,
 }: SingleSelectSheetProps) {
-  const shown = filterOptions(sheet.options, search);
+  const shown = rules.filter(sheet.options, search);
   return (
     <PickerSheet visible={sheet.visible} title={sheet.title} onClose={onClose} maxHeightRatio={0.8}>
       <PickerSearchBox value={search} onChangeText={onSearchChange} placeholder="Search..." />
@@ -137,8 +131,9 @@ export function MultiSelectSheet({
   onWorkingChange,
   onClose,
 }: MultiSelectSheetProps) {
-  const shown = filterOptions(sheet.options, search);
-  const toggleLabel = selectAllLabel(shown, working);
+  const shown = rules.filter(sheet.options, search);
+  const selectAll = rules.selectAll(shown, working);
+  const toggleLabel = selectAll.label;
   const count = working.length;
   const footer = (
     <Pressable
@@ -173,7 +168,7 @@ export function MultiSelectSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
-          onPress={() => onWorkingChange(toggleAllShown(shown, working))}
+          onPress={() => onWorkingChange(selectAll.next)}
           style={styles.action}
         >
           <Ionicons
@@ -206,8 +201,8 @@ export function MultiSelectSheet({
             <PickerRow
               label={option.name}
               indicator="checkbox"
-              selected={working.includes(Number(option.id))}
-              onPress={() => onWorkingChange(toggleWorking(working, option.id))}
+              selected={rules.ticked(working, option.id)}
+              onPress={() => onWorkingChange(rules.toggle(working, option.id))}
             />
           )}
         />

@@ -3,13 +3,12 @@
  * that open them: `renderDropdownField` and `renderMultiSelectField`.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 
-import { usePickerRequest } from '../../../components/pickers/usePickerRequest';
+import { multiSelectSummary, SIGNUP_PICKERS } from '../../../components/pickers/pickerRules';
+import { useOptionPickers } from '../../../components/pickers/useOptionPickers';
 import type { OptionItem } from '../../../services/types';
-import { idsAboveZero } from '../../../utils/replyValues';
-import { dropdownLabel, multiSelectSummary } from './pickerRules';
 import type { OptionsLoad } from './signupForm';
 import {
   MultiSelectSheet,
@@ -41,7 +40,7 @@ const CLOSED_MULTI: MultiRequest = {
 export type RenderDropdownField = <Id extends number | string>(
   title: string,
   placeholder: string,
-  value: Id | '' | null | undefined,
+  value: number | string | null | undefined,
   options: readonly OptionItem<Id>[],
   onSelect: (id: Id) => void,
 ) => ReactElement;
@@ -105,9 +104,7 @@ export interface SignupOptionsSource {
 }
 
 export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
-  const single = usePickerRequest(CLOSED_SINGLE);
-  const multi = usePickerRequest(CLOSED_MULTI);
-  const [working, setWorking] = useState<number[]>([]);
+  const pickers = useOptionPickers(SIGNUP_PICKERS, CLOSED_SINGLE, CLOSED_MULTI);
 
   // An open sheet holds the lists of its opening: once they arrive it closes, to be opened anew.
   const unavailable: OptionsUnavailable | undefined =
@@ -117,8 +114,8 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
           onRetry: () => {
             void options.retry().then((held) => {
               if (!held) return;
-              single.close();
-              multi.close();
+              pickers.closeSingle();
+              pickers.closeMulti();
             });
           },
         }
@@ -131,9 +128,9 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
     options,
     onSelect,
   ) => {
-    const label = dropdownLabel(options, value);
+    const label = SIGNUP_PICKERS.label(options, value);
     const open = () => {
-      single.open({
+      pickers.openSingle({
         title,
         options,
         selectedValue: value,
@@ -154,8 +151,7 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
   ) => {
     const summary = multiSelectSummary(options, ids);
     const open = () => {
-      setWorking(idsAboveZero(ids));
-      multi.open({ title, options, selectedValues: [...(ids ?? [])], onApply });
+      pickers.openMulti({ title, options, selectedValues: [...(ids ?? [])], onApply }, ids);
     };
     return (
       <PickerField title={title} shown={summary.text} placeholder={placeholder} onPress={open}>
@@ -176,40 +172,33 @@ export function useSignupPickers(options?: SignupOptionsSource): SignupPickers {
     );
   };
 
-  const closeOpenSheet = () => {
-    if (single.visible) {
-      single.close();
-      return true;
-    }
-    if (multi.visible) {
-      multi.close();
-      return true;
-    }
-    return false;
-  };
-
   const sheets = (
     <>
       <SingleSelectSheet
-        sheet={{ ...single.request, visible: single.visible }}
+        sheet={{ ...pickers.single, visible: pickers.singleVisible }}
         unavailable={unavailable}
-        search={single.search}
-        onSearchChange={single.setSearch}
-        onClose={single.close}
+        search={pickers.singleSearch}
+        onSearchChange={pickers.setSingleSearch}
+        onClose={pickers.closeSingle}
       />
       <MultiSelectSheet
-        sheet={{ ...multi.request, visible: multi.visible }}
+        sheet={{ ...pickers.multi, visible: pickers.multiVisible }}
         unavailable={unavailable}
-        search={multi.search}
-        onSearchChange={multi.setSearch}
-        working={working}
-        onWorkingChange={setWorking}
-        onClose={multi.close}
+        search={pickers.multiSearch}
+        onSearchChange={pickers.setMultiSearch}
+        working={pickers.working}
+        onWorkingChange={pickers.setWorking}
+        onClose={pickers.closeMulti}
       />
     </>
   );
 
-  return { renderDropdownField, renderMultiSelectField, closeOpenSheet, sheets };
+  return {
+    renderDropdownField,
+    renderMultiSelectField,
+    closeOpenSheet: pickers.closeOpenSheet,
+    sheets,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { anyLabel } from './pickerRules';
+import { anyLabel } from '../../../components/pickers/pickerRules';
 import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
 import { fieldStyles } from './fieldStyles';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';

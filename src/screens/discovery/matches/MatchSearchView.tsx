@@ -208,7 +208,7 @@ export default function MatchSearchView({
               title: 'Annual Income',
               options: PARTNER_INCOME_OPTIONS,
               value: filters.income,
-              onChoose: (id) =>
+              onSelect: (id) =>
                 updateFilters((f) => ({ ...f, income: id === '' ? '' : Number(id) })),
             })
           }

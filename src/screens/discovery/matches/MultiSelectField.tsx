@@ -12,9 +12,9 @@ import PickerSheet from '../../../components/pickers/PickerSheet';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import type { OptionItem } from '../../../services/types';
+import { SEARCH_PICKERS as rules } from '../../../components/pickers/pickerRules';
 import ClearGlyph from './ClearGlyph';
 import { fieldStyles } from './fieldStyles';
-import { chipsOf, chosenOptions, selectAllAction, shownOptions, withoutChip } from './pickerRules';
 import type { SearchPickers } from './useSearchPickers';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -26,9 +26,9 @@ export function renderMultiSelectField(
   offered: readonly OptionItem[],
   onApply: (ids: number[]) => void,
 ) {
-  const chosen = chosenOptions(held, offered);
+  const chosen = rules.chosen(offered, rules.keptIds(held));
   const n = chosen.length;
-  const { chips, more } = chipsOf(chosen);
+  const { chips, more } = rules.chips(chosen);
   const open = () => pickers.openMulti({ title, options: offered, onApply }, held);
 
   return (
@@ -51,7 +51,7 @@ export function renderMultiSelectField(
           chips={chips}
           more={more}
           keyOf={(option) => String(option.id)}
-          onRemove={(option) => onApply(withoutChip(held, option))}
+          onRemove={(option) => onApply(rules.without(held, option))}
           onMore={open}
           removeHitSlop={15}
         />
@@ -65,13 +65,13 @@ interface MultiSelectSheetProps {
 }
 
 export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
-  const { multi, multiSearch, pending } = pickers;
-  const shown = shownOptions(multi.options, multiSearch);
-  const selectAll = selectAllAction(shown, pending);
+  const { multi, multiSearch, working } = pickers;
+  const shown = rules.filter(multi.options, multiSearch);
+  const selectAll = rules.selectAll(shown, working);
   const allChosen = selectAll.label === 'Deselect All';
 
   const apply = () => {
-    multi.onApply(pending);
+    multi.onApply(working);
     pickers.closeMulti();
   };
 
@@ -85,10 +85,10 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
         <Pressable
           onPress={apply}
           accessibilityRole="button"
-          accessibilityLabel={`Apply (${pending.length} Selected)`}
+          accessibilityLabel={`Apply (${working.length} Selected)`}
           style={styles.apply}
         >
-          <Text style={styles.applyText}>{`Apply (${pending.length} Selected)`}</Text>
+          <Text style={styles.applyText}>{`Apply (${working.length} Selected)`}</Text>
         </Pressable>
       }
     >
@@ -99,7 +99,7 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
       />
       <View style={styles.actionRow}>
         <Pressable
-          onPress={() => pickers.setPending(selectAll.next)}
+          onPress={() => pickers.setWorking(selectAll.next)}
           accessibilityRole="button"
           accessibilityLabel={selectAll.label}
           style={styles.action}
@@ -111,9 +111,9 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
           />
           <Text style={styles.actionText}>{selectAll.label}</Text>
         </Pressable>
-        {pending.length > 0 ? (
+        {working.length > 0 ? (
           <Pressable
-            onPress={() => pickers.setPending([])}
+            onPress={() => pickers.setWorking([])}
             accessibilityRole="button"
             accessibilityLabel="Clear All"
             style={styles.action}
@@ -130,8 +130,8 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
           <PickerRow
             label={option.name}
             indicator="checkbox"
-            selected={pending.includes(Number(option.id))}
-            onPress={() => pickers.togglePendingId(option.id)}
+            selected={rules.ticked(working, option.id)}
+            onPress={() => pickers.toggle(option.id)}
           />
         )}
       />

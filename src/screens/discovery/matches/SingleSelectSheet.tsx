@@ -2,7 +2,7 @@
 import PickerSheet from '../../../components/pickers/PickerSheet';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
-import { shownOptions } from './pickerRules';
+import { SEARCH_PICKERS } from '../../../components/pickers/pickerRules';
 import type { SearchPickers } from './useSearchPickers';
 
 interface SingleSelectSheetProps {
@@ -11,7 +11,7 @@ interface SingleSelectSheetProps {
 
 export function SingleSelectSheet({ pickers }: SingleSelectSheetProps) {
   const { single, singleSearch } = pickers;
-  const shown = shownOptions(single.options, singleSearch);
+  const shown = SEARCH_PICKERS.filter(single.options, singleSearch);
   return (
     <PickerSheet
       visible={pickers.singleVisible}
@@ -33,7 +33,7 @@ export function SingleSelectSheet({ pickers }: SingleSelectSheetProps) {
             indicator="check"
             selected={String(option.id) === String(single.value)}
             onPress={() => {
-              single.onChoose(option.id);
+              single.onSelect(option.id);
               pickers.closeSingle();
               pickers.setSingleSearch('');
             }}

@@ -39,7 +39,7 @@ function Harness({ initial, onApply }: { initial: unknown[]; onApply: jest.Mock 
             title: 'Annual Income',
             options: PARTNER_INCOME_OPTIONS,
             value: income,
-            onChoose: setIncome,
+            onSelect: setIncome,
           })
         }
       />
