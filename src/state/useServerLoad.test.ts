@@ -72,6 +72,14 @@ describe('useServerLoad', () => {
     expect(seen).toEqual([]);
   });
 
+  it('asks nothing for a reload after the screen is gone', () => {
+    const { asked, hook } = setup();
+    const { reload } = hook.result.current;
+    hook.unmount();
+    reload();
+    expect(asked).toHaveLength(1);
+  });
+
   it('lets a reload during a load run beside it; the one that ends last decides', async () => {
     const { asked, seen, hook } = setup();
     act(() => hook.result.current.reload());

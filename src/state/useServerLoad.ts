@@ -32,7 +32,10 @@ export interface ServerLoadOptions<Key extends LoadKey, Reply> {
 }
 
 export interface ServerLoad {
-  /** Loads the shown key again: for Retry, pull-to-refresh and silent reloads. */
+  /**
+   * Loads the shown key again: for Retry, pull-to-refresh and silent reloads. Once the screen is
+   * gone it asks nothing.
+   */
   reload: () => void;
   /** Whether the screen is still shown with the key it had when this was asked for. */
   stillShownFor: () => () => boolean;
@@ -65,6 +68,7 @@ export function useServerLoad<Key extends LoadKey, Reply>(
   }, []);
 
   const reload = useCallback(() => {
+    if (!mounted.current) return;
     const { key, fetch } = latest.current;
     const stillShown = stillShownFor();
     asked.current += 1;
