@@ -76,13 +76,33 @@ describe('useServerLoad', () => {
     const { asked, hook } = setup();
     const { reload } = hook.result.current;
     hook.unmount();
-    reload();
-    expect(asked).toHaveLength(1);
+    return expect(reload())
+      .resolves.toBe(false)
+      .then(() => expect(asked).toHaveLength(1));
+  });
+
+  it('tells the caller of a reload whether its outcome reached the screen', async () => {
+    const { asked, hook } = setup();
+    let shown: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      shown = hook.result.current.reload();
+    });
+    hook.rerender({ key: { token: 't2', member: 1 } });
+    await settle(() => asked[1].resolve('late'));
+    await expect(shown).resolves.toBe(false);
+    let next: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      next = hook.result.current.reload();
+    });
+    await settle(() => asked[3].reject(new Error('down')));
+    await expect(next).resolves.toBe(true);
   });
 
   it('lets a reload during a load run beside it; the one that ends last decides', async () => {
     const { asked, seen, hook } = setup();
-    act(() => hook.result.current.reload());
+    act(() => {
+      void hook.result.current.reload();
+    });
     expect(asked).toHaveLength(2);
     await settle(() => asked[1].resolve('second'));
     await settle(() => asked[0].resolve('first'));
@@ -91,7 +111,9 @@ describe('useServerLoad', () => {
 
   it('drops an earlier load that ends after a later one when only the latest counts', async () => {
     const { asked, seen, hook } = setup({ latestOnly: true });
-    act(() => hook.result.current.reload());
+    act(() => {
+      void hook.result.current.reload();
+    });
     await settle(() => asked[0].resolve('first'));
     expect(seen).toEqual([]);
     await settle(() => asked[1].resolve('second'));
@@ -101,7 +123,9 @@ describe('useServerLoad', () => {
   it('hands a failure, then the success of the reload', async () => {
     const { asked, seen, hook } = setup();
     await settle(() => asked[0].reject(new Error('down')));
-    act(() => hook.result.current.reload());
+    act(() => {
+      void hook.result.current.reload();
+    });
     await settle(() => asked[1].resolve('back'));
     expect(seen).toEqual(['failure down for 1', 'settled 1', 'data back for 1', 'settled 1']);
   });

@@ -34,9 +34,10 @@ export interface ServerLoadOptions<Key extends LoadKey, Reply> {
 export interface ServerLoad {
   /**
    * Loads the shown key again: for Retry, pull-to-refresh and silent reloads. Once the screen is
-   * gone it asks nothing.
+   * gone it asks nothing. Ends, never failing, once the load has ended: true when its outcome
+   * reached the screen.
    */
-  reload: () => void;
+  reload: () => Promise<boolean>;
   /** Whether the screen is still shown with the key it had when this was asked for. */
   stillShownFor: () => () => boolean;
 }
@@ -68,22 +69,24 @@ export function useServerLoad<Key extends LoadKey, Reply>(
   }, []);
 
   const reload = useCallback(() => {
-    if (!mounted.current) return;
+    if (!mounted.current) return Promise.resolve(false);
     const { key, fetch } = latest.current;
     const stillShown = stillShownFor();
     asked.current += 1;
     const ask = asked.current;
     const counts = () => stillShown() && (!latest.current.latestOnly || ask === asked.current);
-    fetch(key).then(
+    return fetch(key).then(
       (reply) => {
-        if (!counts()) return;
+        if (!counts()) return false;
         latest.current.onData(reply, key);
         latest.current.onSettled?.(key);
+        return true;
       },
       (failure: unknown) => {
-        if (!counts()) return;
+        if (!counts()) return false;
         latest.current.onFailure?.(failure, key);
         latest.current.onSettled?.(key);
+        return true;
       },
     );
   }, [stillShownFor]);
@@ -92,7 +95,7 @@ export function useServerLoad<Key extends LoadKey, Reply>(
   const keyText = JSON.stringify(options.key);
   const loadOnKey = options.loadOnKey ?? true;
   useEffect(() => {
-    if (loadOnKey) reload();
+    if (loadOnKey) void reload();
   }, [keyText, loadOnKey, reload]);
 
   return { reload, stillShownFor };
