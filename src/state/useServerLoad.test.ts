@@ -109,6 +109,24 @@ describe('useServerLoad', () => {
     expect(seen).toEqual(['data second for 1', 'settled 1', 'data first for 1', 'settled 1']);
   });
 
+  it('hands what a reload was asked with on to its outcome', async () => {
+    const asked: ((reply: string) => void)[] = [];
+    const seen: string[] = [];
+    const hook = renderHook(() =>
+      useServerLoad<{ token: string }, string, 'silent'>({
+        key: { token: 't1' },
+        fetch: () => new Promise<string>((resolve) => asked.push(resolve)),
+        onData: (reply, _key, ask) => seen.push(`${reply} ${ask ?? 'opening'}`),
+      }),
+    );
+    act(() => {
+      void hook.result.current.reload('silent');
+    });
+    await settle(() => asked[1]('B'));
+    await settle(() => asked[0]('A'));
+    expect(seen).toEqual(['B silent', 'A opening']);
+  });
+
   it('drops an earlier load that ends after a later one when only the latest counts', async () => {
     const { asked, seen, hook } = setup({ latestOnly: true });
     act(() => {

@@ -12,16 +12,17 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 /** The token and what the load is for; fields are compared one by one. */
 export type LoadKey = Readonly<Record<string, string | number | boolean | null>>;
 
-export interface ServerLoadOptions<Key extends LoadKey, Reply> {
+/** `Ask` is what a screen's own reload hands on to its outcome (automatic loads hand nothing). */
+export interface ServerLoadOptions<Key extends LoadKey, Reply, Ask = never> {
   key: Key;
   /** Asks the server for `key`. */
   fetch: (key: Key) => Promise<Reply>;
   /** A reply for the key still shown. */
-  onData: (reply: Reply, key: Key) => void;
+  onData: (reply: Reply, key: Key, ask?: Ask) => void;
   /** A failure for the key still shown. */
-  onFailure?: (failure: unknown, key: Key) => void;
+  onFailure?: (failure: unknown, key: Key, ask?: Ask) => void;
   /** After `onData` or `onFailure`, for the key still shown. */
-  onSettled?: (key: Key) => void;
+  onSettled?: (key: Key, ask?: Ask) => void;
   /** Starts a load when the screen opens and whenever the key changes (the default). */
   loadOnKey?: boolean;
   /**
@@ -31,13 +32,13 @@ export interface ServerLoadOptions<Key extends LoadKey, Reply> {
   latestOnly?: boolean;
 }
 
-export interface ServerLoad {
+export interface ServerLoad<Ask = never> {
   /**
    * Loads the shown key again: for Retry, pull-to-refresh and silent reloads. Once the screen is
    * gone it asks nothing. Ends, never failing, once the load has ended: true when its outcome
    * reached the screen.
    */
-  reload: () => Promise<boolean>;
+  reload: (ask?: Ask) => Promise<boolean>;
   /** Whether the screen is still shown with the key it had when this was asked for. */
   stillShownFor: () => () => boolean;
 }
@@ -47,9 +48,9 @@ export function sameKey(a: LoadKey, b: LoadKey): boolean {
   return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
 }
 
-export function useServerLoad<Key extends LoadKey, Reply>(
-  options: ServerLoadOptions<Key, Reply>,
-): ServerLoad {
+export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
+  options: ServerLoadOptions<Key, Reply, Ask>,
+): ServerLoad<Ask> {
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -61,35 +62,39 @@ export function useServerLoad<Key extends LoadKey, Reply>(
       mounted.current = false;
     };
   }, []);
-  const asked = useRef(0);
+  const loadsAsked = useRef(0);
 
   const stillShownFor = useCallback(() => {
     const key = latest.current.key;
     return () => mounted.current && sameKey(latest.current.key, key);
   }, []);
 
-  const reload = useCallback(() => {
-    if (!mounted.current) return Promise.resolve(false);
-    const { key, fetch } = latest.current;
-    const stillShown = stillShownFor();
-    asked.current += 1;
-    const ask = asked.current;
-    const counts = () => stillShown() && (!latest.current.latestOnly || ask === asked.current);
-    return fetch(key).then(
-      (reply) => {
-        if (!counts()) return false;
-        latest.current.onData(reply, key);
-        latest.current.onSettled?.(key);
-        return true;
-      },
-      (failure: unknown) => {
-        if (!counts()) return false;
-        latest.current.onFailure?.(failure, key);
-        latest.current.onSettled?.(key);
-        return true;
-      },
-    );
-  }, [stillShownFor]);
+  const reload = useCallback(
+    (ask?: Ask) => {
+      if (!mounted.current) return Promise.resolve(false);
+      const { key, fetch } = latest.current;
+      const stillShown = stillShownFor();
+      loadsAsked.current += 1;
+      const number = loadsAsked.current;
+      const counts = () =>
+        stillShown() && (!latest.current.latestOnly || number === loadsAsked.current);
+      return fetch(key).then(
+        (reply) => {
+          if (!counts()) return false;
+          latest.current.onData(reply, key, ask);
+          latest.current.onSettled?.(key, ask);
+          return true;
+        },
+        (failure: unknown) => {
+          if (!counts()) return false;
+          latest.current.onFailure?.(failure, key, ask);
+          latest.current.onSettled?.(key, ask);
+          return true;
+        },
+      );
+    },
+    [stillShownFor],
+  );
 
   // A new key: one load, asked as soon as the screen has drawn it.
   const keyText = JSON.stringify(options.key);
