@@ -16,7 +16,7 @@ export type LoadKey = Readonly<Record<string, string | number | boolean | null>>
 export interface ServerLoadOptions<Key extends LoadKey, Reply, Ask = never> {
   key: Key;
   /** Asks the server for `key`. */
-  fetch: (key: Key) => Promise<Reply>;
+  fetch: (key: Key, ask?: Ask) => Promise<Reply>;
   /** A reply for the key still shown. */
   onData: (reply: Reply, key: Key, ask?: Ask) => void;
   /** A failure for the key still shown. */
@@ -78,7 +78,7 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
       const number = loadsAsked.current;
       const counts = () =>
         stillShown() && (!latest.current.latestOnly || number === loadsAsked.current);
-      return fetch(key).then(
+      return fetch(key, ask).then(
         (reply) => {
           if (!counts()) return false;
           latest.current.onData(reply, key, ask);
