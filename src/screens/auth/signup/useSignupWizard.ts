@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { logWarn } from '../../../services/api/logger';
+import { useServerLoad } from '../../../state/useServerLoad';
 import {
   fetchMasterOptions,
   resendEmailOtp,
@@ -103,23 +104,20 @@ export function useSignupWizard({
     callbacks.current = { onSignupSuccess, onNavigateToLogin };
   });
 
-  useEffect(() => {
-    let active = true;
-    fetchMasterOptions()
-      .then((options) => {
-        if (!active) return;
-        dispatch(
-          options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
-        );
-      })
-      .catch((error: unknown) => {
+  // The public options, once per opening.
+  useServerLoad({
+    key: {},
+    fetch: () =>
+      fetchMasterOptions().catch((error: unknown) => {
         logWarn('[SIGNUP] Failed to load public master options:', error);
-        if (active) dispatch({ type: 'optionsLoad', load: 'failed' });
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
+        throw error;
+      }),
+    onData: (options) =>
+      dispatch(
+        options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
+      ),
+    onFailure: () => dispatch({ type: 'optionsLoad', load: 'failed' }),
+  });
 
   const updateField = useCallback(<K extends SignupFormKey>(key: K, value: SignupForm[K]) => {
     dispatch({ type: 'field', change: { key, value } as FieldChange });
