@@ -59,7 +59,7 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
     setFlagState((shown) => ({ ...shown, ...next }));
   }, []);
 
-  const { reload } = useServerLoad<Key, Reply, number>({
+  const { reload, screenShown } = useServerLoad<Key, Reply, number>({
     key: options.key,
     loadOnKey: false,
     fetch: (key, page = 1) =>
@@ -111,5 +111,5 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
     void reload(1);
   }, [keyText, reload]);
 
-  return { items, setItems, ...flags, load, loadMore };
+  return { items, setItems, ...flags, load, loadMore, screenShown };
 }

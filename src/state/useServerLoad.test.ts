@@ -162,6 +162,15 @@ describe('useServerLoad', () => {
     expect(stillShown()).toBe(false);
   });
 
+  it('tells an action whether its screen is still shown, whatever the key', () => {
+    const { hook } = setup();
+    const { screenShown } = hook.result.current;
+    hook.rerender({ key: { token: 't1', member: 3 } });
+    expect(screenShown()).toBe(true);
+    hook.unmount();
+    expect(screenShown()).toBe(false);
+  });
+
   it.each([
     [{ a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
     [{ a: 1 }, { a: 2 }, false],

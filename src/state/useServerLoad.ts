@@ -41,6 +41,8 @@ export interface ServerLoad<Ask = never> {
   reload: (ask?: Ask) => Promise<boolean>;
   /** Whether the screen is still shown with the key it had when this was asked for. */
   stillShownFor: () => () => boolean;
+  /** Whether the screen is still shown, whatever its key: for an action's late answer. */
+  screenShown: () => boolean;
 }
 
 export function sameKey(a: LoadKey, b: LoadKey): boolean {
@@ -68,6 +70,8 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
     const key = latest.current.key;
     return () => mounted.current && sameKey(latest.current.key, key);
   }, []);
+
+  const screenShown = useCallback(() => mounted.current, []);
 
   const reload = useCallback(
     (ask?: Ask) => {
@@ -103,5 +107,5 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
     if (loadOnKey) void reload();
   }, [keyText, loadOnKey, reload]);
 
-  return { reload, stillShownFor };
+  return { reload, stillShownFor, screenShown };
 }

@@ -33,7 +33,7 @@ export function useInterestList(token: string) {
     },
     onError: (error) => logError('[INTERESTS SCREEN] Error loading interests:', error),
   });
-  const { items, setItems, loading, refreshing, loadingMore, load, loadMore } = list;
+  const { items, setItems, loading, refreshing, loadingMore, load, loadMore, screenShown } = list;
 
   // A new tab loads its page 1 behind the full loading view.
   const showKind = useCallback(
@@ -69,5 +69,7 @@ export function useInterestList(token: string) {
     /** Page 1 without the loading view; the list stays until the reply replaces it. */
     reloadQuietly: useCallback(() => void load('quiet'), [load]),
     removeItem,
+    /** False once the screen is gone: an action's late answer then changes nothing. */
+    screenShown,
   };
 }
