@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderNavigation } from '../navigation/screenProps';
 import { useHardwareBack } from '../navigation/useHardwareBack';
 import { getUnreadNotificationCountData } from '../services/authService';
+import { useServerLoad } from '../state/useServerLoad';
 
 import HeaderMenuOverlay from './HeaderMenuOverlay';
 import NotificationOverlay from './NotificationOverlay';
@@ -27,18 +28,12 @@ type Open = 'none' | 'menu' | 'panel';
 /** The unread count on the bell: fetched when the header appears and when its token changes. */
 function useUnreadCount(token: string | null | undefined) {
   const [count, setCount] = useState(0);
-  useEffect(() => {
-    if (!token) return;
-    let current = true;
-    getUnreadNotificationCountData(token)
-      .then((value) => {
-        if (current) setCount(value);
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [token]);
+  useServerLoad({
+    key: { token: token ?? '' },
+    loadOnKey: !!token,
+    fetch: (asked) => getUnreadNotificationCountData(asked.token),
+    onData: setCount,
+  });
   return [count, setCount] as const;
 }
 

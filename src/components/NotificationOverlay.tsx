@@ -17,6 +17,7 @@ import {
   markNotificationsReadAllData,
 } from '../services/authService';
 import type { NotificationItem } from '../services/types';
+import { useServerLoad } from '../state/useServerLoad';
 
 import { finiteOr, notificationEntries, shownText } from '../utils/replyValues';
 import HeaderDropdown from './HeaderDropdown';
@@ -54,19 +55,11 @@ export default function NotificationOverlay({
   const [unreadCount, setUnreadCount] = useState(0);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [markingAll, setMarkingAll] = useState(false);
-  const mounted = useRef(true);
   const reportCount = useRef(onUnreadCountChange);
   useEffect(() => {
     reportCount.current = onUnreadCountChange;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const takeCount = useCallback((count: number) => {
     setUnreadCount(count);
@@ -82,29 +75,26 @@ export default function NotificationOverlay({
     if (wanted !== null) setLoading(wanted !== '');
   }
 
-  useEffect(() => {
-    if (!visible || !token) return;
-    // A late answer still fills the held list (the last one to arrive wins).
-    getNotificationsData(token, NOTIFICATION_LIMIT)
-      .then((page) => {
-        if (!mounted.current) return;
-        setFailed(page.failed === true);
-        if (page.failed) return;
-        setItems(notificationEntries(page.notifications));
-        takeCount(Math.max(0, finiteOr(page.unread_count, 0)));
-      })
-      .catch(() => {
-        if (mounted.current) setFailed(true);
-      })
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-  }, [visible, token, takeCount, attempt]);
+  // A late answer still fills the held list, also once the panel is shut (the last one to arrive
+  // wins); one for an earlier token does not.
+  const { reload, stillShownFor } = useServerLoad({
+    key: { token: token ?? '' },
+    loadOnKey: visible && !!token,
+    fetch: (asked) => getNotificationsData(asked.token, NOTIFICATION_LIMIT),
+    onData: (page) => {
+      setFailed(page.failed === true);
+      if (page.failed) return;
+      setItems(notificationEntries(page.notifications));
+      takeCount(Math.max(0, finiteOr(page.unread_count, 0)));
+    },
+    onFailure: () => setFailed(true),
+    onSettled: () => setLoading(false),
+  });
 
   const handleRetry = () => {
     setLoading(true);
     setFailed(false);
-    setAttempt((n) => n + 1);
+    if (token) void reload();
   };
 
   const handleRowPress = (item: NotificationItem) => {
@@ -132,13 +122,14 @@ export default function NotificationOverlay({
   const handleMarkAll = async () => {
     if (markingAll || unreadCount === 0) return;
     setMarkingAll(true);
+    const stillShown = stillShownFor();
     let done = false;
     try {
       done = token ? await markNotificationsReadAllData(token) : false;
     } catch {
       done = false;
     }
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     setMarkingAll(false);
     if (done) {
       setItems((list) => list.map((entry) => ({ ...entry, is_read: true })));

@@ -5,7 +5,7 @@
  * it; while a submit runs nothing closes it.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -21,6 +21,7 @@ import {
 import { logError } from '../services/api/logger';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../services/authService';
 import type { MarkedList } from '../services/types';
+import { useServerLoad } from '../state/useServerLoad';
 import { readId } from '../utils/replyValues';
 
 import LoadFailure from './LoadFailure';
@@ -90,35 +91,32 @@ export default function UnmatchReportModal({
 
   // A load that ends after a later one started, the next opening, or the dialog's end applies
   // nothing.
-  const reasonsRequest = useRef(0);
-  const dropReasonReplies = useCallback(() => {
-    reasonsRequest.current += 1;
-  }, []);
-  const fetchReasons = useCallback(() => {
-    const request = ++reasonsRequest.current;
-    const apply = (list: unknown, failed: boolean) => {
-      if (request !== reasonsRequest.current) return;
+  const { reload: fetchReasons } = useServerLoad({
+    key: { token, visible },
+    loadOnKey: visible,
+    latestOnly: true,
+    fetch: (asked) => getReportReasons(asked.token),
+    onData: (list: MarkedList<unknown>) => {
+      const failed = list.failed === true;
       setReasons(failed ? [] : shownReasons(list));
       setReasonsFailed(failed);
       setReasonsLoading(false);
-    };
-    getReportReasons(token).then(
-      (list: MarkedList<unknown>) => apply(list, list.failed === true),
-      () => apply([], true),
-    );
-  }, [token]);
+    },
+    onFailure: () => {
+      setReasons([]);
+      setReasonsFailed(true);
+      setReasonsLoading(false);
+    },
+  });
 
   useEffect(() => {
-    if (!visible) return;
-    busyRef.current = false;
-    fetchReasons();
-    return dropReasonReplies;
-  }, [visible, fetchReasons, dropReasonReplies]);
+    if (visible) busyRef.current = false;
+  }, [visible]);
 
   const retryReasons = () => {
     setReasonsFailed(false);
     setReasonsLoading(true);
-    fetchReasons();
+    void fetchReasons();
   };
 
   // Without a readable member id there is no one to unmatch or report.

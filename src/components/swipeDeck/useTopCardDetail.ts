@@ -3,12 +3,12 @@
  * on top (or the token changes). A reply for a member who has left the top, or under an old
  * token, is dropped; a failure is only logged and the card keeps the list entry.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { logError } from '../../services/api/logger';
 import { getProfileDetails } from '../../services/authService';
 import type { ProfileDetail } from '../../services/types';
-import { profileDetailRecord } from '../../utils/replyValues';
+import { useServerLoad } from '../../state/useServerLoad';
 
 interface Request {
   token: string | null | undefined;
@@ -28,24 +28,16 @@ export function useTopCardDetail(
     setAnswer(undefined);
   }
 
-  useEffect(() => {
-    if (!token || !memberId) return;
-    let current = true;
-    getProfileDetails(token, memberId).then(
-      (record) => {
-        // A reply that is no record leaves the card with the list entry, as a failure does.
-        if (current) setAnswer(profileDetailRecord(record));
-      },
-      (error: unknown) => {
-        if (!current) return;
-        logError('[SWIVO DECK] Error fetching details:', error);
-        setAnswer(null);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [token, memberId]);
+  useServerLoad({
+    key: { token: token ?? '', memberId: memberId ?? 0 },
+    loadOnKey: Boolean(token && memberId),
+    fetch: (asked) => getProfileDetails(asked.token, asked.memberId),
+    onData: setAnswer,
+    onFailure: (error) => {
+      logError('[SWIVO DECK] Error fetching details:', error);
+      setAnswer(null);
+    },
+  });
 
   const active = Boolean(token && memberId);
   return { detail: active ? (answer ?? null) : null, loading: active && answer === undefined };

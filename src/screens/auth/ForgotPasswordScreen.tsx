@@ -18,7 +18,6 @@ import {
   TextLink,
   authStyles,
   failureText,
-  useMountedRef,
 } from './authFormParts';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
@@ -49,7 +48,6 @@ export default function ForgotPasswordScreen({
   const [sent, setSent] = useState(false);
   // Presses that arrive before the busy state is drawn must not send a second request.
   const busyRef = useRef(false);
-  const mountedRef = useMountedRef();
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -68,12 +66,12 @@ export default function ForgotPasswordScreen({
     setServerError('');
     try {
       await sendForgotPasswordEmail(email.trim());
-      if (mountedRef.current) setSent(true);
+      setSent(true);
     } catch (failure) {
-      if (mountedRef.current) setServerError(failureText(failure) || RESET_FALLBACK_ERROR);
+      setServerError(failureText(failure) || RESET_FALLBACK_ERROR);
     } finally {
       busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
+      setBusy(false);
     }
   };
 

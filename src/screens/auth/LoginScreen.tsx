@@ -22,7 +22,6 @@ import {
   TextLink,
   authStyles,
   failureText,
-  useMountedRef,
 } from './authFormParts';
 import { colors, spacing } from '../../constants/theme';
 
@@ -80,7 +79,6 @@ export default function LoginScreen({
   const [busy, setBusy] = useState(false);
   // Presses that arrive before the busy state is drawn must not start a second sign-in.
   const busyRef = useRef(false);
-  const mountedRef = useMountedRef();
 
   const handleEmailChange = (text: string) => {
     setEmail(text);
@@ -105,7 +103,7 @@ export default function LoginScreen({
     setBusy(true);
     const release = () => {
       busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
+      setBusy(false);
     };
     let signedIn = false;
     try {
@@ -118,11 +116,11 @@ export default function LoginScreen({
       if (handOver instanceof Promise) {
         handOver.catch((error: unknown) => {
           release();
-          if (mountedRef.current) setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
+          setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
         });
       }
     } catch (error) {
-      if (mountedRef.current) setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
+      setServerError(failureText(error) || LOGIN_FALLBACK_ERROR);
     } finally {
       if (!signedIn) release();
     }

@@ -1,7 +1,7 @@
 /**
  * The pieces the sign-in and password-reset screens share: the centred scrolling frame, the
- * error card, a labelled input with its icon and message, the e-mail field, the primary button,
- * a text link, and the mounted flag that keeps a late reply from touching a closed screen.
+ * error card, a labelled input with its icon and message, the e-mail field, the primary button
+ * and a text link.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
@@ -29,8 +29,6 @@ export function failureText(error: unknown): string {
   if (typeof error === 'string') return error;
   return '';
 }
-
-export { useMountedRef } from '../../utils/useMountedRef';
 
 /** A scrolling view that keeps its content centred and lets taps through while typing. */
 export function AuthScreenFrame({ children }: { children: ReactNode }) {

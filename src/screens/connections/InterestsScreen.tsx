@@ -26,7 +26,6 @@ import {
   rejectInterestData,
 } from '../../services/authService';
 import type { InterestListKind } from '../../services/types';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 import { InterestCard } from './interests/InterestCard';
 import { type ShownInterest, shownText } from '../../utils/replyValues';
@@ -47,16 +46,15 @@ export default function InterestsScreen(props: InterestsScreenProps) {
   const { token, onSelectProfile } = props;
   const list = useInterestList(token);
   const { kind, items, loading, refreshing, loadingMore, failed } = list;
-  const { reload, reloadQuietly, removeItem } = list;
+  const { reload, reloadQuietly, removeItem, screenShown } = list;
   const { busyIds, runMarked } = useBusyMarks();
   const [unmatchTarget, setUnmatchTarget] = useState<UnmatchTarget | null>(null);
-  const mounted = useMountedRef();
 
   const handleAccept = useCallback(
     async (id: number) => {
       const accepted = await runMarked(id, () => acceptInterestData(token, id));
       // An answer that arrives after the screen is gone changes nothing.
-      if (accepted === undefined || !mounted.current) return;
+      if (accepted === undefined || !screenShown()) return;
       if (accepted) {
         showToast('Interest accepted! You are now connected.', 'success');
         reload();
@@ -64,13 +62,13 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to accept interest.', 'error');
       }
     },
-    [runMarked, token, reload, mounted],
+    [runMarked, token, reload, screenShown],
   );
 
   const handleDecline = useCallback(
     async (id: number) => {
       const rejected = await runMarked(id, () => rejectInterestData(token, id));
-      if (rejected === undefined || !mounted.current) return;
+      if (rejected === undefined || !screenShown()) return;
       if (rejected) {
         showToast('Interest request rejected.', 'info');
         reload();
@@ -78,13 +76,13 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to reject interest.', 'error');
       }
     },
-    [runMarked, token, reload, mounted],
+    [runMarked, token, reload, screenShown],
   );
 
   const withdraw = useCallback(
     async (id: number) => {
       const withdrawn = await runMarked(id, () => cancelInterestData(token, id));
-      if (withdrawn === undefined || !mounted.current) return;
+      if (withdrawn === undefined || !screenShown()) return;
       if (withdrawn) {
         removeItem(id);
         showToast('Interest request withdrawn.', 'info');
@@ -92,7 +90,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
         showToast('Failed to withdraw request.', 'error');
       }
     },
-    [runMarked, token, removeItem, mounted],
+    [runMarked, token, removeItem, screenShown],
   );
 
   const confirmWithdraw = useCallback(

@@ -4,7 +4,7 @@
  * Now" starts the purchase flow, which pays in the checkout sheet.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,7 @@ import { useHardwareBack } from '../../navigation/useHardwareBack';
 import { logError } from '../../services/api/logger';
 import { getMySubscriptionData } from '../../services/authService';
 import type { MembershipPlan, PlanUsage, SubscriptionRecord } from '../../services/types';
+import { useServerLoad } from '../../state/useServerLoad';
 
 import {
   ActivePlanCard,
@@ -98,24 +99,20 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
     setRefreshing(false);
   }, []);
 
-  const loadSubscriptionData = useCallback(
-    () => fetchOverview(token).then(applyLoad),
-    [token, applyLoad],
-  );
+  const { reload } = useServerLoad({
+    key: { token },
+    fetch: (asked) => fetchOverview(asked.token),
+    onData: applyLoad,
+  });
 
-  useEffect(() => {
-    void fetchOverview(token).then(applyLoad);
-  }, [token, applyLoad]);
-
-  const reload = useCallback(() => void loadSubscriptionData(), [loadSubscriptionData]);
   const retry = useCallback(() => {
     setLoading(true);
-    void loadSubscriptionData();
-  }, [loadSubscriptionData]);
+    reload();
+  }, [reload]);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
-    void loadSubscriptionData();
-  }, [loadSubscriptionData]);
+    reload();
+  }, [reload]);
 
   const values = useMemo(() => usageValues(current, usage, history), [current, usage, history]);
   const paidPlanActive = paidPlanIsActive(current);

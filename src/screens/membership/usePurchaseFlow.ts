@@ -3,7 +3,7 @@
  * one is paid in the checkout sheet and verified by the service, a failed payment is reported,
  * and a cancelled checkout ends without a word to the service. One purchase at a time.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isPayableOrder, orderIdText } from '../../components/checkout/checkoutPage';
 import { showSystemAlert } from '../../components/systemAlert';
@@ -29,7 +29,8 @@ const errorText = (error: unknown): string | undefined =>
 
 export interface PurchaseFlowOptions {
   token: string;
-  /** Reloads the screen's data. */
+  /** Reloads the screen's data; asks nothing once the screen is gone, though a step that ends
+   * after the screen closed still shows its alert. */
   reload: () => void;
   /** A paid plan is in force: no purchase starts. */
   paidPlanActive: boolean;
@@ -60,13 +61,6 @@ export function usePurchaseFlow({
   const processing = useRef<number | null>(null);
   const pendingPlan = useRef<MembershipPlan | null>(null);
   const order = useRef<CheckoutOrder | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setProcessing = useCallback((id: number | null) => {
     processing.current = id;
@@ -81,11 +75,6 @@ export function usePurchaseFlow({
     pendingPlan.current = null;
   }, [setProcessing]);
 
-  // A step that ends after the screen closed still shows its alert, and reloads nothing.
-  const reloadIfShown = useCallback(() => {
-    if (mounted.current) reload();
-  }, [reload]);
-
   const activateFreePlan = useCallback(
     async (plan: MembershipPlan) => {
       if (processing.current !== null) return;
@@ -94,7 +83,7 @@ export function usePurchaseFlow({
         const reply = await createRazorpayOrderData(token, plan.id);
         if (reply.status) {
           showSystemAlert('Success', filled(reply.message) ?? 'Free plan activated successfully!');
-          reloadIfShown();
+          reload();
         } else {
           showSystemAlert('Activation Failed', filled(reply.message) ?? 'Could not activate plan.');
         }
@@ -104,7 +93,7 @@ export function usePurchaseFlow({
         setProcessing(null);
       }
     },
-    [token, setProcessing, reloadIfShown],
+    [token, setProcessing, reload],
   );
 
   const startPaidPlan = useCallback(
@@ -124,7 +113,7 @@ export function usePurchaseFlow({
             'Success',
             filled(reply.message) ?? 'Subscription activated successfully!',
           );
-          reloadIfShown();
+          reload();
           endPurchase();
         } else if ('key' in reply && typeof reply.key === 'string' && reply.key.trim() !== '') {
           const order = reply as CheckoutOrder;
@@ -149,7 +138,7 @@ export function usePurchaseFlow({
         endPurchase();
       }
     },
-    [token, setProcessing, setOrder, endPurchase, reloadIfShown],
+    [token, setProcessing, setOrder, endPurchase, reload],
   );
 
   const handleSubscribe = useCallback(
@@ -183,9 +172,9 @@ export function usePurchaseFlow({
             'Payment Successful! 🎉',
             filled(reply.message) ??
               `You have been upgraded to the ${plan.name} plan! Enjoy your membership benefits.`,
-            [{ text: 'Awesome', onPress: reloadIfShown }],
+            [{ text: 'Awesome', onPress: reload }],
           );
-          reloadIfShown();
+          reload();
         } else {
           showSystemAlert(
             'Payment Verification Failed',
@@ -206,7 +195,7 @@ export function usePurchaseFlow({
         pendingPlan.current = null;
       }
     },
-    [token, setProcessing, setOrder, reloadIfShown],
+    [token, setProcessing, setOrder, reload],
   );
 
   const handlePaymentFailure = useCallback(

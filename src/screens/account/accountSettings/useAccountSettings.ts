@@ -8,7 +8,7 @@ import {
   toggleAccountStatus,
   verifyEmailChangeOtp,
 } from '../../../services/authService';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useServerLoad } from '../../../state/useServerLoad';
 
 import {
   accountFactsOf,
@@ -41,7 +41,6 @@ const alertOf = ({ title, message }: AlertText) => showAlert(title, message);
 
 /** The account settings' state and handlers; every outcome is a system alert. */
 export function useAccountSettings(token: string) {
-  const mounted = useMountedRef();
   const [currentEmail, setCurrentEmail] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [isActive, setIsActive] = useState(true);
@@ -63,23 +62,20 @@ export function useAccountSettings(token: string) {
   const [loaded, setLoaded] = useState<{ token: string; attempt: number; ok: boolean } | null>(
     null,
   );
-  useEffect(() => {
-    if (!token) return undefined;
-    let current = true;
-    void fetchCurrentUser(token).then((user) => {
-      if (!current) return;
+  useServerLoad({
+    key: { token, attempt },
+    loadOnKey: token !== '',
+    fetch: (asked) => fetchCurrentUser(asked.token),
+    onData: (user, asked) => {
       if (user) {
         const facts = accountFactsOf(user);
         setCurrentEmail(facts.email);
         setDisplayName(facts.displayName);
         setIsActive(facts.isActive);
       }
-      setLoaded({ token, attempt, ok: user !== null && user !== undefined });
-    });
-    return () => {
-      current = false;
-    };
-  }, [token, attempt]);
+      setLoaded({ ...asked, ok: user !== null && user !== undefined });
+    },
+  });
   const recordLoad: RecordLoad = !token
     ? 'failed'
     : loaded?.token !== token || loaded.attempt !== attempt
@@ -96,21 +92,18 @@ export function useAccountSettings(token: string) {
     return () => clearTimeout(timer);
   }, [resendCountdown]);
 
-  /** Runs one request of a kind at a time; its busy flag is set only while the screen is shown. */
-  const runOnce = useCallback(
-    async (kind: BusyKind, request: () => Promise<void>) => {
-      if (running.current[kind]) return;
-      running.current[kind] = true;
-      setBusy((flags) => ({ ...flags, [kind]: true }));
-      try {
-        await request();
-      } finally {
-        running.current[kind] = false;
-        if (mounted.current) setBusy((flags) => ({ ...flags, [kind]: false }));
-      }
-    },
-    [mounted],
-  );
+  /** Runs one request of a kind at a time; the ref stops a second press before the next render. */
+  const runOnce = useCallback(async (kind: BusyKind, request: () => Promise<void>) => {
+    if (running.current[kind]) return;
+    running.current[kind] = true;
+    setBusy((flags) => ({ ...flags, [kind]: true }));
+    try {
+      await request();
+    } finally {
+      running.current[kind] = false;
+      setBusy((flags) => ({ ...flags, [kind]: false }));
+    }
+  }, []);
 
   const handleSendEmailOtp = useCallback(() => {
     if (recordLoad !== 'loaded') return;
@@ -126,16 +119,14 @@ export function useAccountSettings(token: string) {
         showAlert('Failed', result.message);
         return;
       }
-      if (mounted.current) {
-        setCodeSent(true);
-        setResendCountdown(RESEND_COUNTDOWN_SECONDS);
-      }
+      setCodeSent(true);
+      setResendCountdown(RESEND_COUNTDOWN_SECONDS);
       showAlert(
         'Verification Code Sent',
         result.message || `A 6-digit verification code has been sent to ${address}.`,
       );
     });
-  }, [currentEmail, mounted, newEmail, recordLoad, runOnce, token]);
+  }, [currentEmail, newEmail, recordLoad, runOnce, token]);
 
   const handleVerifyEmailOtp = useCallback(() => {
     const address = normalisedEmail(newEmail);
@@ -151,15 +142,13 @@ export function useAccountSettings(token: string) {
         showAlert('Verification Failed', result.message);
         return;
       }
-      if (mounted.current) {
-        setCurrentEmail(result.email || address);
-        setNewEmail('');
-        setCode('');
-        setCodeSent(false);
-      }
+      setCurrentEmail(result.email || address);
+      setNewEmail('');
+      setCode('');
+      setCodeSent(false);
       showAlert('Success 🎉', 'Your email address has been updated successfully.');
     });
-  }, [code, mounted, newEmail, runOnce, token]);
+  }, [code, newEmail, runOnce, token]);
 
   const handleChangeEmail = useCallback(() => {
     setCodeSent(false);
@@ -179,25 +168,23 @@ export function useAccountSettings(token: string) {
         showAlert('Error', result.message);
         return;
       }
-      if (mounted.current) {
-        setCurrentPassword('');
-        setNewPassword('');
-        setConfirmPassword('');
-      }
+      setCurrentPassword('');
+      setNewPassword('');
+      setConfirmPassword('');
       showAlert('Success 🎉', 'Your password has been changed successfully.');
     });
-  }, [confirmPassword, currentPassword, mounted, newPassword, runOnce, token]);
+  }, [confirmPassword, currentPassword, newPassword, runOnce, token]);
 
   const changeStatus = useCallback(
     (active: boolean) =>
       runOnce('changingStatus', async () => {
         const result = await toggleAccountStatus(token, active);
-        if (mounted.current) setDialog('none');
+        setDialog('none');
         if (!result.success) {
           showAlert('Error', result.message);
           return;
         }
-        if (mounted.current) setIsActive(active);
+        setIsActive(active);
         if (active) {
           showAlert(
             'Account Reactivated',
@@ -210,7 +197,7 @@ export function useAccountSettings(token: string) {
           );
         }
       }),
-    [mounted, runOnce, token],
+    [runOnce, token],
   );
 
   const handleConfirmDisable = useCallback(() => void changeStatus(false), [changeStatus]);

@@ -2,7 +2,7 @@
  * The editor's state: the edit data and its load, the one form of all seven tabs, the current
  * tab, and the two saves with their outcome.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../../../components/Toast';
 import { logError } from '../../../services/api/logger';
@@ -13,7 +13,7 @@ import {
 } from '../../../services/authService';
 import type { ActionResult } from '../../../services/api/results';
 import type { EditProfileAccountUser, EditProfileTabKey } from '../../../services/types';
-import { isRecord } from '../../../utils/replyValues';
+import { useServerLoad } from '../../../state/useServerLoad';
 import {
   basicIdentity,
   keepEditsOver,
@@ -29,6 +29,7 @@ import {
   type EditorOptions,
   type FormPatch,
 } from './editorForm';
+import { isRecord } from '../../../utils/replyValues';
 
 export interface EditData {
   user: EditProfileAccountUser;
@@ -36,6 +37,14 @@ export interface EditData {
 }
 
 const EMPTY_IDENTITY: BasicIdentity = { first_name: '', last_name: '', phone: '' };
+
+/** What a load of the edit data was asked with. */
+interface EditorLoad {
+  /** A reload after a save: no spinner and no failure text. */
+  silent: boolean;
+  /** The form as the save sent it. */
+  savedFrom?: EditorForm;
+}
 
 export function useEditProfile(options: {
   token: string;
@@ -54,14 +63,6 @@ export function useEditProfile(options: {
 
   const formRef = useRef<EditorForm>({});
   const savingRef = useRef(false);
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const replaceForm = useCallback((next: EditorForm) => {
     formRef.current = next;
@@ -77,37 +78,42 @@ export function useEditProfile(options: {
     [replaceForm],
   );
 
-  // Fetches and applies the edit data; the spinner and the error are the caller's.
-  const fetchEditData = useCallback(
-    (silent: boolean, savedFrom?: EditorForm): Promise<void> => {
-      const seq = ++loadSeq.current;
-      const current = () => mounted.current && seq === loadSeq.current;
-      const failed = (error: unknown) => {
+  // Fetches and applies the edit data; the spinner and the error are the caller's. Only the
+  // latest load counts.
+  const showFailure = useCallback((error: unknown, silent: boolean) => {
+    if (silent) return;
+    const text = error instanceof Error ? error.message : '';
+    setLoadError(text || 'Failed to load profile data');
+    setLoading(false);
+  }, []);
+  const { reload: fetchEditData } = useServerLoad<{ token: string }, unknown, EditorLoad>({
+    key: { token },
+    latestOnly: true,
+    fetch: (asked) =>
+      getEditProfileData(asked.token).catch((error: unknown) => {
         logError('[EDIT PROFILE SCREEN] Error loading data:', error);
-        if (!current() || silent) return;
-        const text = error instanceof Error ? error.message : '';
-        setLoadError(text || 'Failed to load profile data');
-        setLoading(false);
-      };
-      return getEditProfileData(token).then((data: unknown) => {
-        if (!current()) return;
-        // A list or a text in place of the record would open an empty form that a save writes
-        // back over the stored profile.
-        if (!isRecord(data)) {
-          failed(new Error('Failed to load profile data'));
-          return;
-        }
-        const user = readUser(data.user);
-        setEditData({ user, options: readOptions(data.options) });
-        setIdentity(basicIdentity(user));
-        const stored = readForm(data.profile);
-        // After a save, edits made while it ran stay over the stored values.
-        replaceForm(savedFrom ? keepEditsOver(stored, savedFrom, formRef.current) : stored);
-        if (!silent) setLoading(false);
-      }, failed);
+        throw error;
+      }),
+    onData: (data, _key, ask) => {
+      const silent = ask?.silent ?? false;
+      // A list or a text in place of the record would open an empty form that a save writes
+      // back over the stored profile.
+      if (!isRecord(data)) {
+        const error = new Error('Failed to load profile data');
+        logError('[EDIT PROFILE SCREEN] Error loading data:', error);
+        showFailure(error, silent);
+        return;
+      }
+      const user = readUser(data.user);
+      setEditData({ user, options: readOptions(data.options) });
+      setIdentity(basicIdentity(user));
+      const stored = readForm(data.profile);
+      // After a save, edits made while it ran stay over the stored values.
+      replaceForm(ask?.savedFrom ? keepEditsOver(stored, ask.savedFrom, formRef.current) : stored);
+      if (!silent) setLoading(false);
     },
-    [token, replaceForm],
-  );
+    onFailure: (error, _key, ask) => showFailure(error, ask?.silent ?? false),
+  });
 
   const loadEditProfile = useCallback(
     async (silent = false, savedFrom?: EditorForm) => {
@@ -115,7 +121,7 @@ export function useEditProfile(options: {
         setLoadError('');
         setLoading(true);
       }
-      await fetchEditData(silent, savedFrom);
+      await fetchEditData({ silent, savedFrom });
     },
     [fetchEditData],
   );
@@ -127,9 +133,6 @@ export function useEditProfile(options: {
     setLoadError('');
     setLoading(true);
   }
-  useEffect(() => {
-    void fetchEditData(false);
-  }, [fetchEditData]);
 
   const finishSave = useCallback(
     (result: ActionResult, successText: string, failureText: string, savedFrom: EditorForm) => {
@@ -160,7 +163,7 @@ export function useEditProfile(options: {
         result = { success: false, message: error instanceof Error ? error.message : '' };
       } finally {
         savingRef.current = false;
-        if (mounted.current) setSaving(false);
+        setSaving(false);
       }
       finishSave(result, successText, failureText, savedFrom);
     },

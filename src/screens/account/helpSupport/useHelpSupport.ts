@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showSystemAlert } from '../../../components/systemAlert';
 import type { HelpRequest, HelpType } from '../../../services/types';
+import { useServerLoad } from '../../../state/useServerLoad';
 import {
   fetchHelpTypes,
   fetchUserHelps,
   submitUserHelp,
   updateUserHelpStatus,
 } from '../../../services/userHelpsService';
-import { useMountedRef } from '../../../utils/useMountedRef';
 
 import { OTHER_HELP_TYPE, statusChangeOf, submissionOf, type HelpChoice } from './helpRules';
 import { helpRequestEntries, helpTypeEntries } from '../../../utils/replyValues';
 
 /** The help screen's state and handlers. */
 export function useHelpSupport(token: string) {
-  const mounted = useMountedRef();
   const [helpTypes, setHelpTypes] = useState<HelpType[]>([]);
   const [requests, setRequests] = useState<HelpRequest[]>([]);
   const [historyFailed, setHistoryFailed] = useState(false);
@@ -36,30 +35,30 @@ export function useHelpSupport(token: string) {
     setHistoryFailed(list.failed === true);
   }, []);
 
-  const reloadHistory = useCallback(async () => {
-    const list = await fetchUserHelps(token);
-    if (mounted.current) applyHistory(list);
-  }, [applyHistory, mounted, token]);
+  // The member's requests: after the types on opening, on Retry and after a change.
+  const { reload: reloadHistory } = useServerLoad({
+    key: { token },
+    loadOnKey: false,
+    fetch: (asked) => fetchUserHelps(asked.token),
+    onData: applyHistory,
+  });
 
   // The types, then the member's requests: on opening and again for each new token.
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      const types = await fetchHelpTypes(token);
-      if (!current) return;
+  useServerLoad({
+    key: { token },
+    fetch: (asked) => fetchHelpTypes(asked.token),
+    onData: (types, asked) => {
       setHelpTypes(helpTypeEntries(types));
-      setTypesLoadedFor(token);
-      if (token) {
-        const list = await fetchUserHelps(token);
-        if (!current) return;
-        applyHistory(list);
+      setTypesLoadedFor(asked.token);
+      if (!asked.token) {
+        setRequestsLoadedFor(asked.token);
+        return;
       }
-      setRequestsLoadedFor(token);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [applyHistory, token]);
+      void reloadHistory().then((shown) => {
+        if (shown) setRequestsLoadedFor(asked.token);
+      });
+    },
+  });
   const typesLoading = typesLoadedFor !== token;
   const requestsLoading = requestsLoadedFor !== token || retrying;
 
@@ -77,17 +76,17 @@ export function useHelpSupport(token: string) {
     setSubmitting(true);
     const result = await submitUserHelp(token, submissionOf(choice, description));
     submittingRef.current = false;
-    if (mounted.current) setSubmitting(false);
+    setSubmitting(false);
     if (!result.success) {
       showSystemAlert('Error', result.message || 'Failed to submit help request.');
       return;
     }
     showSystemAlert('Success', result.message || 'Help request submitted successfully!');
-    if (!mounted.current) return;
+    // Once the screen is gone the reload asks nothing.
     setChoice(null);
     setDescription('');
     if (token) await reloadHistory();
-  }, [choice, description, mounted, reloadHistory, token]);
+  }, [choice, description, reloadHistory, token]);
 
   const changeStatus = useCallback(
     async (request: HelpRequest, status: 'close' | 'reopen') => {
@@ -96,14 +95,14 @@ export function useHelpSupport(token: string) {
       setUpdating(new Set(updatingRef.current));
       const result = await updateUserHelpStatus(token, request.id, status);
       updatingRef.current.delete(request.id);
-      if (mounted.current) setUpdating(new Set(updatingRef.current));
+      setUpdating(new Set(updatingRef.current));
       if (!result.success) {
         showSystemAlert('Error', result.message || 'Failed to update status.');
         return;
       }
-      if (mounted.current) await reloadHistory();
+      await reloadHistory();
     },
-    [mounted, reloadHistory, token],
+    [reloadHistory, token],
   );
 
   const handleStatusToggle = useCallback(
@@ -126,8 +125,8 @@ export function useHelpSupport(token: string) {
     if (retrying) return;
     setRetrying(true);
     await reloadHistory();
-    if (mounted.current) setRetrying(false);
-  }, [mounted, reloadHistory, retrying]);
+    setRetrying(false);
+  }, [reloadHistory, retrying]);
 
   return {
     helpTypes,

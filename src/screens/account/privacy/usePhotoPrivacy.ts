@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logError } from '../../../services/api/logger';
 import type { ActionResult } from '../../../services/api/results';
 import { getPhotoPrivacyData, updatePhotoPrivacyData } from '../../../services/authService';
+import { useServerLoad } from '../../../state/useServerLoad';
 
 import { fromWire, privacyOption, toWire, type PrivacyChoice } from './privacyOptions';
 
@@ -24,14 +25,11 @@ export function usePhotoPrivacy(token: string) {
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<PrivacyNotice | null>(null);
   const savingRef = useRef(false);
-  const shown = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    shown.current = true;
     const pendingTimers = timers.current;
     return () => {
-      shown.current = false;
       pendingTimers.forEach(clearTimeout);
       pendingTimers.clear();
     };
@@ -40,32 +38,30 @@ export function usePhotoPrivacy(token: string) {
   // loadPrivacy: a reply for a closed screen, an earlier token or an earlier try is dropped.
   // Only a loaded setting may be shown or saved: a failed load offers "Retry" instead.
   const [load, setLoad] = useState<PrivacyLoad>('loading');
-  const loadSeq = useRef(0);
-  const fetchPrivacy = useCallback(() => {
-    const seq = ++loadSeq.current;
-    const current = () => shown.current && seq === loadSeq.current;
+  const { reload: fetchPrivacy, stillShownFor } = useServerLoad({
+    key: { token },
+    latestOnly: true,
     // Without a token there is no setting to read.
-    const request: Promise<ActionResult> = token
-      ? getPhotoPrivacyData(token)
-      : Promise.resolve({ success: false });
-    request
-      .then((result) => {
-        if (!current()) return;
-        const wire = result.photo_privacy;
-        if (!result.success || typeof wire !== 'string') {
-          setLoad('failed');
-          return;
-        }
-        const choice = fromWire(wire);
-        setApplied(choice);
-        setPending(choice);
-        setLoad('loaded');
-      })
-      .catch((error: unknown) => {
-        logError('[PRIVACY] Failed to load privacy setting:', error);
-        if (current()) setLoad('failed');
-      });
-  }, [token]);
+    fetch: (asked): Promise<ActionResult> =>
+      asked.token
+        ? getPhotoPrivacyData(asked.token).catch((error: unknown) => {
+            logError('[PRIVACY] Failed to load privacy setting:', error);
+            throw error;
+          })
+        : Promise.resolve({ success: false }),
+    onData: (result) => {
+      const wire = result.photo_privacy;
+      if (!result.success || typeof wire !== 'string') {
+        setLoad('failed');
+        return;
+      }
+      const choice = fromWire(wire);
+      setApplied(choice);
+      setPending(choice);
+      setLoad('loaded');
+    },
+    onFailure: () => setLoad('failed'),
+  });
 
   // A new token goes back to loading at once, then loads.
   const [loadedFor, setLoadedFor] = useState(token);
@@ -73,13 +69,10 @@ export function usePhotoPrivacy(token: string) {
     setLoadedFor(token);
     setLoad('loading');
   }
-  useEffect(() => {
-    fetchPrivacy();
-  }, [fetchPrivacy]);
 
   const loadPrivacy = useCallback(() => {
     setLoad('loading');
-    fetchPrivacy();
+    void fetchPrivacy();
   }, [fetchPrivacy]);
 
   const handleOpenDropdown = useCallback(() => {
@@ -94,10 +87,11 @@ export function usePhotoPrivacy(token: string) {
     if (savingRef.current || load !== 'loaded') return;
     savingRef.current = true;
     const choice = pending;
+    const stillShown = stillShownFor();
     setSaving(true);
     const result = await updatePhotoPrivacyData(token, toWire(choice));
     savingRef.current = false;
-    if (!shown.current) return;
+    if (!stillShown()) return;
     // A refused save leaves the setting that is in force on screen.
     if (result.success) setApplied(choice);
     setSheetOpen(false);
@@ -116,7 +110,7 @@ export function usePhotoPrivacy(token: string) {
       setNotice(null);
     }, NOTICE_DURATION_MS);
     timers.current.add(timer);
-  }, [load, pending, token]);
+  }, [load, pending, stillShownFor, token]);
 
   return {
     load,

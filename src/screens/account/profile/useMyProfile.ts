@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
 import { getDashboardData, getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useServerLoad } from '../../../state/useServerLoad';
 import { isRecord, profileDetailRecord, readId, shownText } from '../../../utils/replyValues';
 
 export const DEFAULT_COMPLETION = 75;
@@ -50,7 +50,6 @@ export async function fetchMyProfile(token: string): Promise<ProfileLoad> {
 
 /** The own profile tab's data. Loads are not serialised: the last to end decides. */
 export function useMyProfile(token: string) {
-  const mounted = useMountedRef();
   const [profile, setProfile] = useState<ProfileDetail | null>(null);
   const [completion, setCompletion] = useState(DEFAULT_COMPLETION);
   const [email, setEmail] = useState('');
@@ -58,35 +57,33 @@ export function useMyProfile(token: string) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadError, setLoadError] = useState('');
 
-  const apply = useCallback(
-    (found: ProfileLoad) => {
-      if (!mounted.current) return;
-      if (found.email !== undefined) setEmail(found.email);
-      if (found.completion !== undefined) setCompletion(found.completion);
-      if (found.profile) setProfile(found.profile);
-      // The load that ends last decides, so a success also ends an earlier load's failure.
-      setLoadError(found.error ?? '');
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [mounted],
-  );
+  const apply = useCallback((found: ProfileLoad) => {
+    if (found.email !== undefined) setEmail(found.email);
+    if (found.completion !== undefined) setCompletion(found.completion);
+    if (found.profile) setProfile(found.profile);
+    // The load that ends last decides, so a success also ends an earlier load's failure.
+    setLoadError(found.error ?? '');
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+  const { reload } = useServerLoad({
+    key: { token },
+    fetch: (asked) => fetchMyProfile(asked.token),
+    onData: apply,
+  });
 
   /** The one loader: clears the error at once, then loads. */
   const loadMyProfile = useCallback(() => {
     setLoadError('');
-    void fetchMyProfile(token).then(apply);
-  }, [apply, token]);
+    reload();
+  }, [reload]);
 
-  // A new token: the failure text goes at once, and the load starts.
+  // A new token: the failure text goes at once; the hook starts the load.
   const [loadFor, setLoadFor] = useState(token);
   if (loadFor !== token) {
     setLoadFor(token);
     setLoadError('');
   }
-  useEffect(() => {
-    void fetchMyProfile(token).then(apply);
-  }, [apply, token]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

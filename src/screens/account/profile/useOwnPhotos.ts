@@ -9,7 +9,6 @@ import {
   uploadPhotoData,
 } from '../../../services/authService';
 import type { PhotoUploadType, ProfilePhoto } from '../../../services/types';
-import { useMountedRef } from '../../../utils/useMountedRef';
 
 export const MAX_PHOTO_BYTES = 3145728;
 
@@ -21,7 +20,6 @@ interface OwnPhotosHost {
 
 /** Upload, set primary and delete; each success reloads the whole profile. */
 export function useOwnPhotos({ token, loadMyProfile, setLoading }: OwnPhotosHost) {
-  const mounted = useMountedRef();
   const [viewerUrl, setViewerUrl] = useState<string | null>(null);
   const [managedPhoto, setManagedPhoto] = useState<ProfilePhoto | null>(null);
   const [uploading, setUploading] = useState(false);
@@ -56,10 +54,11 @@ export function useOwnPhotos({ token, loadMyProfile, setLoading }: OwnPhotosHost
           showSystemAlert('Photo Too Large', 'Please select an image smaller than 3MB.');
           return;
         }
-        if (mounted.current) setUploading(true);
+        setUploading(true);
         await uploadPhotoData(token, image.uri, type, image.base64);
         showSystemAlert('Success', 'Photo uploaded successfully!');
-        if (mounted.current) loadMyProfile();
+        // Once the screen is gone the reload asks nothing.
+        loadMyProfile();
       } catch (error) {
         logError('[MY PROFILE] Error uploading photo:', error);
         showSystemAlert(
@@ -68,10 +67,10 @@ export function useOwnPhotos({ token, loadMyProfile, setLoading }: OwnPhotosHost
         );
       } finally {
         picking.current = false;
-        if (mounted.current) setUploading(false);
+        setUploading(false);
       }
     },
-    [loadMyProfile, mounted, token],
+    [loadMyProfile, token],
   );
 
   const runPhotoAction = useCallback(
@@ -92,7 +91,6 @@ export function useOwnPhotos({ token, loadMyProfile, setLoading }: OwnPhotosHost
       } else {
         showSystemAlert('Error', failed);
       }
-      if (!mounted.current) return;
       setBusyPhotos(new Set(photoActions.current));
       setLoading(false);
       if (ok) {
@@ -100,7 +98,7 @@ export function useOwnPhotos({ token, loadMyProfile, setLoading }: OwnPhotosHost
         loadMyProfile();
       }
     },
-    [loadMyProfile, mounted, setLoading],
+    [loadMyProfile, setLoading],
   );
 
   const handleSetPrimary = useCallback(

@@ -3,9 +3,10 @@
  * by then (a code verified while the member stepped back still moves the wizard to step 3);
  * only leaving the screen drops them.
  */
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { logWarn } from '../../../services/api/logger';
+import { useServerLoad } from '../../../state/useServerLoad';
 import {
   fetchMasterOptions,
   resendEmailOtp,
@@ -75,51 +76,33 @@ export function useSignupWizard({
     latest.current = state;
   });
 
-  // Replies that arrive after the screen has gone are dropped.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const apply = useCallback((action: Parameters<typeof dispatch>[0]) => {
-    if (shown.current) dispatch(action);
-  }, []);
-
   // Guards against a second request while one runs, before the busy state has been drawn.
   const busyRef = useRef(false);
   const resendingRef = useRef(false);
-  const setBusy = useCallback(
-    (busy: boolean) => {
-      busyRef.current = busy;
-      apply({ type: 'busy', busy });
-    },
-    [apply],
-  );
+  const setBusy = useCallback((busy: boolean) => {
+    busyRef.current = busy;
+    dispatch({ type: 'busy', busy });
+  }, []);
 
   const callbacks = useRef({ onSignupSuccess, onNavigateToLogin });
   useLayoutEffect(() => {
     callbacks.current = { onSignupSuccess, onNavigateToLogin };
   });
 
-  useEffect(() => {
-    let active = true;
-    fetchMasterOptions()
-      .then((options) => {
-        if (!active) return;
-        dispatch(
-          options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
-        );
-      })
-      .catch((error: unknown) => {
+  // The public options, once per opening.
+  const { screenShown } = useServerLoad({
+    key: {},
+    fetch: () =>
+      fetchMasterOptions().catch((error: unknown) => {
         logWarn('[SIGNUP] Failed to load public master options:', error);
-        if (active) dispatch({ type: 'optionsLoad', load: 'failed' });
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
+        throw error;
+      }),
+    onData: (options) =>
+      dispatch(
+        options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
+      ),
+    onFailure: () => dispatch({ type: 'optionsLoad', load: 'failed' }),
+  });
 
   const updateField = useCallback(<K extends SignupFormKey>(key: K, value: SignupForm[K]) => {
     dispatch({ type: 'field', change: { key, value } as FieldChange });
@@ -143,14 +126,14 @@ export function useSignupWizard({
     dispatch({ type: 'banners', error: '' });
     try {
       const message = await sendEmailOtp(form.email);
-      apply({ type: 'banners', success: message });
-      apply({ type: 'step', step: 2 });
+      dispatch({ type: 'banners', success: message });
+      dispatch({ type: 'step', step: 2 });
     } catch (error) {
-      apply({ type: 'banners', error: failureText(error) || 'Failed to send OTP code.' });
+      dispatch({ type: 'banners', error: failureText(error) || 'Failed to send OTP code.' });
     } finally {
       setBusy(false);
     }
-  }, [apply, setBusy]);
+  }, [setBusy]);
 
   const handleResendOtp = useCallback(async () => {
     if (resendingRef.current) return;
@@ -159,17 +142,17 @@ export function useSignupWizard({
     dispatch({ type: 'banners', error: '', success: '' });
     try {
       const message = await resendEmailOtp(latest.current.form.email);
-      apply({ type: 'banners', success: message });
+      dispatch({ type: 'banners', success: message });
     } catch (error) {
-      apply({
+      dispatch({
         type: 'banners',
         error: failureText(error) || 'Failed to resend verification code.',
       });
     } finally {
       resendingRef.current = false;
-      apply({ type: 'resending', resending: false });
+      dispatch({ type: 'resending', resending: false });
     }
-  }, [apply]);
+  }, []);
 
   const handleStep2Submit = useCallback(async () => {
     if (busyRef.current) return;
@@ -181,14 +164,14 @@ export function useSignupWizard({
     dispatch({ type: 'banners', error: '' });
     try {
       const message = await verifyEmailOtp(form.email, form.otp);
-      apply({ type: 'banners', success: message });
-      apply({ type: 'step', step: 3 });
+      dispatch({ type: 'banners', success: message });
+      dispatch({ type: 'step', step: 3 });
     } catch (error) {
-      apply({ type: 'banners', error: failureText(error) || 'Invalid verification code.' });
+      dispatch({ type: 'banners', error: failureText(error) || 'Invalid verification code.' });
     } finally {
       setBusy(false);
     }
-  }, [apply, setBusy]);
+  }, [setBusy]);
 
   const handleStep3Submit = useCallback(() => {
     const errors = validateStep3(latest.current.form.gender);
@@ -211,13 +194,15 @@ export function useSignupWizard({
     dispatch({ type: 'banners', error: '' });
     if (masterOptions === null) {
       setBusy(true);
-      apply({ type: 'optionsLoad', load: 'loading' });
+      dispatch({ type: 'optionsLoad', load: 'loading' });
       const options = await fetchMasterOptions();
-      apply(options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' });
+      dispatch(
+        options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
+      );
       setBusy(false);
     }
-    apply({ type: 'step', step: 5 });
-  }, [apply, setBusy]);
+    dispatch({ type: 'step', step: 5 });
+  }, [setBusy]);
 
   /** A new try at the option lists after a failed load; true once they are held. */
   const optionsRetrying = useRef(false);
@@ -225,12 +210,14 @@ export function useSignupWizard({
     if (latest.current.masterOptions) return true;
     if (optionsRetrying.current) return false;
     optionsRetrying.current = true;
-    apply({ type: 'optionsLoad', load: 'loading' });
+    dispatch({ type: 'optionsLoad', load: 'loading' });
     const options = await fetchMasterOptions();
-    apply(options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' });
+    dispatch(
+      options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
+    );
     optionsRetrying.current = false;
     return options !== null;
-  }, [apply]);
+  }, []);
 
   const handleNextSlide = useCallback((to: SignupStep) => {
     if (busyRef.current) return;
@@ -273,7 +260,8 @@ export function useSignupWizard({
         token = await submitRegistration(form);
       }
       createdAccount.current = { token, profileSaved: true };
-      if (!shown.current) return;
+      // A wizard closed meanwhile hands nothing over.
+      if (!screenShown()) return;
       handedOver.current = true;
       const handOver = callbacks.current.onSignupSuccess(token);
       if (handOver instanceof Promise) {
@@ -282,18 +270,18 @@ export function useSignupWizard({
         handOver.catch((error: unknown) => {
           handedOver.current = false;
           setBusy(false);
-          apply({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
+          dispatch({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
         });
       }
     } catch (error) {
       if (error instanceof ProfileNotSaved) {
         createdAccount.current = { token: error.token, profileSaved: false };
       }
-      apply({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
+      dispatch({ type: 'banners', error: failureText(error) || REGISTRATION_FAILED });
     } finally {
       if (!handingOver) setBusy(false);
     }
-  }, [apply, setBusy]);
+  }, [screenShown, setBusy]);
 
   const handleBack = useCallback(() => {
     const { step } = latest.current;

@@ -1,12 +1,13 @@
 /**
  * The feed state shared by the four non-search tabs of the matches screen: the members in the
  * deck or the shortlist, the top card's index and the paging. A feed load runs whenever the shown
- * tab or the token changes, and on "Retry"; a load that the next change overtakes, or that
- * outlives the screen, changes nothing.
+ * tab or the token changes, and on "Retry"; through the load hook, a load that the next change
+ * overtakes, or that outlives the screen, changes nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
+import { useServerLoad } from '../../../state/useServerLoad';
 import { loadFirstFeedPage, loadNextFeedPage, runsShort } from './feed';
 import type { MatchProfile } from './mapItem';
 import type { MatchesTabKey } from './tabs';
@@ -49,22 +50,46 @@ export interface CategoryFeed {
   retry: () => void;
 }
 
+/** What a next page is asked with. */
+interface NextPageAsk {
+  shownIds: number[];
+  kept: number;
+  /** The page after the last one shown; for the log line. */
+  page: number;
+}
+
+type NextFeedPage = Awaited<ReturnType<typeof loadNextFeedPage>>;
+
 export function useCategoryFeed(token: string, tab: MatchesTabKey): CategoryFeed {
   const [feed, setFeedState] = useState<FeedState>(INITIAL_FEED);
   const [reloads, setReloads] = useState(0);
   // The latest state, for the guards of requests started in the same tick.
   const feedRef = useRef(feed);
-  // Raised by every feed load and when the screen goes away; replies of an older one are dropped.
-  const generation = useRef(0);
 
   const setFeed = useCallback((update: (current: FeedState) => FeedState) => {
     feedRef.current = update(feedRef.current);
     setFeedState(feedRef.current);
   }, []);
 
+  // Every feed load has a key of its own (the token, the tab and the count of reloads): the
+  // replies of an older one, or of a screen gone, are dropped.
+  // The search tab has a feed of its own: none is loaded here for it.
+  const key = { token, tab: tab === 'search' ? null : tab, reloads };
+  const { reload: loadFirst } = useServerLoad({
+    key,
+    loadOnKey: false,
+    fetch: (asked) => loadFirstFeedPage(asked.token, asked.tab ?? 'all'),
+    onData: (first) =>
+      setFeed((f) => ({
+        ...f,
+        members: first.members,
+        morePages: first.morePages,
+        failed: first.failed,
+        loading: false,
+      })),
+  });
   useEffect(() => {
     if (tab === 'search') return;
-    const loadId = ++generation.current;
     setFeed((f) => ({
       ...f,
       topIndex: 0,
@@ -74,53 +99,44 @@ export function useCategoryFeed(token: string, tab: MatchesTabKey): CategoryFeed
       failed: false,
       left: 0,
     }));
-    loadFirstFeedPage(token, tab).then((first) => {
-      if (loadId !== generation.current) return;
+    void loadFirst();
+  }, [tab, token, reloads, setFeed, loadFirst]);
+
+  const { reload: loadNext } = useServerLoad<typeof key, NextFeedPage, NextPageAsk>({
+    key,
+    loadOnKey: false,
+    fetch: (asked, ask) =>
+      loadNextFeedPage(asked.token, asked.tab ?? 'all', ask?.shownIds ?? [], ask?.kept ?? 0).catch(
+        (error: unknown) => {
+          logError('[MATCHES SCREEN] Error loading page:', ask?.page, error);
+          throw error;
+        },
+      ),
+    onData: (next) =>
       setFeed((f) => ({
         ...f,
-        members: first.members,
-        morePages: first.morePages,
-        failed: first.failed,
-        loading: false,
-      }));
-    });
-    return () => {
-      generation.current += 1;
-    };
-  }, [tab, token, reloads, setFeed]);
+        members: next.members.length > 0 ? [...f.members, ...next.members] : f.members,
+        lastPage: next.members.length > 0 ? next.page : f.lastPage,
+        morePages: next.morePages,
+        failed: next.failed,
+      })),
+    onFailure: () => setFeed((f) => ({ ...f, failed: true })),
+  });
 
   const loadMoreProfiles = useCallback(() => {
     const current = feedRef.current;
     if (!token || !current.morePages || current.loadingMore || current.loading) return;
     if (tab === 'search' || tab === 'shortlist') return;
-    const loadId = generation.current;
     setFeed((f) => ({ ...f, loadingMore: true, failed: false }));
-    const kept = current.members.length - current.left;
-    loadNextFeedPage(
-      token,
-      tab,
-      current.members.map((m) => m.id),
-      kept,
-    )
-      .then((next) => {
-        if (loadId !== generation.current) return;
-        setFeed((f) => ({
-          ...f,
-          members: next.members.length > 0 ? [...f.members, ...next.members] : f.members,
-          lastPage: next.members.length > 0 ? next.page : f.lastPage,
-          morePages: next.morePages,
-          failed: next.failed,
-        }));
-      })
-      .catch((error: unknown) => {
-        logError('[MATCHES SCREEN] Error loading page:', current.lastPage + 1, error);
-        if (loadId === generation.current) setFeed((f) => ({ ...f, failed: true }));
-      })
-      .finally(() => {
-        // Also for a dropped reply: the mark belongs to the request, not to the feed.
-        setFeed((f) => ({ ...f, loadingMore: false }));
-      });
-  }, [token, tab, setFeed]);
+    void loadNext({
+      shownIds: current.members.map((m) => m.id),
+      kept: current.members.length - current.left,
+      page: current.lastPage + 1,
+    }).then(() => {
+      // Also for a dropped reply: the mark belongs to the request, not to the feed.
+      setFeed((f) => ({ ...f, loadingMore: false }));
+    });
+  }, [token, tab, setFeed, loadNext]);
 
   const advance = useCallback(
     (leavesFeed = false) => {

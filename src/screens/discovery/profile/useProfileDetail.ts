@@ -4,13 +4,13 @@
  * shown member or the token changed is dropped whole, so one member's reply never lands on
  * another member's page. Every load clears the failure as it starts.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { profileDetailRecord } from '../../../utils/replyValues';
 import { logError } from '../../../services/api/logger';
 import { getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
-import { useMountedRef } from '../../../utils/useMountedRef';
+import { useServerLoad } from '../../../state/useServerLoad';
 
 export const LOAD_FAILED_TEXT = 'Failed to load profile.';
 /** The text of a reply whose record is no record. */
@@ -49,43 +49,31 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
   // The member whose latest load has ended, whatever its outcome.
   const [settledFor, setSettledFor] = useState<number | null>(null);
 
-  const shown = useRef({ token, userId });
-  useLayoutEffect(() => {
-    shown.current = { token, userId };
-  });
-  const mounted = useMountedRef();
-
-  /** Loads the shown member. */
-  const startLoad = useCallback(() => {
-    const asked = shown.current;
-    const stillShown = () =>
-      mounted.current &&
-      shown.current.userId === asked.userId &&
-      shown.current.token === asked.token;
-    getProfileDetails(asked.token, asked.userId)
-      .then((record: unknown) => {
-        if (!stillShown()) return;
-        const detail = profileDetailRecord(record);
-        if (!detail) throw new Error(RECORD_MALFORMED_TEXT);
-        setHeld({ userId: asked.userId, record: detail });
-        // The load that ends last decides: a success also ends an earlier load's failure.
-        setFailure(null);
-      })
-      .catch((raised: unknown) => {
-        if (!stillShown()) return;
-        logError('[PROFILE DETAIL SCREEN] Fetch error:', raised);
-        setFailure({
-          ...asked,
-          text: raised instanceof Error ? raised.message : LOAD_FAILED_TEXT,
-        });
-      })
-      .finally(() => {
-        if (!stillShown()) return;
-        setFirstLoad(false);
-        setRefreshing(false);
-        setSettledFor(asked.userId);
+  const { reload: startLoad } = useServerLoad({
+    key: { token, userId },
+    fetch: async (asked) => {
+      const detail = profileDetailRecord(await getProfileDetails(asked.token, asked.userId));
+      if (!detail) throw new Error(RECORD_MALFORMED_TEXT);
+      return detail;
+    },
+    onData: (record, asked) => {
+      setHeld({ userId: asked.userId, record });
+      // The load that ends last decides: a success also ends an earlier load's failure.
+      setFailure(null);
+    },
+    onFailure: (raised, asked) => {
+      logError('[PROFILE DETAIL SCREEN] Fetch error:', raised);
+      setFailure({
+        ...asked,
+        text: raised instanceof Error ? raised.message : LOAD_FAILED_TEXT,
       });
-  }, [mounted]);
+    },
+    onSettled: (asked) => {
+      setFirstLoad(false);
+      setRefreshing(false);
+      setSettledFor(asked.userId);
+    },
+  });
 
   // Retry, pull-to-refresh and the actions: the failure text goes as the load starts.
   const loadProfileDetail = useCallback(() => {
@@ -93,15 +81,12 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
     startLoad();
   }, [startLoad]);
 
-  // A new member or token: the failure text goes at once, and the load starts.
+  // A new member or token: the failure text goes at once; the hook starts the load.
   const [loadFor, setLoadFor] = useState({ token, userId });
   if (loadFor.token !== token || loadFor.userId !== userId) {
     setLoadFor({ token, userId });
     setFailure(null);
   }
-  useEffect(() => {
-    startLoad();
-  }, [token, userId, startLoad]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

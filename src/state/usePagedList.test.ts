@@ -1,0 +1,140 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePagedList } from './usePagedList';
+
+type Key = { token: string; list: string };
+
+interface Reply {
+  names: string[];
+  more: boolean;
+}
+
+interface Asked {
+  key: Key;
+  page: number;
+  resolve: (reply: Reply) => void;
+  reject: (failure: Error) => void;
+}
+
+function setup() {
+  const asked: Asked[] = [];
+  const errors: string[] = [];
+  const hook = renderHook(
+    ({ key }: { key: Key }) =>
+      usePagedList({
+        key,
+        fetch: (forKey: Key, page: number) =>
+          new Promise<Reply>((resolve, reject) => {
+            asked.push({ key: forKey, page, resolve, reject });
+          }),
+        pageOf: (reply: Reply, page: number) => ({
+          items: reply.names,
+          page,
+          hasMore: reply.more,
+        }),
+        merge: (shown: string[], page: number, arrived: string[]) =>
+          page === 1 ? arrived : [...shown, ...arrived],
+        onError: (error) => errors.push((error as Error).message),
+      }),
+    { initialProps: { key: { token: 't1', list: 'a' } } },
+  );
+  return { asked, errors, hook };
+}
+
+async function settle(step: () => void) {
+  await act(async () => {
+    step();
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const page = (names: string[], more = true): Reply => ({ names, more });
+
+describe('usePagedList', () => {
+  it('loads page 1 behind the loading view, then the next page once per press', async () => {
+    const { asked, hook } = setup();
+    expect(hook.result.current.loading).toBe(true);
+    await settle(() => asked[0].resolve(page(['a1'])));
+    expect(hook.result.current).toMatchObject({ items: ['a1'], loading: false });
+    act(() => {
+      hook.result.current.loadMore();
+      hook.result.current.loadMore();
+    });
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    expect(hook.result.current.loadingMore).toBe(true);
+    await settle(() => asked[1].resolve(page(['a2'], false)));
+    expect(hook.result.current).toMatchObject({ items: ['a1', 'a2'], loadingMore: false });
+    act(() => hook.result.current.loadMore());
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    ['an earlier token', { token: 't2', list: 'a' }],
+    ['an earlier list', { token: 't1', list: 'b' }],
+  ])('drops a page for %s, flags included', async (_name, next) => {
+    const { asked, hook } = setup();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => hook.result.current.loadMore());
+    hook.rerender({ key: next });
+    expect(asked.map((a) => [a.key, a.page])).toEqual([
+      [{ token: 't1', list: 'a' }, 1],
+      [{ token: 't1', list: 'a' }, 2],
+      [next, 1],
+    ]);
+    await settle(() => asked[1].resolve(page(['old'])));
+    expect(hook.result.current).toMatchObject({ items: ['a1'], loading: true });
+    await settle(() => asked[2].resolve(page(['new'])));
+    expect(hook.result.current).toMatchObject({ items: ['new'], loading: false });
+  });
+
+  it.each([
+    ['a page', (a: Asked) => a.resolve(page(['late'])), []],
+    ['a failure', (a: Asked) => a.reject(new Error('late')), ['late']],
+  ])('changes nothing for %s that ends after the screen is gone', async (_name, end, told) => {
+    const { asked, errors, hook } = setup();
+    const before = hook.result.current;
+    hook.unmount();
+    await settle(() => end(asked[0]));
+    expect(hook.result.current).toBe(before);
+    expect(errors).toEqual(told);
+  });
+
+  it('lets a refresh during a load run beside it; each reply merges as it ends', async () => {
+    const { asked, hook } = setup();
+    act(() => {
+      void hook.result.current.load('refresh');
+    });
+    expect(hook.result.current.refreshing).toBe(true);
+    await settle(() => asked[1].resolve(page(['fresh'])));
+    await settle(() => asked[0].resolve(page(['first'])));
+    expect(hook.result.current).toMatchObject({
+      items: ['first'],
+      loading: false,
+      refreshing: false,
+    });
+  });
+
+  it('tells of a failure, ends its flags, and shows the success of the retry', async () => {
+    const { asked, errors, hook } = setup();
+    await settle(() => asked[0].reject(new Error('down')));
+    expect(errors).toEqual(['down']);
+    expect(hook.result.current).toMatchObject({ items: [], loading: false });
+    act(() => {
+      void hook.result.current.load('first');
+    });
+    expect(hook.result.current.loading).toBe(true);
+    await settle(() => asked[1].resolve(page(['back'])));
+    expect(hook.result.current).toMatchObject({ items: ['back'], loading: false });
+  });
+
+  it('asks no next page while a refresh shows', async () => {
+    const { asked, hook } = setup();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => {
+      void hook.result.current.load('refresh');
+      hook.result.current.loadMore();
+    });
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+  });
+});

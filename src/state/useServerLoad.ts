@@ -1,0 +1,111 @@
+/**
+ * The one way a screen loads server data. A load is asked for a key: the token and what the load
+ * is for (a member, a tab, a kind of list). Its reply reaches the screen only while the screen is
+ * still shown with that same key, so a reply for an earlier token, member or tab never lands;
+ * replies after the screen is gone are dropped as well. The loading and refreshing flags stay the
+ * screen's own: it sets them as it needs and clears them in `onSettled`.
+ *
+ * Nothing is kept between screens or openings: every opening loads afresh.
+ */
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+/** The token and what the load is for; fields are compared one by one. */
+export type LoadKey = Readonly<Record<string, string | number | boolean | null>>;
+
+/** `Ask` is what a screen's own reload hands on to its outcome (automatic loads hand nothing). */
+export interface ServerLoadOptions<Key extends LoadKey, Reply, Ask = never> {
+  key: Key;
+  /** Asks the server for `key`. */
+  fetch: (key: Key, ask?: Ask) => Promise<Reply>;
+  /** A reply for the key still shown. */
+  onData: (reply: Reply, key: Key, ask?: Ask) => void;
+  /** A failure for the key still shown. */
+  onFailure?: (failure: unknown, key: Key, ask?: Ask) => void;
+  /** After `onData` or `onFailure`, for the key still shown. */
+  onSettled?: (key: Key, ask?: Ask) => void;
+  /** Starts a load when the screen opens and whenever the key changes (the default). */
+  loadOnKey?: boolean;
+  /**
+   * Only the latest load asked counts: an earlier one that ends later is dropped. Without it,
+   * loads are not serialised and the one that ends last decides.
+   */
+  latestOnly?: boolean;
+}
+
+export interface ServerLoad<Ask = never> {
+  /**
+   * Loads the shown key again: for Retry, pull-to-refresh and silent reloads. Once the screen is
+   * gone it asks nothing. Ends, never failing, once the load has ended: true when its outcome
+   * reached the screen.
+   */
+  reload: (ask?: Ask) => Promise<boolean>;
+  /** Whether the screen is still shown with the key it had when this was asked for. */
+  stillShownFor: () => () => boolean;
+  /** Whether the screen is still shown, whatever its key: for an action's late answer. */
+  screenShown: () => boolean;
+}
+
+export function sameKey(a: LoadKey, b: LoadKey): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
+}
+
+export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
+  options: ServerLoadOptions<Key, Reply, Ask>,
+): ServerLoad<Ask> {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const loadsAsked = useRef(0);
+
+  const stillShownFor = useCallback(() => {
+    const key = latest.current.key;
+    return () => mounted.current && sameKey(latest.current.key, key);
+  }, []);
+
+  const screenShown = useCallback(() => mounted.current, []);
+
+  const reload = useCallback(
+    (ask?: Ask) => {
+      if (!mounted.current) return Promise.resolve(false);
+      const { key, fetch } = latest.current;
+      const stillShown = stillShownFor();
+      loadsAsked.current += 1;
+      const number = loadsAsked.current;
+      const counts = () =>
+        stillShown() && (!latest.current.latestOnly || number === loadsAsked.current);
+      return fetch(key, ask).then(
+        (reply) => {
+          if (!counts()) return false;
+          latest.current.onData(reply, key, ask);
+          latest.current.onSettled?.(key, ask);
+          return true;
+        },
+        (failure: unknown) => {
+          if (!counts()) return false;
+          latest.current.onFailure?.(failure, key, ask);
+          latest.current.onSettled?.(key, ask);
+          return true;
+        },
+      );
+    },
+    [stillShownFor],
+  );
+
+  // A new key: one load, asked as soon as the screen has drawn it.
+  const keyText = JSON.stringify(options.key);
+  const loadOnKey = options.loadOnKey ?? true;
+  useEffect(() => {
+    if (loadOnKey) void reload();
+  }, [keyText, loadOnKey, reload]);
+
+  return { reload, stillShownFor, screenShown };
+}
