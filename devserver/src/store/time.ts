@@ -8,9 +8,27 @@ const UNITS: readonly [string, number][] = [
   ['second', 1],
 ];
 
+/**
+ * Stored moments as milliseconds, so that a long list asked for again (a chat history of
+ * thousands) does not parse every date anew. Stored dates never change; the words depend on
+ * `now` and are not kept.
+ */
+const parsedMoments = new Map<string, number>();
+const MAX_PARSED_MOMENTS = 100_000;
+
+function momentOf(iso: string): number {
+  let time = parsedMoments.get(iso);
+  if (time === undefined) {
+    time = new Date(iso).getTime();
+    if (parsedMoments.size >= MAX_PARSED_MOMENTS) parsedMoments.clear();
+    parsedMoments.set(iso, time);
+  }
+  return time;
+}
+
 /** The age of a moment as the service words it: "5 minutes ago", "1 day ago", "just now". */
 export function timeAgo(iso: string, now: Date = new Date()): string {
-  const seconds = Math.floor((now.getTime() - new Date(iso).getTime()) / 1000);
+  const seconds = Math.floor((now.getTime() - momentOf(iso)) / 1000);
   if (seconds < 5) return 'just now';
   for (const [unit, size] of UNITS) {
     const count = Math.floor(seconds / size);
