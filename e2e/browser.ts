@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -21,6 +23,47 @@ function onPath(name: string): string | undefined {
   }
 }
 
+type PackagedChromium = { executablePath: () => Promise<string>; args: string[] };
+
+/**
+ * The Chromium that @sparticuz/chromium ships, unpacked into a folder of its own version. The
+ * package unpacks into the temporary folder and reuses whatever binary and libraries it finds
+ * there, so another version's files in the shared folder would be taken for its own.
+ */
+async function unpackPackagedChromium(): Promise<{
+  packaged: PackagedChromium;
+  executablePath: string;
+}> {
+  const manifest = path.join(
+    process.cwd(),
+    'node_modules',
+    '@sparticuz',
+    'chromium',
+    'package.json',
+  );
+  const version = existsSync(manifest)
+    ? String((JSON.parse(readFileSync(manifest, 'utf8')) as { version?: unknown }).version)
+    : 'unknown';
+  const folder = path.join(os.tmpdir(), `kesmira-chromium-${version}`);
+  mkdirSync(folder, { recursive: true });
+  const tmpdirBefore = process.env.TMPDIR;
+  process.env.TMPDIR = folder;
+  try {
+    let packaged: PackagedChromium;
+    try {
+      packaged = (await import('@sparticuz/chromium')).default;
+    } catch (error) {
+      throw new Error(
+        `No Chromium found: set CHROMIUM_PATH or install chromium (${String(error)})`,
+      );
+    }
+    return { packaged, executablePath: await packaged.executablePath() };
+  } finally {
+    if (tmpdirBefore === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = tmpdirBefore;
+  }
+}
+
 /** A Chromium named by CHROMIUM_PATH, else one on PATH, else the one @sparticuz/chromium ships. */
 export async function launchBrowser(): Promise<{ browser: Browser; source: string }> {
   const named = process.env.CHROMIUM_PATH;
@@ -38,13 +81,7 @@ export async function launchBrowser(): Promise<{ browser: Browser; source: strin
       source: found,
     };
   }
-  let packaged: { executablePath: () => Promise<string>; args: string[] };
-  try {
-    packaged = (await import('@sparticuz/chromium')).default;
-  } catch (error) {
-    throw new Error(`No Chromium found: set CHROMIUM_PATH or install chromium (${String(error)})`);
-  }
-  const executablePath = await packaged.executablePath();
+  const { packaged, executablePath } = await unpackPackagedChromium();
   // Its flags are tuned for serverless hosts; keep web security on (CORS is part of what the
   // flows check) and run Chromium with its usual processes.
   const dropped = ['--headless', '--single-process', '--disable-web-security', '--allow-running'];
