@@ -232,6 +232,21 @@ test('pulling to refresh asks once and never shows the loading view', async () =
   expect(socket.listenerCount('new_message')).toBe(1);
 });
 
+test('after a refresh the list asks for the connection again and listens on what it gets', async () => {
+  renderChat();
+  await loaded();
+  const asked = fakeSocket();
+  jest.mocked(getSocket).mockClear();
+  jest.mocked(getSocket).mockImplementation(() => asked.socket);
+
+  await act(async () => pullToRefresh());
+  await act(async () => undefined);
+
+  expect(getSocket).toHaveBeenCalledWith(TEST_TOKEN);
+  expect(asked.listenerCount('new_message')).toBe(1);
+  expect(socket.listenerCount('new_message')).toBe(0);
+});
+
 test('a row opens the conversation in place; its back closes it and loads the list', async () => {
   const { onActiveChatChange } = renderChat();
   await loaded();
