@@ -138,6 +138,35 @@ describe('useServerLoad', () => {
     expect(seen).toEqual(['data second for 1', 'settled 1']);
   });
 
+  it.each([
+    ['a new start, then a load that follows on', ['start', 'more'], ['start', 'more']],
+    ['a load that follows on, then a new start', ['more', 'start'], ['start']],
+    ['two new starts', ['start', 'start'], ['start']],
+  ])(
+    'with only the latest counting, of %s, lets the right ones land',
+    async (_name, asks, landed) => {
+      const asked: { ask?: string; resolve: (reply: string) => void }[] = [];
+      const seen: string[] = [];
+      const hook = renderHook(() =>
+        useServerLoad<{ token: string }, string, string>({
+          key: { token: 't1' },
+          loadOnKey: false,
+          latestOnly: true,
+          startsAnew: (ask) => ask === 'start',
+          fetch: (_key, ask) => new Promise<string>((resolve) => asked.push({ ask, resolve })),
+          onData: (_reply, _key, ask) => seen.push(ask ?? ''),
+        }),
+      );
+      act(() => {
+        for (const ask of asks) void hook.result.current.reload(ask);
+      });
+      // The later load ends first, the earlier one after it.
+      await settle(() => asked[1].resolve('later'));
+      await settle(() => asked[0].resolve('earlier'));
+      expect([...seen].sort()).toEqual([...landed].sort());
+    },
+  );
+
   it('hands a failure, then the success of the reload', async () => {
     const { asked, seen, hook } = setup();
     await settle(() => asked[0].reject(new Error('down')));

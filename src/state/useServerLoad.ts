@@ -30,6 +30,11 @@ export interface ServerLoadOptions<Key extends LoadKey, Reply, Ask = never> {
    * loads are not serialised and the one that ends last decides.
    */
   latestOnly?: boolean;
+  /**
+   * With `latestOnly`: which loads count as a new start (all, by default). A load that is no new
+   * start drops none before it, but is itself dropped once a later new start is asked.
+   */
+  startsAnew?: (ask?: Ask) => boolean;
 }
 
 export interface ServerLoad<Ask = never> {
@@ -64,7 +69,7 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
       mounted.current = false;
     };
   }, []);
-  const loadsAsked = useRef(0);
+  const starts = useRef(0);
 
   const stillShownFor = useCallback(() => {
     const key = latest.current.key;
@@ -78,10 +83,10 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
       if (!mounted.current) return Promise.resolve(false);
       const { key, fetch } = latest.current;
       const stillShown = stillShownFor();
-      loadsAsked.current += 1;
-      const number = loadsAsked.current;
-      const counts = () =>
-        stillShown() && (!latest.current.latestOnly || number === loadsAsked.current);
+      const { latestOnly, startsAnew } = latest.current;
+      if (latestOnly && (startsAnew?.(ask) ?? true)) starts.current += 1;
+      const start = starts.current;
+      const counts = () => stillShown() && (!latestOnly || start === starts.current);
       return fetch(key, ask).then(
         (reply) => {
           if (!counts()) return false;

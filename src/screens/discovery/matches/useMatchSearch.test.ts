@@ -199,6 +199,24 @@ describe('Clear Filters', () => {
     expect(result.current.results).toMatchObject({ total: 42, page: 1, moreResults: true });
     expect(ids(result.current.results.members)).toEqual([7, 8, 9]);
   });
+
+  test('a next page asked while the fixed search is out does not drop its reply', async () => {
+    search.mockResolvedValueOnce(page(members(1, 10), 30, true));
+    const { result } = renderSearch();
+    await act(async () => result.current.runSearch());
+    let fixed: (value: SearchPage) => void = () => undefined;
+    let next: (value: SearchPage) => void = () => undefined;
+    search.mockReturnValueOnce(new Promise((resolve) => (fixed = resolve)));
+    search.mockReturnValueOnce(new Promise((resolve) => (next = resolve)));
+    act(() => result.current.resetFilters());
+    act(() => jest.advanceTimersByTime(50));
+    act(() => result.current.loadNextPage());
+    expect(search).toHaveBeenCalledTimes(3);
+    await act(async () => next(page(members(11, 10), 30, true)));
+    await act(async () => fixed(page(members(7, 3), 42, true)));
+    expect(ids(result.current.results.members)).toEqual([7, 8, 9]);
+    expect(result.current.results.total).toBe(42);
+  });
 });
 
 test('dropMember removes a result and keeps the total', async () => {

@@ -10,6 +10,7 @@ import {
   searchMatchesData,
   type SearchPage,
 } from '../../../services/authService';
+import { useServerLoad } from '../../../state/useServerLoad';
 import { finiteOr, memberEntries, isRecord } from '../../../utils/replyValues';
 import { mapItem, type MatchProfile } from './mapItem';
 import {
@@ -59,6 +60,10 @@ function firstPageResults(reply: SearchPage): SearchResults {
   };
 }
 
+/** One search: a first page (which replaces the results), a next page, or the reset search. */
+type SearchAsk =
+  { kind: 'first'; sortOverride?: SearchSort } | { kind: 'next'; page: number } | { kind: 'reset' };
+
 export interface MatchSearch {
   lists: SearchOptionLists;
   filters: SearchFilterState;
@@ -91,11 +96,8 @@ export function useMatchSearch(token: string): MatchSearch {
   // The latest values, for searches started in the same tick as a change.
   const latest = useRef({ filters, results, searching, loadingMore });
   const firstSearchDone = useRef(false);
-  // Raised by every first-page search and by the reset search: older replies are dropped.
-  const resultsGeneration = useRef(0);
   // Raised by every first-page search: the latest one clears the spinner.
   const firstPageRun = useRef(0);
-  const mounted = useRef(true);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const updateFilters = useCallback((update: (current: SearchFilterState) => SearchFilterState) => {
@@ -115,34 +117,66 @@ export function useMatchSearch(token: string): MatchSearch {
     setLoadingMoreState(value);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (resetTimer.current) clearTimeout(resetTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  useEffect(() => {
-    let current = true;
-    getSearchOptionsData(token).then(
-      (reply) => {
-        if (!current || !reply) return;
-        setLists((held) => mergeOptionLists(held, reply));
-        const prefs = reply.partner_preferences;
-        if (isRecord(prefs)) updateFilters((held) => prefillFilters(held, prefs));
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [token, updateFilters]);
+  useServerLoad({
+    key: { token },
+    fetch: ({ token: forToken }) => getSearchOptionsData(forToken),
+    onData: (reply) => {
+      if (!reply) return;
+      setLists((held) => mergeOptionLists(held, reply));
+      const prefs = reply.partner_preferences;
+      if (isRecord(prefs)) updateFilters((held) => prefillFilters(held, prefs));
+    },
+  });
+
+  // A first page or the reset search drops the replies of every search before it; a next page
+  // drops none.
+  const { reload: search, screenShown } = useServerLoad<{ token: string }, SearchPage, SearchAsk>({
+    key: { token },
+    loadOnKey: false,
+    latestOnly: true,
+    startsAnew: (ask) => ask?.kind !== 'next',
+    fetch: ({ token: forToken }, ask = { kind: 'first' }) => {
+      const query =
+        ask.kind === 'reset'
+          ? RESET_SEARCH
+          : ask.kind === 'next'
+            ? buildSearchFilters(latest.current.filters, ask.page)
+            : buildSearchFilters(latest.current.filters, 1, ask.sortOverride);
+      return searchMatchesData(forToken, query).catch((error: unknown) => {
+        logError('[MATCHES SCREEN] Search error:', error);
+        throw error;
+      });
+    },
+    onData: (reply, _key, ask) => {
+      if (ask?.kind !== 'next') {
+        updateResults(() => firstPageResults(reply));
+        return;
+      }
+      if (reply.failed) {
+        updateResults((held) => ({ ...held, failed: true }));
+        return;
+      }
+      const found = memberEntries(reply.data).map((item) => mapItem(item));
+      updateResults((held) => ({
+        ...held,
+        members: [...held.members, ...found],
+        page: ask.page,
+        moreResults: reply.has_more,
+        failed: false,
+      }));
+    },
+  });
 
   const runSearch = useCallback(
     (page = 1, replace = true, sortOverride?: SearchSort) => {
       if (!token) return;
-      const generation = replace ? ++resultsGeneration.current : resultsGeneration.current;
       const run = replace ? ++firstPageRun.current : 0;
       if (replace) {
         setSearching(true);
@@ -150,36 +184,16 @@ export function useMatchSearch(token: string): MatchSearch {
       } else {
         setLoadingMore(true);
       }
-      const query = buildSearchFilters(latest.current.filters, page, sortOverride);
-      searchMatchesData(token, query)
-        .then((reply) => {
-          if (!mounted.current || generation !== resultsGeneration.current) return;
-          if (replace) {
-            updateResults(() => firstPageResults(reply));
-            return;
-          }
-          if (reply.failed) {
-            updateResults((held) => ({ ...held, failed: true }));
-            return;
-          }
-          const found = memberEntries(reply.data).map((item) => mapItem(item));
-          updateResults((held) => ({
-            ...held,
-            members: [...held.members, ...found],
-            page,
-            moreResults: reply.has_more,
-            failed: false,
-          }));
-        })
+      search(replace ? { kind: 'first', sortOverride } : { kind: 'next', page })
         .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error))
         .finally(() => {
-          if (!mounted.current) return;
+          if (!screenShown()) return;
           // Each run clears its own mark, so an overtaken search cannot hide a newer spinner.
           if (!replace) setLoadingMore(false);
           else if (run === firstPageRun.current) setSearching(false);
         });
     },
-    [token, setSearching, setLoadingMore, updateResults],
+    [token, search, screenShown, setSearching, setLoadingMore, updateResults],
   );
 
   const runFirstSearch = useCallback(() => {
@@ -215,15 +229,11 @@ export function useMatchSearch(token: string): MatchSearch {
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
       resetTimer.current = null;
-      const generation = ++resultsGeneration.current;
-      searchMatchesData(token, RESET_SEARCH)
-        .then((reply) => {
-          if (!mounted.current || generation !== resultsGeneration.current) return;
-          updateResults(() => firstPageResults(reply));
-        })
-        .catch((error: unknown) => logError('[MATCHES SCREEN] Search error:', error));
+      search({ kind: 'reset' }).catch((error: unknown) =>
+        logError('[MATCHES SCREEN] Search error:', error),
+      );
     }, RESET_SEARCH_DELAY_MS);
-  }, [token, updateFilters, updateResults]);
+  }, [search, updateFilters]);
 
   const dropMember = useCallback(
     (memberId: number) =>
