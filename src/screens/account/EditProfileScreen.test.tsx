@@ -9,6 +9,7 @@ import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  navigationMocks,
 } from '../../../jest/renderScreen';
 import { API_BASE_URL } from '../../services/apiConfig';
 import {
@@ -60,13 +61,7 @@ function renderEditor(props: Partial<EditProfileScreenProps> = {}) {
     onBack: jest.fn(),
     onOpenHome: jest.fn(),
     onSaved: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const view = renderScreen(<EditProfileScreen token={TEST_TOKEN} {...handlers} {...props} />);
   return { ...handlers, view };

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { renderScreen, TEST_TOKEN } from '../../../jest/renderScreen';
+import { renderScreen, TEST_TOKEN, navigationMocks } from '../../../jest/renderScreen';
 import {
   deletePhotoData,
   getDashboardData,
@@ -126,13 +126,7 @@ const settle = () => act(async () => undefined);
 
 async function renderProfile(extra: { hideHeader?: boolean } = {}) {
   const handlers = {
-    onOpenEditProfile: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const shown = (token: string) => (
     <ProfileScreen token={token} hideHeader={extra.hideHeader ?? true} {...handlers} />

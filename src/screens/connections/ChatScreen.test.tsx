@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { TEST_TOKEN, installFakeClock, renderScreen } from '../../../jest/renderScreen';
+import {
+  TEST_TOKEN,
+  installFakeClock,
+  renderScreen,
+  navigationMocks,
+} from '../../../jest/renderScreen';
 import { getInterestsData } from '../../services/authService';
 import type { InterestPage } from '../../services/calls/connections';
 import { setHeldSocket } from '../../services/chatSocket';
@@ -78,13 +83,7 @@ afterEach(() => setHeldSocket(null));
 function renderChat(props: Partial<ChatScreenProps> = {}) {
   const handlers = {
     onActiveChatChange: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all = { token: TEST_TOKEN, hideHeader: true, resetNonce: 1, ...handlers, ...props };
   const view = renderScreen(<ChatScreen {...all} />);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl, View } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { renderScreen } from '../../../jest/renderScreen';
+import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
   cancelInterestData,
@@ -84,13 +84,7 @@ function serve(lists: Partial<Record<InterestListKind, InterestPage[]>>) {
 
 function renderInterests(props: Partial<InterestsScreenProps> = {}) {
   const callbacks = {
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all: InterestsScreenProps = { token: 'tok', hideHeader: true, ...callbacks, ...props };
   const view = renderScreen(<InterestsScreen {...all} />);

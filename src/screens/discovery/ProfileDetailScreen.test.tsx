@@ -7,6 +7,7 @@ import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  navigationMocks,
 } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
@@ -135,13 +136,7 @@ const viewerImage = () => screen.queryByTestId('photo-viewer-image');
 function renderProfile(props: Partial<ProfileDetailScreenProps> = {}) {
   const handlers = {
     onBack: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all = { token: TEST_TOKEN, userId: 5, ...handlers, ...props };
   const view = renderScreen(<ProfileDetailScreen {...all} />);
