@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installFakeClock,
@@ -106,12 +107,6 @@ function rows() {
 function pullToRefresh() {
   const control = screen.UNSAFE_getByType(RefreshControl);
   act(() => control.props.onRefresh());
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const loaded = () => screen.findByRole('button', { name: 'Open conversation with Member 2' });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, FlatList } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installFakeClock,
@@ -109,12 +110,6 @@ const bubbleTexts = () =>
   bubbles().map((bubble) => within(bubble).queryAllByText(/./)[0]?.props.children);
 const status = () => screen.getByTestId('conversation-status').props.children;
 const input = () => screen.getByLabelText('Type a message...');
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 test('opening loads the bar, the history and the read marks, REST first, then the signal', async () => {
   const { onSelectProfile } = await renderConversation();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl, View } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
@@ -66,14 +67,6 @@ const page = (
   has_more,
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** Serves each list kind from its own table of pages; unknown pages are empty. */
 function serve(lists: Partial<Record<InterestListKind, InterestPage[]>>) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Modal, RefreshControl, Text } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installHardwareBackDouble,
@@ -112,16 +113,6 @@ function member(
     relationship: { is_own_profile: false, ...relation },
     ...extra,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = () => act(async () => undefined);

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installFakeClock,
@@ -66,14 +67,6 @@ function pressAlertButton(text: string) {
   const button = lastAlert().buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button "${text}"`);
   act(() => button.onPress?.());
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const SILVER_ORDER: CheckoutOrderResult = {
