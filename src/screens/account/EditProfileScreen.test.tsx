@@ -36,9 +36,7 @@ jest.mock('../../services/authService', () => ({
   updateProfileData: jest.fn(),
   updatePartnerPreferencesData: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const load = jest.mocked(getEditProfileData);

@@ -25,9 +25,7 @@ jest.mock('../../services/authService', () => ({
   uploadPhotoData: jest.fn(),
   setPrimaryPhotoData: jest.fn(),
   deletePhotoData: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const logs = captureLogs();

@@ -23,9 +23,7 @@ installFakeClock();
 
 jest.mock('../../services/authService', () => ({
   getInterestsData: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 jest.mock('../../services/socketService', () => ({

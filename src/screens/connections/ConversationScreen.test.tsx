@@ -45,9 +45,7 @@ jest.mock('../../services/authService', () => ({
   unmatchUserData: jest.fn(),
   getReportReasons: jest.fn(),
   submitUserReport: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 jest.mock('../../services/socketService', () => ({

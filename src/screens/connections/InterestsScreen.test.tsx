@@ -26,9 +26,7 @@ jest.mock('../../services/authService', () => ({
   getReportReasons: jest.fn(),
   submitUserReport: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const listCall = jest.mocked(getInterestsData);

@@ -40,9 +40,7 @@ jest.mock('../../services/authService', () => ({
   unmatchUserData: jest.fn(),
   submitUserReport: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const details = jest.mocked(getProfileDetails);

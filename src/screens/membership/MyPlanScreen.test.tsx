@@ -34,9 +34,7 @@ jest.mock('../../services/authService', () => ({
   verifyRazorpayPaymentData: jest.fn(),
   reportRazorpayPaymentFailedData: jest.fn(() => Promise.resolve()),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const overview = jest.mocked(getMySubscriptionData);
