@@ -151,3 +151,33 @@ export async function answerDialog(
   await dialog.waitFor({ state: 'detached', timeout: options.timeout });
   return text;
 }
+
+/** A seeded member by first name: the id and the name the app shows. */
+export function memberNamed(standIn: StandIn, first: string) {
+  const member = standIn.store.members.all().find((m) => m.first_name === first);
+  assert(member, `the seed holds ${first}`);
+  return { id: member.id, name: standIn.store.members.displayName(member) };
+}
+
+/** A "Profile Viewed" notification to the viewer from each member, in this order. */
+export function addProfileViews(
+  standIn: StandIn,
+  viewerId: number,
+  members: { id: number; name: string }[],
+) {
+  for (const member of members) {
+    standIn.store.notifications.add({
+      recipient_id: viewerId,
+      type: 'profile_viewed',
+      title: 'Profile Viewed',
+      message: `${member.name} viewed your profile.`,
+      from_user_id: member.id,
+    });
+  }
+}
+
+/** The member profile overlay is shown with this member's name. */
+export async function profileShows(page: Page, name: string) {
+  await page.getByTestId('profile-detail-page').waitFor();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+}

@@ -103,3 +103,16 @@ export function overlayScreenProps(): OverlayScreenProps & {
     onOpenPrivacySecurity: jest.fn(),
   };
 }
+
+/** Mock callbacks for all that a signed-in screen's header and menus lead to, and sign-out. */
+export function navigationMocks() {
+  return {
+    onSelectProfile: jest.fn(),
+    onOpenEditProfile: jest.fn(),
+    onOpenMyPlan: jest.fn(),
+    onOpenAccountSettings: jest.fn(),
+    onOpenHelpSupport: jest.fn(),
+    onOpenPrivacySecurity: jest.fn(),
+    onLogout: jest.fn(),
+  };
+}

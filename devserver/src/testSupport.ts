@@ -15,6 +15,48 @@ export async function startQuietStandIn(): Promise<QuietStandIn> {
   return Object.assign(standIn, { lines });
 }
 
+/**
+ * The quiet stand-in of a whole test file: started before its first test, reseeded with its
+ * console lines cleared before every test, closed after the last. The handle reads through to
+ * the running stand-in, so a test uses it as the stand-in itself.
+ */
+export function quietStandInPerFile(): QuietStandIn {
+  let started: QuietStandIn | undefined;
+  const current = (): QuietStandIn => {
+    if (!started) throw new Error('The stand-in has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startQuietStandIn();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().control.reset();
+    current().lines.length = 0;
+  });
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get socketUrl() {
+      return current().socketUrl;
+    },
+    get store() {
+      return current().store;
+    },
+    get control() {
+      return current().control;
+    },
+    get sockets() {
+      return current().sockets;
+    },
+    get lines() {
+      return current().lines;
+    },
+    close: () => current().close(),
+  };
+}
+
 export interface CallOptions {
   token?: string;
   /** Sent as JSON. */

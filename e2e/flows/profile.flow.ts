@@ -2,24 +2,20 @@ import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
 import type { StandIn } from '../../devserver/src/standIn';
-import { assert, type Flow, waitFor, answerDialog } from '../harness';
+import {
+  addProfileViews,
+  answerDialog,
+  assert,
+  memberNamed,
+  profileShows,
+  type Flow,
+  waitFor,
+} from '../harness';
 
 const requests = (standIn: StandIn, method: string, path: string | RegExp) =>
   standIn.control.requests({ method, path }).length;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The member profile overlay is shown with this member's name. */
-async function profileShows(page: Page, name: string) {
-  await page.getByTestId('profile-detail-page').waitFor();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
-}
-
-function memberNamed(standIn: StandIn, first: string) {
-  const member = standIn.store.members.all().find((m) => m.first_name === first);
-  assert(member, `the seed holds ${first}`);
-  return { id: member.id, name: standIn.store.members.displayName(member) };
-}
 
 export const flows: Flow[] = [
   {
@@ -35,15 +31,7 @@ export const flows: Flow[] = [
         store.relations.sendInterest(connected.id, viewer.id),
         'accepted',
       );
-      for (const member of [stranger, connected]) {
-        store.notifications.add({
-          recipient_id: viewer.id,
-          type: 'profile_viewed',
-          title: 'Profile Viewed',
-          message: `${member.name} viewed your profile.`,
-          from_user_id: member.id,
-        });
-      }
+      addProfileViews(standIn, viewer.id, [stranger, connected]);
 
       const token = standIn.control.signIn(SEED_MEMBER_EMAIL);
       const { page } = await openApp({ token });

@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { SEED_MEMBER_EMAIL } from '../../devserver/src/store/seedMembers';
-import type { StandIn } from '../../devserver/src/standIn';
-import { assert, failedRequest, type Flow } from '../harness';
+import {
+  addProfileViews,
+  assert,
+  failedRequest,
+  memberNamed,
+  profileShows,
+  type Flow,
+} from '../harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-function memberNamed(standIn: StandIn, first: string) {
-  const member = standIn.store.members.all().find((m) => m.first_name === first);
-  assert(member, `the seed holds ${first}`);
-  return { id: member.id, name: standIn.store.members.displayName(member) };
-}
-
-/** The member profile overlay is shown with this member's name. */
-async function profileShows(page: Page, name: string) {
-  await page.getByTestId('profile-detail-page').waitFor();
-  await page.getByRole('heading', { name, exact: true }).waitFor();
-}
 
 /** Opens a member from the notification panel of the header shown. */
 async function openFromBell(page: Page, name: string) {
@@ -32,15 +26,7 @@ export const flows: Flow[] = [
       const viewer = store.demoMember();
       const first = memberNamed(standIn, 'Joel');
       const second = memberNamed(standIn, 'Anirban');
-      for (const member of [second, first]) {
-        store.notifications.add({
-          recipient_id: viewer.id,
-          type: 'profile_viewed',
-          title: 'Profile Viewed',
-          message: `${member.name} viewed your profile.`,
-          from_user_id: member.id,
-        });
-      }
+      addProfileViews(standIn, viewer.id, [second, first]);
       const token = control.signIn(SEED_MEMBER_EMAIL);
       const { page } = await openApp({ token });
       await page.getByText('All Users', { exact: true }).waitFor();

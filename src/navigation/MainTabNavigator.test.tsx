@@ -14,9 +14,7 @@ import { RENDER_ERROR_TITLE } from '../components/RenderErrorBoundary';
 import { failingScreens, resetScreenStubs, screenMounts, screenProps } from './__stubs__/screens';
 
 jest.mock('../services/authService', () => ({
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../jest/headerCalls').headerCallStubs(),
   getNotificationsData: jest.fn(() =>
     Promise.resolve({ notifications: [], unread_count: 0, total: 0 }),
   ),

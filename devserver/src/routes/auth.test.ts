@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { SECOND_SEEDED_SIGN_IN, SEEDED_SIGN_IN } from '../store';
-import { call, signIn, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile, signIn } from '../testSupport';
 
 // The codes come from here; a test can make the draw repeat itself.
 jest.mock('node:crypto', () => {
@@ -10,18 +10,7 @@ jest.mock('node:crypto', () => {
 });
 const drawn = randomInt as unknown as jest.Mock<number, [number, number]>;
 
-let standIn: QuietStandIn;
-
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-
-afterAll(() => standIn.close());
-
-beforeEach(() => {
-  standIn.control.reset();
-  standIn.lines.length = 0;
-});
+const standIn = quietStandInPerFile();
 
 const post = (path: string, body: unknown) => call(standIn, 'POST', path, { body });
 

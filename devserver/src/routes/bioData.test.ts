@@ -1,15 +1,9 @@
-import { call, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile } from '../testSupport';
 
-let standIn: QuietStandIn;
+const standIn = quietStandInPerFile();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
-  standIn.lines.length = 0;
   token = standIn.control.signIn('asha@kesmira.test');
 });
 

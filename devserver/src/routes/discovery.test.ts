@@ -1,4 +1,4 @@
-import { call, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile } from '../testSupport';
 
 interface Summary {
   id: number;
@@ -17,15 +17,10 @@ interface Page {
   has_more: boolean;
 }
 
-let standIn: QuietStandIn;
+const standIn = quietStandInPerFile();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
   token = standIn.control.signIn('asha@kesmira.test');
 });
 

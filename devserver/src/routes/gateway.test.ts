@@ -1,16 +1,11 @@
 import { STANDIN_CHECKOUT_SCRIPT_PATH, STANDIN_GATEWAY_PAY_PATH } from '../gateway/checkoutScript';
 import { razorpayKeyId } from '../store/payments';
-import { call, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile } from '../testSupport';
 
-let standIn: QuietStandIn;
+const standIn = quietStandInPerFile();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
   token = standIn.control.signIn('asha@kesmira.test');
 });
 

@@ -1,4 +1,4 @@
-import { call, signIn, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile, signIn } from '../testSupport';
 
 interface Item {
   id: number;
@@ -15,17 +15,10 @@ interface Page {
   total: number;
 }
 
-let standIn: QuietStandIn;
+const standIn = quietStandInPerFile();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.control.reset();
   token = await signIn(standIn);
 });
 

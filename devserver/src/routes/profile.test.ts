@@ -1,15 +1,10 @@
 import { avatarPng } from '../store/png';
-import { call, startQuietStandIn, type QuietStandIn } from '../testSupport';
+import { call, quietStandInPerFile } from '../testSupport';
 
-let standIn: QuietStandIn;
+const standIn = quietStandInPerFile();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startQuietStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  standIn.control.reset();
   token = standIn.control.signIn('asha@kesmira.test');
 });
 

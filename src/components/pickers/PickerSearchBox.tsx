@@ -1,7 +1,8 @@
 /** The search box of a picker: a magnifier, the input and, while it holds text, a clear glyph. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
+import { borderedFieldRow } from '../fieldRowStyle';
 
 export interface PickerSearchBoxProps {
   value: string;
@@ -46,13 +47,7 @@ export default function PickerSearchBox({
 
 const styles = StyleSheet.create({
   box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.large,
-    paddingHorizontal: spacing.regular,
+    ...borderedFieldRow,
     marginVertical: spacing.compact,
     backgroundColor: colors.background,
   },

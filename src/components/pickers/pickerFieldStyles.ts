@@ -4,6 +4,7 @@
  */
 import { StyleSheet } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { borderedFieldRow } from '../fieldRowStyle';
 
 export const pickerFieldStyles = StyleSheet.create({
   field: { gap: spacing.small },
@@ -18,13 +19,7 @@ export const pickerFieldStyles = StyleSheet.create({
   badgeText: { color: colors.accent, fontSize: fontSizes.small, fontWeight: '700' },
   box: {
     minHeight: 46,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.large,
-    paddingHorizontal: spacing.regular,
+    ...borderedFieldRow,
     backgroundColor: colors.surface,
   },
   boxText: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },

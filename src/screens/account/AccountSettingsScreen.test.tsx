@@ -26,9 +26,7 @@ jest.mock('../../services/authService', () => ({
   verifyEmailChangeOtp: jest.fn(),
   changeUserPassword: jest.fn(),
   toggleAccountStatus: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 installHardwareBackDouble();

@@ -9,6 +9,7 @@ import {
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  navigationMocks,
 } from '../../../jest/renderScreen';
 import { API_BASE_URL } from '../../services/apiConfig';
 import {
@@ -35,9 +36,7 @@ jest.mock('../../services/authService', () => ({
   updateProfileData: jest.fn(),
   updatePartnerPreferencesData: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const load = jest.mocked(getEditProfileData);
@@ -60,13 +59,7 @@ function renderEditor(props: Partial<EditProfileScreenProps> = {}) {
     onBack: jest.fn(),
     onOpenHome: jest.fn(),
     onSaved: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const view = renderScreen(<EditProfileScreen token={TEST_TOKEN} {...handlers} {...props} />);
   return { ...handlers, view };

@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
+import { loadStateStyles } from '../../components/loadStateStyles';
 import type { EditProfileScreenProps } from '../../navigation/screenProps';
 import { useHardwareBack } from '../../navigation/useHardwareBack';
 import type { EditProfileTabKey } from '../../services/types';
@@ -96,25 +97,25 @@ export default function EditProfileScreen({
   let body: React.ReactNode;
   if (editor.loading) {
     body = (
-      <View style={styles.centre}>
+      <View style={loadStateStyles.centred}>
         <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.note}>Loading Profile Details...</Text>
+        <Text style={loadStateStyles.note}>Loading Profile Details...</Text>
       </View>
     );
   } else if (editor.loadError !== '' || !editData) {
     body = (
-      <View style={styles.centre}>
+      <View style={loadStateStyles.centred}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.dangerIcon} />
-        <Text style={styles.note}>
+        <Text style={loadStateStyles.note}>
           {editor.loadError || 'Profile details could not be loaded.'}
         </Text>
         <Pressable
           onPress={() => void editor.loadEditProfile(false)}
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          style={styles.retry}
+          style={loadStateStyles.retry}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={loadStateStyles.retryText}>Retry</Text>
         </Pressable>
       </View>
     );
@@ -165,7 +166,7 @@ export default function EditProfileScreen({
   }
 
   return (
-    <View style={[styles.frame, { paddingTop: insets.top }]}>
+    <View style={[loadStateStyles.frame, { paddingTop: insets.top }]}>
       {header}
       {body}
     </View>
@@ -173,24 +174,6 @@ export default function EditProfileScreen({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.regular,
-    padding: spacing.xlarge,
-  },
-  note: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    paddingHorizontal: spacing.xxlarge,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.large, paddingBottom: spacing.huge },
   card: {

@@ -17,9 +17,7 @@ import { fromWire, toWire } from './privacy/privacyOptions';
 jest.mock('../../services/authService', () => ({
   getPhotoPrivacyData: jest.fn(),
   updatePhotoPrivacyData: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 installHardwareBackDouble();

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { renderScreen, TEST_TOKEN } from '../../../jest/renderScreen';
+import { renderScreen, TEST_TOKEN, navigationMocks } from '../../../jest/renderScreen';
 import {
   deletePhotoData,
   getDashboardData,
@@ -25,9 +25,7 @@ jest.mock('../../services/authService', () => ({
   uploadPhotoData: jest.fn(),
   setPrimaryPhotoData: jest.fn(),
   deletePhotoData: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const logs = captureLogs();
@@ -126,13 +124,7 @@ const settle = () => act(async () => undefined);
 
 async function renderProfile(extra: { hideHeader?: boolean } = {}) {
   const handlers = {
-    onOpenEditProfile: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const shown = (token: string) => (
     <ProfileScreen token={token} hideHeader={extra.hideHeader ?? true} {...handlers} />

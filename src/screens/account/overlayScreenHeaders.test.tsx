@@ -17,9 +17,7 @@ import PrivacySecurityScreen from './PrivacySecurityScreen';
 jest.mock('../../services/authService', () => ({
   fetchCurrentUser: jest.fn(() => Promise.resolve(null)),
   getPhotoPrivacyData: jest.fn(() => Promise.resolve({ success: false })),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 jest.mock('../../services/userHelpsService', () => ({

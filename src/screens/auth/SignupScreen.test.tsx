@@ -6,6 +6,7 @@ import {
   installFakeClock,
   installHardwareBackDouble,
 } from '../../../jest/renderScreen';
+import { deferred } from '../../../jest/deferred';
 import * as service from '../../services/authService';
 import { getCurrentLocation } from '../../services/locationService';
 import type { MasterOptions } from '../../services/types';
@@ -85,17 +86,6 @@ beforeEach(() => initialState.mockImplementation(freshState));
 
 installHardwareBackDouble();
 installFakeClock();
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * `master` null: every load of the option lists fails. `at`: the screen opens on that step with

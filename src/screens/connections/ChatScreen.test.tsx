@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { TEST_TOKEN, installFakeClock, renderScreen } from '../../../jest/renderScreen';
+import { deferred } from '../../../jest/deferred';
+import {
+  TEST_TOKEN,
+  installFakeClock,
+  renderScreen,
+  navigationMocks,
+} from '../../../jest/renderScreen';
 import { getInterestsData } from '../../services/authService';
 import type { InterestPage } from '../../services/calls/connections';
 import { setHeldSocket } from '../../services/chatSocket';
@@ -17,9 +23,7 @@ installFakeClock();
 
 jest.mock('../../services/authService', () => ({
   getInterestsData: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 jest.mock('../../services/socketService', () => ({
@@ -78,13 +82,7 @@ afterEach(() => setHeldSocket(null));
 function renderChat(props: Partial<ChatScreenProps> = {}) {
   const handlers = {
     onActiveChatChange: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all = { token: TEST_TOKEN, hideHeader: true, resetNonce: 1, ...handlers, ...props };
   const view = renderScreen(<ChatScreen {...all} />);
@@ -107,12 +105,6 @@ function rows() {
 function pullToRefresh() {
   const control = screen.UNSAFE_getByType(RefreshControl);
   act(() => control.props.onRefresh());
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const loaded = () => screen.findByRole('button', { name: 'Open conversation with Member 2' });

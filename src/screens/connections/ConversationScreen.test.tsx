@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, FlatList } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installFakeClock,
@@ -44,9 +45,7 @@ jest.mock('../../services/authService', () => ({
   unmatchUserData: jest.fn(),
   getReportReasons: jest.fn(),
   submitUserReport: jest.fn(),
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 jest.mock('../../services/socketService', () => ({
@@ -109,12 +108,6 @@ const bubbleTexts = () =>
   bubbles().map((bubble) => within(bubble).queryAllByText(/./)[0]?.props.children);
 const status = () => screen.getByTestId('conversation-status').props.children;
 const input = () => screen.getByLabelText('Type a message...');
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 test('opening loads the bar, the history and the read marks, REST first, then the signal', async () => {
   const { onSelectProfile } = await renderConversation();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, FlatList, RefreshControl, View } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
-import { renderScreen } from '../../../jest/renderScreen';
+import { deferred } from '../../../jest/deferred';
+import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
   cancelInterestData,
@@ -25,9 +26,7 @@ jest.mock('../../services/authService', () => ({
   getReportReasons: jest.fn(),
   submitUserReport: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const listCall = jest.mocked(getInterestsData);
@@ -67,14 +66,6 @@ const page = (
   ...extra,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 /** Serves each list kind from its own table of pages; unknown pages are empty. */
 function serve(lists: Partial<Record<InterestListKind, InterestPage[]>>) {
   listCall.mockImplementation(async (_token, kind, pageNumber = 1) => {
@@ -84,13 +75,7 @@ function serve(lists: Partial<Record<InterestListKind, InterestPage[]>>) {
 
 function renderInterests(props: Partial<InterestsScreenProps> = {}) {
   const callbacks = {
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all: InterestsScreenProps = { token: 'tok', hideHeader: true, ...callbacks, ...props };
   const view = renderScreen(<InterestsScreen {...all} />);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen } from '../../../jest/renderScreen';
+import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
 import { SWIPE_DURATION_MS } from '../../components/swipeDeck/deckMotion';
 import {
   getDashboardData,
@@ -70,13 +70,7 @@ const searchPage = (data: ProfileSummary[], total: number, has_more: boolean): S
 
 function renderMatches(props: Partial<MatchesScreenProps> = {}) {
   const callbacks = {
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all: MatchesScreenProps = {
     token: 'tok',

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Modal, RefreshControl, Text } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installHardwareBackDouble,
   pressHardwareBack,
   renderScreen,
+  navigationMocks,
 } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
@@ -38,9 +40,7 @@ jest.mock('../../services/authService', () => ({
   unmatchUserData: jest.fn(),
   submitUserReport: jest.fn(),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const details = jest.mocked(getProfileDetails);
@@ -113,16 +113,6 @@ function member(
   };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const settle = () => act(async () => undefined);
 const alerts = () => jest.mocked(Alert.alert).mock.calls;
 /** Presses the named button of the last system alert. */
@@ -135,13 +125,7 @@ const viewerImage = () => screen.queryByTestId('photo-viewer-image');
 function renderProfile(props: Partial<ProfileDetailScreenProps> = {}) {
   const handlers = {
     onBack: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    onLogout: jest.fn(),
+    ...navigationMocks(),
   };
   const all = { token: TEST_TOKEN, userId: 5, ...handlers, ...props };
   const view = renderScreen(<ProfileDetailScreen {...all} />);

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
 import PhotoViewer from '../../components/PhotoViewer';
+import { loadStateStyles } from '../../components/loadStateStyles';
 import { photosOf, relationshipOf, textOf } from '../../components/profileRecord';
 import { showSystemAlert } from '../../components/systemAlert';
 import UnmatchReportModal from '../../components/UnmatchReportModal';
@@ -53,23 +54,23 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
   let body;
   if (detail.firstLoad || (detail.awaitingMember && !detail.failed)) {
     body = (
-      <View style={styles.center}>
+      <View style={loadStateStyles.centred}>
         <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.centerText}>Loading profile details...</Text>
+        <Text style={loadStateStyles.note}>Loading profile details...</Text>
       </View>
     );
   } else if (detail.failed || !record) {
     body = (
-      <View style={styles.center}>
+      <View style={loadStateStyles.centred}>
         <Ionicons name="alert-circle-outline" size={48} color={colors.accent} />
-        <Text style={styles.centerText}>{detail.error || 'Profile could not be loaded.'}</Text>
+        <Text style={loadStateStyles.note}>{detail.error || 'Profile could not be loaded.'}</Text>
         <Pressable
           onPress={detail.loadProfileDetail}
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          style={styles.retry}
+          style={loadStateStyles.retry}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={loadStateStyles.retryText}>Retry</Text>
         </Pressable>
       </View>
     );
@@ -146,7 +147,7 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
   }
 
   return (
-    <View style={[styles.frame, { paddingTop: insets.top }]}>
+    <View style={[loadStateStyles.frame, { paddingTop: insets.top }]}>
       {header}
       {body}
       <PhotoViewer url={viewerPhoto} onClose={() => setViewerPhoto(null)} />
@@ -165,24 +166,6 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.background },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xlarge,
-    gap: spacing.regular,
-  },
-  centerText: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.accent,
-    borderRadius: 22,
-    minHeight: 44,
-    paddingHorizontal: spacing.xxlarge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   page: { padding: spacing.large, gap: spacing.roomy },
   banner: {
     backgroundColor: colors.surface,

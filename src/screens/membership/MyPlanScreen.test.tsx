@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { captureLogs } from '../../../jest/logCapture';
+import { deferred } from '../../../jest/deferred';
 import {
   TEST_TOKEN,
   installFakeClock,
@@ -33,9 +34,7 @@ jest.mock('../../services/authService', () => ({
   verifyRazorpayPaymentData: jest.fn(),
   reportRazorpayPaymentFailedData: jest.fn(() => Promise.resolve()),
   // the own header's calls
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
+  ...jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
 }));
 
 const overview = jest.mocked(getMySubscriptionData);
@@ -66,14 +65,6 @@ function pressAlertButton(text: string) {
   const button = lastAlert().buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button "${text}"`);
   act(() => button.onPress?.());
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const SILVER_ORDER: CheckoutOrderResult = {

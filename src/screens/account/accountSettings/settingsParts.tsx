@@ -13,6 +13,7 @@ import {
 
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedFieldRow } from '../../../components/fieldRowStyle';
 
 export function SettingsSection({
   icon,
@@ -129,13 +130,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.small,
   },
   inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.large,
-    paddingHorizontal: spacing.regular,
+    ...borderedFieldRow,
     minHeight: 48,
     backgroundColor: colors.surface,
   },

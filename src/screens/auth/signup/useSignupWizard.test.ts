@@ -4,6 +4,7 @@ import * as service from '../../../services/authService';
 import { getCurrentLocation } from '../../../services/locationService';
 import { filledForm } from './testFixtures';
 import { useSignupWizard } from './useSignupWizard';
+import { deferred } from '../../../../jest/deferred';
 
 jest.mock('../../../services/authService', () => ({
   fetchMasterOptions: jest.fn(async () => null),
@@ -18,17 +19,6 @@ jest.mock('../../../services/locationService', () => ({ getCurrentLocation: jest
 const calls = jest.mocked(service);
 const location = jest.mocked(getCurrentLocation);
 const REFUSAL = 'The partner age max field must be greater than or equal to partner age min.';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The wizard with a complete form, as it stands when "Submit" of the last step is pressed. */
 async function wizardAtSubmit(onSignupSuccess: (token: string) => void | Promise<void>) {

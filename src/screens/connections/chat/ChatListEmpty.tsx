@@ -1,7 +1,8 @@
 /** What the chat list shows without rows: the failure view with Retry, or the empty view. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import ChatRetryButton from './ChatRetryButton';
 import { styles } from './chatListStyles';
 import { colors } from '../../../constants/theme';
 
@@ -19,14 +20,7 @@ export default function ChatListEmpty({
           <Ionicons name="cloud-offline-outline" size={40} color={colors.textMuted} />
         </View>
         <Text style={styles.emptyTitle}>Unable to load your conversations.</Text>
-        <Pressable
-          style={styles.retry}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <ChatRetryButton onRetry={onRetry} />
       </View>
     );
   }

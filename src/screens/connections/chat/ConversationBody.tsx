@@ -4,17 +4,11 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ChatMessage } from '../../../services/types';
 
+import ChatRetryButton from './ChatRetryButton';
 import MessageBubble from './MessageBubble';
 import { entryKey, isOwnEntry } from './conversationMessages';
 import { styles } from './conversationStyles';
@@ -85,14 +79,7 @@ function ConversationBody({
       <View style={styles.center}>
         <Ionicons name="cloud-offline-outline" size={44} color={colors.textMuted} />
         <Text style={styles.emptyText}>Unable to load messages.</Text>
-        <Pressable
-          style={styles.retry}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
+        <ChatRetryButton onRetry={onRetry} />
       </View>
     );
   }

@@ -16,14 +16,6 @@ export const styles = StyleSheet.create({
   },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
   emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },
-  retry: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: colors.accent,
-    justifyContent: 'center',
-  },
-  retryText: { color: colors.textOnAccent, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
