@@ -25,7 +25,7 @@ type ChoiceKey = KeysHolding<number | string>;
 type IdsKey = KeysHolding<number[]>;
 
 /** A typed field: its form key, its label and its placeholder. */
-export type InputSpec = readonly [key: TextKey, label: string, placeholder: string];
+export type InputField = readonly [key: TextKey, label: string, placeholder: string];
 
 /** What an account step's field sets beyond its key, label and placeholder. */
 export type AccountInputProps = Omit<
@@ -35,11 +35,11 @@ export type AccountInputProps = Omit<
 
 export interface InputRows {
   /** A one-line text field. */
-  text: (...spec: InputSpec) => ReactElement;
+  text: (...field: InputField) => ReactElement;
   /** A text field of several lines. */
-  note: (...spec: InputSpec) => ReactElement;
+  note: (...field: InputField) => ReactElement;
   /** Two number fields side by side. */
-  numberPair: (left: InputSpec, right: InputSpec) => ReactElement;
+  numberPair: (left: InputField, right: InputField) => ReactElement;
   /**
    * A field of an account step: it shows the step's message for its key and takes no input while
    * a request runs.
@@ -78,7 +78,7 @@ export function inputRows(wizard: SignupWizard): InputRows {
   const { form, errors, busy } = wizard.state;
   const { updateField } = wizard;
 
-  const input = (kind: 'text' | 'number' | 'note', [key, label, placeholder]: InputSpec) => (
+  const input = (kind: 'text' | 'number' | 'note', [key, label, placeholder]: InputField) => (
     <LabeledInput
       half={kind === 'number'}
       kind={kind}
@@ -90,8 +90,8 @@ export function inputRows(wizard: SignupWizard): InputRows {
   );
 
   return {
-    text: (...spec) => input('text', spec),
-    note: (...spec) => input('note', spec),
+    text: (...field) => input('text', field),
+    note: (...field) => input('note', field),
     numberPair: (left, right) => (
       <View style={fieldStyles.row}>
         {input('number', left)}
