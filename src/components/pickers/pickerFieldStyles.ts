@@ -25,3 +25,25 @@ export const pickerFieldStyles = StyleSheet.create({
   boxText: { flex: 1, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
   placeholder: { color: colors.textMuted },
 });
+
+/** A multi-select sheet's action row (select all, clear all) and its apply button. */
+export const multiSheetStyles = StyleSheet.create({
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
+  action: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.small,
+    paddingRight: spacing.compact,
+  },
+  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
+  apply: {
+    marginTop: spacing.snug,
+    minHeight: 48,
+    borderRadius: radii.sheet,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
+});

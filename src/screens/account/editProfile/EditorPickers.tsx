@@ -15,10 +15,11 @@ import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import PickerSheet from '../../../components/pickers/PickerSheet';
+import { multiSheetStyles } from '../../../components/pickers/pickerFieldStyles';
 import type { OptionItem } from '../../../services/types';
 import { fieldStyles } from './editorStyles';
 import type { EditorPickers } from './useEditorPickers';
-import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { colors, spacing } from '../../../constants/theme';
 
 const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${index}`;
 
@@ -203,10 +204,10 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
           }}
           accessibilityRole="button"
           accessibilityLabel={applyLabel}
-          style={styles.apply}
+          style={[multiSheetStyles.apply, styles.apply]}
         >
           <Ionicons name="checkmark-circle-outline" size={20} color={colors.textOnAccent} />
-          <Text style={styles.applyText}>{applyLabel}</Text>
+          <Text style={multiSheetStyles.applyText}>{applyLabel}</Text>
         </Pressable>
       }
     >
@@ -216,29 +217,29 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
         placeholder="Search options..."
         autoCorrect={false}
       />
-      <View style={styles.actionRow}>
+      <View style={multiSheetStyles.actionRow}>
         <Pressable
           onPress={() => setWorking(selectAll.next)}
           accessibilityRole="button"
           accessibilityLabel={selectAll.label}
-          style={styles.action}
+          style={multiSheetStyles.action}
         >
           <Ionicons
             name={deselect ? 'checkbox' : 'checkbox-outline'}
             size={20}
             color={colors.accent}
           />
-          <Text style={styles.actionText}>{selectAll.label}</Text>
+          <Text style={multiSheetStyles.actionText}>{selectAll.label}</Text>
         </Pressable>
         {working.length > 0 ? (
           <Pressable
             onPress={() => setWorking([])}
             accessibilityRole="button"
             accessibilityLabel="Clear All"
-            style={styles.action}
+            style={multiSheetStyles.action}
           >
             <Ionicons name="trash-outline" size={18} color={colors.textSecondary} />
-            <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
+            <Text style={[multiSheetStyles.actionText, styles.clearText]}>Clear All</Text>
           </Pressable>
         ) : null}
       </View>
@@ -260,25 +261,7 @@ export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
 
 const styles = StyleSheet.create({
   glyph: { padding: spacing.tiny },
-  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
-  action: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.small,
-    paddingRight: spacing.compact,
-  },
-  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.textSecondary },
-  apply: {
-    marginTop: spacing.snug,
-    minHeight: 48,
-    borderRadius: radii.sheet,
-    backgroundColor: colors.accent,
-    flexDirection: 'row',
-    gap: spacing.compact,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
+  // The editor's apply button carries an icon beside its text.
+  apply: { flexDirection: 'row', gap: spacing.compact },
 });

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
 import PickerSheet from '../../../components/pickers/PickerSheet';
+import { multiSheetStyles } from '../../../components/pickers/pickerFieldStyles';
 import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
 import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import type { OptionItem } from '../../../services/types';
@@ -16,7 +17,7 @@ import { SEARCH_PICKERS as rules } from '../../../components/pickers/pickerRules
 import ClearGlyph from './ClearGlyph';
 import { fieldStyles } from './fieldStyles';
 import type { SearchPickers } from './useSearchPickers';
-import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { colors } from '../../../constants/theme';
 
 export function renderMultiSelectField(
   pickers: Pick<SearchPickers, 'openMulti'>,
@@ -86,9 +87,9 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
           onPress={apply}
           accessibilityRole="button"
           accessibilityLabel={`Apply (${working.length} Selected)`}
-          style={styles.apply}
+          style={multiSheetStyles.apply}
         >
-          <Text style={styles.applyText}>{`Apply (${working.length} Selected)`}</Text>
+          <Text style={multiSheetStyles.applyText}>{`Apply (${working.length} Selected)`}</Text>
         </Pressable>
       }
     >
@@ -97,29 +98,29 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
         onChangeText={pickers.setMultiSearch}
         placeholder={`Search ${multi.title.toLowerCase()}...`}
       />
-      <View style={styles.actionRow}>
+      <View style={multiSheetStyles.actionRow}>
         <Pressable
           onPress={() => pickers.setWorking(selectAll.next)}
           accessibilityRole="button"
           accessibilityLabel={selectAll.label}
-          style={styles.action}
+          style={multiSheetStyles.action}
         >
           <Ionicons
             name={allChosen ? 'checkbox' : 'square-outline'}
             size={20}
             color={allChosen ? colors.accent : colors.textSecondary}
           />
-          <Text style={styles.actionText}>{selectAll.label}</Text>
+          <Text style={multiSheetStyles.actionText}>{selectAll.label}</Text>
         </Pressable>
         {working.length > 0 ? (
           <Pressable
             onPress={() => pickers.setWorking([])}
             accessibilityRole="button"
             accessibilityLabel="Clear All"
-            style={styles.action}
+            style={multiSheetStyles.action}
           >
             <Ionicons name="trash-outline" size={18} color={colors.danger} />
-            <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
+            <Text style={[multiSheetStyles.actionText, styles.clearText]}>Clear All</Text>
           </Pressable>
         ) : null}
       </View>
@@ -140,23 +141,5 @@ export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
-  action: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.small,
-    paddingRight: spacing.compact,
-  },
-  actionText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textBody },
   clearText: { color: colors.danger },
-  apply: {
-    marginTop: spacing.snug,
-    minHeight: 48,
-    borderRadius: radii.sheet,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
 });
