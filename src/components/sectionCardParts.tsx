@@ -31,11 +31,11 @@ export function CellGrid({
   valueStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <View style={[styles.grid, gridStyle]}>
+    <View style={[sectionCellStyles.grid, gridStyle]}>
       {cells.map((cell) => (
-        <View key={cell.label} style={[styles.cell, cellStyle]}>
-          <Text style={styles.label}>{cell.label}</Text>
-          <Text style={[styles.value, valueStyle]}>{cell.value}</Text>
+        <View key={cell.label} style={[sectionCellStyles.cell, cellStyle]}>
+          <Text style={sectionCellStyles.label}>{cell.label}</Text>
+          <Text style={[sectionCellStyles.value, valueStyle]}>{cell.value}</Text>
         </View>
       ))}
     </View>
@@ -67,7 +67,8 @@ export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** A label/value cell two to a line, for grids a screen draws itself. */
+export const sectionCellStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingRight: spacing.compact },
   label: { fontSize: fontSizes.small, color: colors.textSecondary },
@@ -77,6 +78,9 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginTop: spacing.hairline,
   },
+});
+
+const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
   CellGrid,
   MatchBadge,
   MatchMark,
+  sectionCellStyles,
   type SectionCell,
 } from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
@@ -83,14 +84,14 @@ function PartnerCard({ match }: { match: JsonRecord }) {
         </View>
       ) : null}
       {items.length > 0 ? (
-        <View style={styles.grid}>
+        <View style={[sectionCellStyles.grid, styles.gridGap]}>
           {items.map((item) => (
-            <View key={item.key} style={[styles.cell, styles.preference]}>
+            <View key={item.key} style={[sectionCellStyles.cell, styles.preference]}>
               <View style={styles.preferenceText}>
-                <Text style={styles.label} numberOfLines={1}>
+                <Text style={sectionCellStyles.label} numberOfLines={1}>
                   {item.label}
                 </Text>
-                <Text style={styles.value} numberOfLines={2}>
+                <Text style={sectionCellStyles.value} numberOfLines={2}>
                   {item.value}
                 </Text>
               </View>
@@ -125,8 +126,8 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
                   <Ionicons name={icon} size={18} color={colors.accent} />
                 </View>
                 <View>
-                  <Text style={styles.label}>{label}</Text>
-                  <Text style={styles.value}>
+                  <Text style={sectionCellStyles.label}>{label}</Text>
+                  <Text style={sectionCellStyles.value}>
                     {key === 'age' && value !== '' ? `${value} yrs` : value}
                   </Text>
                 </View>
@@ -238,15 +239,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rows: { rowGap: spacing.regular },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.regular },
-  cell: { width: '50%', paddingRight: spacing.compact },
-  label: { fontSize: fontSizes.small, color: colors.textSecondary },
-  value: {
-    fontSize: fontSizes.body,
-    color: colors.textPrimary,
-    fontWeight: '600',
-    marginTop: spacing.hairline,
-  },
+  gridGap: { rowGap: spacing.regular },
   paragraph: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 20 },
   aboutFamily: { marginTop: spacing.tiny },
   partnerHead: {
