@@ -3,6 +3,7 @@
  * choice (a tap chooses and closes), or several (ticked in a working selection until "Apply").
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SIGNUP_PICKERS as rules, sameId } from '../../../components/pickers/pickerRules';
@@ -58,6 +59,22 @@ export interface SingleSelectSheetState {
   onSelect: (option: OptionItem) => void;
 }
 
+/** The sheet's rows, or, while the server's lists are not held and this one is empty, why not. */
+function SheetOptions({
+  options,
+  shown,
+  unavailable,
+  renderRow,
+}: {
+  options: readonly OptionItem[];
+  shown: readonly OptionItem[];
+  unavailable?: OptionsUnavailable;
+  renderRow: (option: OptionItem) => ReactElement;
+}) {
+  if (unavailable && options.length === 0) return <UnavailableOptions {...unavailable} />;
+  return <PickerOptionList items={shown} keyOf={keyOf} style={styles.list} renderRow={renderRow} />;
+}
+
 export interface SingleSelectSheetProps {
   sheet: SingleSelectSheetState;
   /** Given while the server's option lists are not held; shown in place of an empty list. */
@@ -78,27 +95,23 @@ export function SingleSelectSheet({
   return (
     <PickerSheet visible={sheet.visible} title={sheet.title} onClose={onClose} maxHeightRatio={0.8}>
       <PickerSearchBox value={search} onChangeText={onSearchChange} placeholder="Search..." />
-      {unavailable && sheet.options.length === 0 ? (
-        <UnavailableOptions {...unavailable} />
-      ) : (
-        <PickerOptionList
-          items={shown}
-          keyOf={keyOf}
-          style={styles.list}
-          renderRow={(option) => (
-            <PickerRow
-              label={option.name}
-              indicator="check"
-              selected={sameId(option.id, sheet.selectedValue)}
-              onPress={() => {
-                sheet.onSelect(option);
-                onClose();
-                onSearchChange('');
-              }}
-            />
-          )}
-        />
-      )}
+      <SheetOptions
+        options={sheet.options}
+        shown={shown}
+        unavailable={unavailable}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="check"
+            selected={sameId(option.id, sheet.selectedValue)}
+            onPress={() => {
+              sheet.onSelect(option);
+              onClose();
+              onSearchChange('');
+            }}
+          />
+        )}
+      />
     </PickerSheet>
   );
 }
@@ -190,23 +203,19 @@ export function MultiSelectSheet({
           </Pressable>
         ) : null}
       </View>
-      {unavailable && sheet.options.length === 0 ? (
-        <UnavailableOptions {...unavailable} />
-      ) : (
-        <PickerOptionList
-          items={shown}
-          keyOf={keyOf}
-          style={styles.list}
-          renderRow={(option) => (
-            <PickerRow
-              label={option.name}
-              indicator="checkbox"
-              selected={rules.ticked(working, option.id)}
-              onPress={() => onWorkingChange(rules.toggle(working, option.id))}
-            />
-          )}
-        />
-      )}
+      <SheetOptions
+        options={sheet.options}
+        shown={shown}
+        unavailable={unavailable}
+        renderRow={(option) => (
+          <PickerRow
+            label={option.name}
+            indicator="checkbox"
+            selected={rules.ticked(working, option.id)}
+            onPress={() => onWorkingChange(rules.toggle(working, option.id))}
+          />
+        )}
+      />
     </PickerSheet>
   );
 }
