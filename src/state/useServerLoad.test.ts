@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sameKey, useServerLoad, type LoadKey } from './useServerLoad';
+import { sameKey, useScreenShown, useServerLoad, type LoadKey } from './useServerLoad';
 
 interface Asked {
   key: LoadKey;
@@ -195,6 +195,16 @@ describe('useServerLoad', () => {
     const { hook } = setup();
     const { screenShown } = hook.result.current;
     hook.rerender({ key: { token: 't1', member: 3 } });
+    expect(screenShown()).toBe(true);
+    hook.unmount();
+    expect(screenShown()).toBe(false);
+  });
+
+  it('tells a screen that loads nothing itself whether it is still shown', () => {
+    const hook = renderHook(() => useScreenShown());
+    const screenShown = hook.result.current;
+    hook.rerender({});
+    expect(hook.result.current).toBe(screenShown);
     expect(screenShown()).toBe(true);
     hook.unmount();
     expect(screenShown()).toBe(false);

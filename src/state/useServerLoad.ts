@@ -55,13 +55,11 @@ export function sameKey(a: LoadKey, b: LoadKey): boolean {
   return names.length === Object.keys(b).length && names.every((name) => a[name] === b[name]);
 }
 
-export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
-  options: ServerLoadOptions<Key, Reply, Ask>,
-): ServerLoad<Ask> {
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+/**
+ * Whether the component is still shown: for the late answer of an action on a screen that loads
+ * nothing itself. The load hook asks the same.
+ */
+export function useScreenShown(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,18 +67,27 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
       mounted.current = false;
     };
   }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
+  options: ServerLoadOptions<Key, Reply, Ask>,
+): ServerLoad<Ask> {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const screenShown = useScreenShown();
   const starts = useRef(0);
 
   const stillShownFor = useCallback(() => {
     const key = latest.current.key;
-    return () => mounted.current && sameKey(latest.current.key, key);
-  }, []);
-
-  const screenShown = useCallback(() => mounted.current, []);
+    return () => screenShown() && sameKey(latest.current.key, key);
+  }, [screenShown]);
 
   const reload = useCallback(
     (ask?: Ask) => {
-      if (!mounted.current) return Promise.resolve(false);
+      if (!screenShown()) return Promise.resolve(false);
       const { key, fetch } = latest.current;
       const stillShown = stillShownFor();
       const { latestOnly, startsAnew } = latest.current;
@@ -102,7 +109,7 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
         },
       );
     },
-    [stillShownFor],
+    [stillShownFor, screenShown],
   );
 
   // A new key: one load, asked as soon as the screen has drawn it.

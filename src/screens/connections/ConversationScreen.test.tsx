@@ -708,3 +708,75 @@ describe('a send never ends in silence', () => {
     expect(alerts).toHaveBeenCalledWith('Unable to Send Message', text);
   });
 });
+
+describe('an answer that comes after the conversation closed', () => {
+  test('a stored send is relayed, yet the chat list is not told', async () => {
+    const reply = deferred<Awaited<ReturnType<typeof sendChatMessageData>>>();
+    send.mockReturnValue(reply.promise);
+    const { onMessageSent, unmount } = await renderConversation();
+    fireEvent.changeText(input(), 'Bye');
+    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+    unmount();
+
+    const stored = message(9, 'Bye', ME);
+    await act(async () => reply.resolve({ success: true, data: stored }));
+
+    expect(sendSocketMessage).toHaveBeenCalledWith(PARTNER, 'Bye', stored);
+    expect(onMessageSent).not.toHaveBeenCalled();
+  });
+
+  test('an unmatch that succeeds does not leave a second time', async () => {
+    const reply = deferred<Awaited<ReturnType<typeof unmatchUserData>>>();
+    unmatch.mockReturnValueOnce(reply.promise);
+    const { onBack, unmount } = await renderConversation();
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Unmatch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Unmatch' }));
+    unmount();
+
+    await act(async () => reply.resolve({ success: true }));
+
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  test('a report that succeeds still alerts, and its OK does not leave a second time', async () => {
+    const reply = deferred<Awaited<ReturnType<typeof submitUserReport>>>();
+    report.mockReturnValueOnce(reply.promise);
+    const { onBack, unmount } = await renderConversation();
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Report / Block' })),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Select Reason' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Report & Block' })[0]);
+    unmount();
+
+    await act(async () => reply.resolve({ success: true, message: 'Reported.' }));
+
+    expect(alerts).toHaveBeenCalledWith('Report Submitted', 'Reported.', expect.any(Array));
+    alerts.mock.calls[0][2][0].onPress();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+test('reasons asked at an earlier opening that come after the later ones are dropped', async () => {
+  const first = deferred<Awaited<ReturnType<typeof getReportReasons>>>();
+  const second = deferred<Awaited<ReturnType<typeof getReportReasons>>>();
+  reasons.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  await renderConversation();
+  const openReport = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Report / Block' }));
+  };
+  openReport();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Cancel' })[0]);
+  openReport();
+
+  await act(async () => second.resolve([{ id: 3, report_name: 'Spam' }]));
+  await act(async () => first.resolve([{ id: 4, report_name: 'Harassment' }]));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Select Reason' }));
+  expect(screen.getByRole('button', { name: 'Spam' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Harassment' })).toBeNull();
+});

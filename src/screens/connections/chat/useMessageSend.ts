@@ -11,10 +11,11 @@ import { RequestTimeoutError } from '../../../services/api/request';
 import { sendChatMessageData } from '../../../services/authService';
 import { sendSocketMessage, sendSocketTyping } from '../../../services/socketService';
 import type { ChatMessage } from '../../../services/types';
+import { useScreenShown } from '../../../state/useServerLoad';
 
 import { appendUnlisted, applyStored, pendingEntry, removeEntry } from './conversationMessages';
 import type { MessagesUpdate } from './messageList';
-import { useLatest, useMounted } from './screenRefs';
+import { useLatest } from './screenRefs';
 
 export interface MessageSend {
   input: string;
@@ -31,7 +32,7 @@ export function useMessageSend(
 ): MessageSend {
   const [input, setInput] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useMounted();
+  const screenShown = useScreenShown();
   const sendingRef = useRef(false);
   // The last typing signal handed to the connection, so closing can take back a "true".
   const typingSent = useRef(false);
@@ -74,14 +75,14 @@ export function useMessageSend(
     };
     // The member hears of a failed send even when the conversation has closed meanwhile.
     const failed = (message: string) => {
-      if (mounted.current) putBack();
+      if (screenShown()) putBack();
       showSystemAlert('Unable to Send Message', message);
     };
     // The server may store the message after the time limit has ended the send: it is relayed
     // all the same and shows once, as a live message would.
     const lateStored = (stored: ChatMessage) => {
       sendSocketMessage(targetUserId, text, stored);
-      if (mounted.current) setMessages((list) => appendUnlisted(list, stored));
+      if (screenShown()) setMessages((list) => appendUnlisted(list, stored));
     };
     try {
       const result = await sendChatMessageData(token, targetUserId, text, lateStored);
@@ -92,7 +93,7 @@ export function useMessageSend(
       if (stored) {
         // Relayed even when the conversation has closed meanwhile: the message is stored.
         sendSocketMessage(targetUserId, text, stored);
-        if (mounted.current) {
+        if (screenShown()) {
           setMessages((list) => applyStored(list, pendingId, stored));
           latest.current.onMessageSent?.();
         }
@@ -105,7 +106,7 @@ export function useMessageSend(
       failed('A network error occurred. Please try again.');
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (screenShown()) setSending(false);
     }
   };
 

@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
 import { unmatchUserData } from '../../../services/authService';
+import { useScreenShown } from '../../../state/useServerLoad';
 
-import { useLatest, useMounted } from './screenRefs';
+import { useLatest } from './screenRefs';
 
 export interface UnmatchDialog {
   shown: boolean;
@@ -23,7 +24,7 @@ export function useUnmatchDialog(
   const [shown, setShown] = useState(false);
   const [unmatching, setUnmatching] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const screenShown = useScreenShown();
   const unmatchingRef = useRef(false);
   const latest = useLatest({ onBack });
 
@@ -43,7 +44,7 @@ export function useUnmatchDialog(
     setError(null);
     try {
       const result = await unmatchUserData(token, targetUserId);
-      if (!mounted.current) return;
+      if (!screenShown()) return;
       if (result.success) {
         setShown(false);
         latest.current.onBack();
@@ -53,10 +54,10 @@ export function useUnmatchDialog(
       }
     } catch (failure) {
       logError('[CONVERSATION SCREEN] Error unmatching user:', failure);
-      if (mounted.current) setError('An unexpected error occurred. Please try again.');
+      if (screenShown()) setError('An unexpected error occurred. Please try again.');
     } finally {
       unmatchingRef.current = false;
-      if (mounted.current) setUnmatching(false);
+      if (screenShown()) setUnmatching(false);
     }
   };
 
