@@ -9,9 +9,10 @@ import { logError } from '../../../services/api/logger';
 import { isRecord } from '../../../utils/replyValues';
 import { getReportReasons, submitUserReport } from '../../../services/authService';
 import type { ReportReason } from '../../../services/types';
+import { useServerLoad } from '../../../state/useServerLoad';
 
 import { isOtherReason } from './reportReasons';
-import { useLatest, useMounted } from './screenRefs';
+import { useLatest } from './screenRefs';
 
 export interface ReportDialog {
   shown: boolean;
@@ -31,6 +32,23 @@ export interface ReportDialog {
   submit: () => Promise<void>;
 }
 
+interface ReasonsReply {
+  loaded: ReportReason[];
+  failed: boolean;
+}
+
+/** The reasons, or none with the failure marked; a raised call is logged here. */
+async function fetchReasons(token: string): Promise<ReasonsReply> {
+  try {
+    const list = await getReportReasons(token);
+    const failed = list.failed === true;
+    return { loaded: Array.isArray(list) ? list.filter(isRecord) : [], failed };
+  } catch (error) {
+    logError('[CONVERSATION] Error loading report reasons:', error);
+    return { loaded: [], failed: true };
+  }
+}
+
 export function useReportDialog(
   token: string,
   targetUserId: number,
@@ -45,29 +63,26 @@ export function useReportDialog(
   const [freeText, setFreeText] = useState('');
   const [reasonListOpen, setReasonListOpen] = useState(false);
   const [sending, setSending] = useState(false);
-  const mounted = useMounted();
   const sendingRef = useRef(false);
-  const reasonsRequest = useRef(0);
   const latest = useLatest({ onBack });
+
+  // A later opening or Retry drops the reasons of every load before it.
+  const { reload: askReasons, screenShown } = useServerLoad({
+    key: { token },
+    loadOnKey: false,
+    latestOnly: true,
+    fetch: ({ token: forToken }) => fetchReasons(forToken),
+    onData: (reply) => {
+      setReasons(reply.loaded);
+      setReasonsFailed(reply.failed);
+      setReasonsLoading(false);
+    },
+  });
 
   const loadReasons = async () => {
     setReasonsLoading(true);
     setReasonsFailed(false);
-    const request = ++reasonsRequest.current;
-    let loaded: ReportReason[] = [];
-    let failed = false;
-    try {
-      const list = await getReportReasons(token);
-      failed = list.failed === true;
-      loaded = Array.isArray(list) ? list.filter(isRecord) : [];
-    } catch (error) {
-      logError('[CONVERSATION] Error loading report reasons:', error);
-      failed = true;
-    }
-    if (!mounted.current || request !== reasonsRequest.current) return;
-    setReasons(loaded);
-    setReasonsFailed(failed);
-    setReasonsLoading(false);
+    await askReasons();
   };
 
   const open = async () => {
@@ -112,7 +127,7 @@ export function useReportDialog(
       );
       const message = typeof result.message === 'string' ? result.message : '';
       if (result.success) {
-        if (mounted.current) setShown(false);
+        if (screenShown()) setShown(false);
         showSystemAlert(
           'Report Submitted',
           message !== '' ? message : `${reportedName} has been reported and blocked.`,
@@ -120,7 +135,7 @@ export function useReportDialog(
             {
               text: 'OK',
               onPress: () => {
-                if (mounted.current) latest.current.onBack();
+                if (screenShown()) latest.current.onBack();
               },
             },
           ],
@@ -136,7 +151,7 @@ export function useReportDialog(
       showSystemAlert('Error', 'An unexpected error occurred. Please try again.');
     } finally {
       sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (screenShown()) setSending(false);
     }
   };
 
