@@ -271,6 +271,23 @@ test('a new nonce closes the conversation and loads again; the same nonce change
   await waitFor(() => expect(interests).toHaveBeenCalledTimes(2));
 });
 
+test('a list asked with an earlier token that comes after the new one is dropped', async () => {
+  const earlier = deferred<InterestPage>();
+  interests.mockReturnValueOnce(earlier.promise);
+  interests.mockResolvedValueOnce(page([item(5, { last_message: 'New for this token' })]));
+  const view = renderChat();
+  await act(async () => undefined);
+
+  view.rerender({ token: 'another-token' });
+  expect(
+    await screen.findByRole('button', { name: 'Open conversation with Member 5' }),
+  ).toBeTruthy();
+  await act(async () => earlier.resolve(page([item(2), item(3)])));
+
+  expect(interests.mock.calls.map((call) => call[0])).toEqual([TEST_TOKEN, 'another-token']);
+  expect(rows().map((row) => row.user)).toEqual([5]);
+});
+
 test('without a token it warns, shows the empty view and listens to nothing', async () => {
   renderChat({ token: '' });
   expect(await screen.findByText('No conversations yet')).toBeTruthy();

@@ -7,13 +7,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError, logWarn } from '../../../services/api/logger';
 import { getInterestsData } from '../../../services/authService';
+import type { InterestPage } from '../../../services/calls/connections';
 import type { ChatEvent } from '../../../services/chatEvents';
 import { getSocket } from '../../../services/socketService';
+import { useServerLoad } from '../../../state/useServerLoad';
 
 import { CHAT_PAGE_SIZE, applyThreadMessage, toChatThreads, type ChatThread } from './chatThreads';
 import { chatEventHandlers, followChatConnection } from './followChatConnection';
 import { oneAtATime } from './oneAtATime';
-import { useMounted } from './screenRefs';
 import { useAppForeground } from './useAppForeground';
 
 const MESSAGE_EVENTS = ['new_message', 'message_sent'] as const;
@@ -43,12 +44,36 @@ export function useChatThreads(token: string): ChatThreads {
 
   // The rows as the live updates see them: each update works on the rows current at that moment.
   const rowsRef = useRef<readonly ChatThread[]>([]);
-  const mounted = useMounted();
 
   const commitRows = useCallback((next: readonly ChatThread[]) => {
     rowsRef.current = next;
     setRows(next);
   }, []);
+
+  // Loads may overlap: each lands while its token is still shown, the one ending last decides.
+  const { reload, screenShown } = useServerLoad<{ token: string }, InterestPage, LoadMode>({
+    key: { token },
+    loadOnKey: false,
+    fetch: ({ token: forToken }) =>
+      getInterestsData(forToken, 'accepted', 1, CHAT_PAGE_SIZE).catch((error: unknown) => {
+        logError('[CHAT SCREEN] Error loading accepted users:', error);
+        throw error;
+      }),
+    onData: (page, _key, mode) => {
+      if (page.failed === true) {
+        if (mode !== 'quiet') setFailed(true);
+      } else {
+        setFailed(false);
+        commitRows(toChatThreads(page.data));
+      }
+    },
+    // A raised load keeps the rows and shows no failure.
+    onSettled: (_key, mode) => {
+      if (mode === 'quiet') return;
+      setLoading(false);
+      setRefreshing(false);
+    },
+  });
 
   const load = useCallback(
     async (mode: LoadMode = 'load') => {
@@ -58,25 +83,10 @@ export function useChatThreads(token: string): ChatThreads {
         setRefreshing(false);
         return;
       }
-      const quiet = mode === 'quiet';
       if (mode === 'load') setLoading(true);
-      try {
-        const page = await getInterestsData(token, 'accepted', 1, CHAT_PAGE_SIZE);
-        if (!mounted.current) return;
-        if (page.failed === true) {
-          if (!quiet) setFailed(true);
-        } else {
-          setFailed(false);
-          commitRows(toChatThreads(page.data));
-        }
-      } catch (error) {
-        logError('[CHAT SCREEN] Error loading accepted users:', error);
-      }
-      if (!mounted.current || quiet) return;
-      setLoading(false);
-      setRefreshing(false);
+      await reload(mode);
     },
-    [token, commitRows, mounted],
+    [token, reload],
   );
 
   // Built, and whenever the token changes.
@@ -112,7 +122,7 @@ export function useChatThreads(token: string): ChatThreads {
   const refresh = async () => {
     setRefreshing(true);
     await load('refresh');
-    if (mounted.current) setSubscription((value) => value + 1);
+    if (screenShown()) setSubscription((value) => value + 1);
   };
 
   return { rows, loading, refreshing, failed, load, refresh };
