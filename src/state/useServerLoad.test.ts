@@ -40,6 +40,24 @@ async function settle(step: () => void) {
   });
 }
 
+function renderSteps() {
+  const counted: (() => boolean)[] = [];
+  const hook = renderHook(
+    ({ member }: { member: number }) =>
+      useServerLoad({
+        key: { token: 't1', member },
+        latestOnly: true,
+        fetch: (_key, _ask, counts) => {
+          counted.push(counts);
+          return new Promise<string>(() => undefined);
+        },
+        onData: () => undefined,
+      }),
+    { initialProps: { member: 1 } },
+  );
+  return { counted, hook };
+}
+
 describe('useServerLoad', () => {
   it('loads once as the screen opens and hands over the reply', async () => {
     const { asked, seen } = setup();
@@ -199,6 +217,20 @@ describe('useServerLoad', () => {
     hook.unmount();
     expect(screenShown()).toBe(false);
   });
+
+  it.each<[string, (hook: ReturnType<typeof renderSteps>['hook']) => void, boolean]>([
+    ['nothing changed', () => undefined, true],
+    ['a new key', (hook) => hook.rerender({ member: 2 }), false],
+    ['the screen gone', (hook) => hook.unmount(), false],
+    ['a later load, when only the latest counts', (hook) => hook.result.current.reload(), false],
+  ])(
+    'tells a load of several steps, after %s, whether it still counts',
+    (_name, change, goesOn) => {
+      const { counted, hook } = renderSteps();
+      change(hook);
+      expect(counted[0]()).toBe(goesOn);
+    },
+  );
 
   it('tells a screen that loads nothing itself whether it is still shown', () => {
     const hook = renderHook(() => useScreenShown());

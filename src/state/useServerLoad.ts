@@ -15,8 +15,11 @@ export type LoadKey = Readonly<Record<string, string | number | boolean | null>>
 /** `Ask` is what a screen's own reload hands on to its outcome (automatic loads hand nothing). */
 export interface ServerLoadOptions<Key extends LoadKey, Reply, Ask = never> {
   key: Key;
-  /** Asks the server for `key`. */
-  fetch: (key: Key, ask?: Ask) => Promise<Reply>;
+  /**
+   * Asks the server for `key`. A load of several steps asks `counts` between them: once it says
+   * no, the outcome would be dropped, so the next step need not be asked.
+   */
+  fetch: (key: Key, ask: Ask | undefined, counts: () => boolean) => Promise<Reply>;
   /** A reply for the key still shown. */
   onData: (reply: Reply, key: Key, ask?: Ask) => void;
   /** A failure for the key still shown. */
@@ -94,7 +97,7 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
       if (latestOnly && (startsAnew?.(ask) ?? true)) starts.current += 1;
       const start = starts.current;
       const counts = () => stillShown() && (!latestOnly || start === starts.current);
-      return fetch(key, ask).then(
+      return fetch(key, ask, counts).then(
         (reply) => {
           if (!counts()) return false;
           latest.current.onData(reply, key, ask);

@@ -780,3 +780,23 @@ test('reasons asked at an earlier opening that come after the later ones are dro
   expect(screen.getByRole('button', { name: 'Spam' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Harassment' })).toBeNull();
 });
+
+test.each<[string, number, unknown]>([
+  ['the profile', 0, { name: 'Rohan Deshmukh' }],
+  ['the history', 1, [message(1, 'Hello Asha')]],
+  ['the read mark', 2, true],
+])('closing while %s loads asks for none of the later steps', async (_step, index, value) => {
+  const steps: jest.Mock[] = [profile, history, markRead];
+  const reply = deferred<unknown>();
+  steps[index].mockReturnValueOnce(reply.promise);
+  const view = renderScreen(
+    <ConversationScreen token={TEST_TOKEN} targetUserId={PARTNER} onBack={jest.fn()} />,
+  );
+  await waitFor(() => expect(steps[index]).toHaveBeenCalledTimes(1));
+  view.unmount();
+
+  await act(async () => reply.resolve(value));
+
+  for (const later of steps.slice(index + 1)) expect(later).not.toHaveBeenCalled();
+  expect(markSocketRead).not.toHaveBeenCalled();
+});

@@ -2,7 +2,7 @@
  * Opening a conversation: the partner's profile for the bar, the history, then the read marks;
  * again on Retry.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../../services/authService';
 import { markSocketRead } from '../../../services/socketService';
 import type { ChatMessage, MarkedList, ProfileDetail } from '../../../services/types';
+import { useServerLoad } from '../../../state/useServerLoad';
 import { chatMessageEntries, profileDetailRecord } from '../../../utils/replyValues';
 
 export interface ConversationHistory {
@@ -29,48 +30,48 @@ export function useConversationHistory(
   const [profile, setProfile] = useState<ProfileDetail | null>(null);
   const [loading, setLoading] = useState(true);
   const [historyFailed, setHistoryFailed] = useState(false);
-  const [loadRequest, setLoadRequest] = useState(0);
 
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      // The state changes follow in a later task, not inside the effect.
+  // Each step is asked only while the load still counts: a Retry, a new partner or token, or
+  // the screen closing ends the steps of the load before it.
+  const { reload } = useServerLoad({
+    key: { token, targetUserId },
+    latestOnly: true,
+    fetch: async ({ token: forToken, targetUserId: partner }, _ask, counts) => {
+      // The state changes follow in a later task, not inside the effect that starts the load.
       await Promise.resolve();
-      if (!current) return;
+      if (!counts()) return;
       setLoading(true);
       setHistoryFailed(false);
       try {
-        const record = await getProfileDetails(token, targetUserId);
-        if (current) setProfile(profileDetailRecord(record));
+        const record = await getProfileDetails(forToken, partner);
+        if (counts()) setProfile(profileDetailRecord(record));
       } catch (error) {
         logError('[CONVERSATION SCREEN] Error loading conversation:', error);
-        if (current) setProfile(null);
+        if (counts()) setProfile(null);
       }
-      if (!current) return;
+      if (!counts()) return;
       let history: MarkedList<ChatMessage>;
       try {
-        history = await getChatMessagesData(token, targetUserId);
+        history = await getChatMessagesData(forToken, partner);
       } catch (error) {
         logError('[CONVERSATION SCREEN] Error loading conversation:', error);
         history = Object.assign([], { failed: true as const });
       }
-      if (!current) return;
+      if (!counts()) return;
       setMessages(chatMessageEntries(history));
       setHistoryFailed(history.failed === true);
       try {
-        await markChatReadData(token, targetUserId);
+        await markChatReadData(forToken, partner);
       } catch {
         // The read mark's result is not used.
       }
-      if (!current) return;
-      markSocketRead(targetUserId);
+    },
+    onData: (_done, { targetUserId: partner }) => {
+      markSocketRead(partner);
       setLoading(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [token, targetUserId, loadRequest, setMessages]);
+    },
+  });
 
-  const retry = useCallback(() => setLoadRequest((value) => value + 1), []);
+  const retry = useCallback(() => void reload(), [reload]);
   return { profile, loading, historyFailed, retry };
 }
