@@ -603,6 +603,21 @@ describe('when the connection drops and comes back', () => {
     expect(status()).toBe(expected);
   });
 
+  test('a catch-up that ends after the conversation closed merges and marks nothing', async () => {
+    const { unmount } = await renderConversation();
+    jest.mocked(markSocketRead).mockClear();
+    markRead.mockClear();
+    const reply = deferred<Awaited<ReturnType<typeof getChatMessagesData>>>();
+    history.mockReturnValueOnce(reply.promise);
+    act(() => socket.receive('connect', undefined));
+    unmount();
+
+    await act(async () => reply.resolve([message(1, 'Hello Asha'), message(2, 'Too late')]));
+
+    expect(markRead).not.toHaveBeenCalled();
+    expect(markSocketRead).not.toHaveBeenCalled();
+  });
+
   test('a burst of live messages costs one read mark running and one more after it', async () => {
     await renderConversation();
     markRead.mockClear();

@@ -9,12 +9,13 @@ import { getChatMessagesData, markChatReadData } from '../../../services/authSer
 import { CHAT_EVENT_NAMES, type ChatEvent } from '../../../services/chatEvents';
 import { markSocketRead } from '../../../services/socketService';
 import type { ChatMessage, MarkedList } from '../../../services/types';
+import { useServerLoad } from '../../../state/useServerLoad';
 import { chatMessageEntries } from '../../../utils/replyValues';
 
 import { applyIncoming, belongsToConversation } from './conversationMessages';
 import { chatEventHandlers, followChatConnection } from './followChatConnection';
 import { mergeReloadedHistory } from './historyReload';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATime, type OneAtATime } from './oneAtATime';
 
 type ListUpdate = (list: readonly ChatMessage[]) => readonly ChatMessage[];
 
@@ -36,29 +37,42 @@ export function useConversationConnection(
     latest.current = state;
   });
 
+  // The read marks of the connection followed now: a live message's mark and a catch-up's wait
+  // in one queue.
+  const readMarks = useRef<OneAtATime | null>(null);
+
+  // Catching up after a return: the history read again and merged, then marked read. Dropped
+  // once the conversation has closed or shows another partner.
+  const { reload: catchUp } = useServerLoad({
+    key: { token, targetUserId },
+    loadOnKey: false,
+    fetch: async ({ token: forToken, targetUserId: partner }, _ask, counts) => {
+      let history: MarkedList<ChatMessage>;
+      try {
+        history = await getChatMessagesData(forToken, partner);
+      } catch {
+        return false;
+      }
+      if (!counts() || history.failed === true) return false;
+      const reply = chatMessageEntries(history);
+      latest.current.onReloaded?.(reply);
+      latest.current.updateMessages((list) => mergeReloadedHistory(list, reply));
+      // The read mark waits its turn behind one that a live message started.
+      await readMarks.current?.ask();
+      return true;
+    },
+    onData: (merged, { targetUserId: partner }) => {
+      if (merged) markSocketRead(partner);
+    },
+  });
+
   useEffect(() => {
-    let open = true;
     const set = () => latest.current;
     // A burst of messages costs one read mark running and at most one more after it.
     const readMark = oneAtATime(() => markChatReadData(token, targetUserId));
+    readMarks.current = readMark;
     // Set while the presence check sent after a return is unanswered.
     let recheck = false;
-
-    const reload = async () => {
-      let history: MarkedList<ChatMessage>;
-      try {
-        history = await getChatMessagesData(token, targetUserId);
-      } catch {
-        return;
-      }
-      if (!open || history.failed === true) return;
-      const reply = chatMessageEntries(history);
-      set().onReloaded?.(reply);
-      set().updateMessages((list) => mergeReloadedHistory(list, reply));
-      // The read mark waits its turn behind one that a live message started.
-      await readMark.ask();
-      if (open) markSocketRead(targetUserId);
-    };
 
     const handleEvent = (event: ChatEvent) => {
       switch (event.type) {
@@ -92,16 +106,16 @@ export function useConversationConnection(
       onReconnect: (socket) => {
         recheck = true;
         socket.emit('check_online', { userIds: [targetUserId] });
-        void reload();
+        void catchUp();
       },
       // A typing signal that ended while the connection was down would never arrive.
       onDrop: () => set().setPartnerTyping(false),
     });
     hold?.socket.emit('check_online', { userIds: [targetUserId] });
     return () => {
-      open = false;
       readMark.cancel();
+      if (readMarks.current === readMark) readMarks.current = null;
       hold?.stop();
     };
-  }, [token, targetUserId]);
+  }, [token, targetUserId, catchUp]);
 }
