@@ -201,13 +201,27 @@ describe('useServerLoad', () => {
     expect(asked).toEqual([]);
   });
 
-  it('tells an action whether its screen and key are still shown', () => {
-    const { hook } = setup();
-    const stillShown = hook.result.current.stillShownFor();
-    expect(stillShown()).toBe(true);
-    hook.rerender({ key: { token: 't1', member: 3 } });
-    expect(stillShown()).toBe(false);
-  });
+  it.each<[string, (hook: ReturnType<typeof setup>['hook']) => void, boolean, boolean]>([
+    ['nothing changed', () => undefined, true, true],
+    ['a new member', (hook) => hook.rerender({ key: { token: 't1', member: 3 } }), false, false],
+    ['a new token', (hook) => hook.rerender({ key: { token: 't2', member: 1 } }), false, false],
+    [
+      'the same key again',
+      (hook) => hook.rerender({ key: { token: 't1', member: 1 } }),
+      true,
+      true,
+    ],
+    ['the screen gone', (hook) => hook.unmount(), false, true],
+  ])(
+    'tells an action, after %s, whether its key is still shown, and still held',
+    (_name, change, shown, held) => {
+      const { hook } = setup();
+      const stillShown = hook.result.current.stillShownFor();
+      const keyUnchanged = hook.result.current.keyUnchangedFor();
+      change(hook);
+      expect([stillShown(), keyUnchanged()]).toEqual([shown, held]);
+    },
+  );
 
   it('tells an action whether its screen is still shown, whatever the key', () => {
     const { hook } = setup();

@@ -51,6 +51,11 @@ export interface ServerLoad<Ask = never> {
   stillShownFor: () => () => boolean;
   /** Whether the screen is still shown, whatever its key: for an action's late answer. */
   screenShown: () => boolean;
+  /**
+   * Whether the key is still the one it had when this was asked for, the screen shown or not:
+   * for an action whose outcome is told (a toast) even after its screen has gone.
+   */
+  keyUnchangedFor: () => () => boolean;
 }
 
 export function sameKey(a: LoadKey, b: LoadKey): boolean {
@@ -83,10 +88,15 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
   const screenShown = useScreenShown();
   const starts = useRef(0);
 
-  const stillShownFor = useCallback(() => {
+  const keyUnchangedFor = useCallback(() => {
     const key = latest.current.key;
-    return () => screenShown() && sameKey(latest.current.key, key);
-  }, [screenShown]);
+    return () => sameKey(latest.current.key, key);
+  }, []);
+
+  const stillShownFor = useCallback(() => {
+    const sameKeyShown = keyUnchangedFor();
+    return () => screenShown() && sameKeyShown();
+  }, [screenShown, keyUnchangedFor]);
 
   const reload = useCallback(
     (ask?: Ask) => {
@@ -122,5 +132,5 @@ export function useServerLoad<Key extends LoadKey, Reply, Ask = never>(
     if (loadOnKey) void reload();
   }, [keyText, loadOnKey, reload]);
 
-  return { reload, stillShownFor, screenShown };
+  return { reload, stillShownFor, screenShown, keyUnchangedFor };
 }

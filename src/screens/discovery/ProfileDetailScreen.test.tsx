@@ -359,6 +359,16 @@ describe('moving between members', () => {
     expect(screen.getByRole('button', { name: 'Send Interest' })).toBeOnTheScreen();
     expect(screen.queryByText('Interest sent.')).toBeNull();
   });
+
+  test('an action result that comes after the page closed still shows its toast', async () => {
+    const view = await renderLoaded();
+    const sent = deferred<{ success: boolean; message?: string }>();
+    jest.mocked(sendInterestToUser).mockReturnValueOnce(sent.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Send Interest' }));
+    view.rerender(<Text>Another screen</Text>);
+    await act(async () => sent.resolve({ success: true, message: 'Interest sent.' }));
+    expect(screen.getByText('Interest sent.')).toBeOnTheScreen();
+  });
 });
 
 describe('photos', () => {

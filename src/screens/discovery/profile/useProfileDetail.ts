@@ -36,6 +36,8 @@ export interface ProfileDetailState {
   refresh: () => void;
   /** Replaces the record by `edit` of it, when it is still the record of `userId`. */
   editRecord: (userId: number, edit: (record: ProfileDetail) => ProfileDetail) => void;
+  /** Whether the token and member are still those of when this was asked for, shown or not. */
+  keyUnchangedFor: () => () => boolean;
 }
 
 export function useProfileDetail(token: string, userId: number): ProfileDetailState {
@@ -49,7 +51,7 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
   // The member whose latest load has ended, whatever its outcome.
   const [settledFor, setSettledFor] = useState<number | null>(null);
 
-  const { reload: startLoad } = useServerLoad({
+  const { reload: startLoad, keyUnchangedFor } = useServerLoad({
     key: { token, userId },
     fetch: async (asked) => {
       const detail = profileDetailRecord(await getProfileDetails(asked.token, asked.userId));
@@ -116,5 +118,6 @@ export function useProfileDetail(token: string, userId: number): ProfileDetailSt
     loadProfileDetail,
     refresh,
     editRecord,
+    keyUnchangedFor,
   };
 }

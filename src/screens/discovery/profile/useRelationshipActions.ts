@@ -41,7 +41,10 @@ export interface RelationshipActions {
 interface Options {
   token: string;
   userId: number;
-  detail: Pick<ProfileDetailState, 'record' | 'editRecord' | 'loadProfileDetail'>;
+  detail: Pick<
+    ProfileDetailState,
+    'record' | 'editRecord' | 'loadProfileDetail' | 'keyUnchangedFor'
+  >;
   onBack: () => void;
 }
 
@@ -54,7 +57,7 @@ export function useRelationshipActions({
   detail,
   onBack,
 }: Options): RelationshipActions {
-  const { record, editRecord, loadProfileDetail } = detail;
+  const { record, editRecord, loadProfileDetail, keyUnchangedFor } = detail;
   const [busy, setBusy] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const busyNow = useRef(false);
@@ -65,7 +68,8 @@ export function useRelationshipActions({
 
   /**
    * Runs `work` under the busy flag for the shown member. `work` gets the member id, the token
-   * and `current()`, which tells whether that member is still shown.
+   * and `current()`, which tells whether that member and token are still the ones of the page.
+   * It stays true after the page has closed, so an action's toast still shows then.
    */
   const run = useCallback(
     (
@@ -80,13 +84,13 @@ export function useRelationshipActions({
       if (!held || busyNow.current) return;
       busyNow.current = true;
       setBusy(true);
-      const current = () => latest.current.userId === memberId && latest.current.token === asked;
+      const current = keyUnchangedFor();
       void work({ memberId, token: asked, record: held, current }).finally(() => {
         busyNow.current = false;
         setBusy(false);
       });
     },
-    [],
+    [keyUnchangedFor],
   );
 
   const handleSendInterest = useCallback(
