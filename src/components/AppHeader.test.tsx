@@ -213,6 +213,17 @@ describe('logo chain', () => {
     expect(shownLogo()).toBe(SERVER_LOGO);
   });
 
+  test('a server logo that comes after its header has gone is not remembered', async () => {
+    const answer = heldLogoRequest();
+    const first = await renderHeader();
+    first.unmount();
+    await answer(logos(SERVER_LOGO));
+
+    heldLogoRequest();
+    await renderHeader();
+    expect(shownLogo()).toBe('shipped');
+  });
+
   test('a server answer after the fallback brings the server logo back once', async () => {
     const answer = heldLogoRequest();
     await renderHeader();

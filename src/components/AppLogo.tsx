@@ -2,10 +2,11 @@
  * The brand block at the top of the signed-out screens: the service's logo as the server names
  * it, else the logo that ships with the app, else a two-colour text title; a tagline below.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
+import { useServerLoad } from '../state/useServerLoad';
 
 import LogoImage from './LogoImage';
 import { colors, fontSizes, spacing } from '../constants/theme';
@@ -44,20 +45,16 @@ export default function AppLogo({
 }: AppLogoProps) {
   const [{ source, textFallback }, setLogo] = useState<LogoState>(initialState);
 
-  useEffect(() => {
-    let shown = true;
-    getAppLogos(true)
-      .then((logos) => {
-        const fresh = logos?.page_logo;
-        // Each new source gets its own attempt, so the text fallback is cleared with it.
-        if (shown && fresh)
-          setLogo({ source: { kind: 'server', url: fresh }, textFallback: false });
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // Every mount asks afresh; the logo needs no token.
+  useServerLoad({
+    key: {},
+    fetch: () => getAppLogos(true),
+    onData: (logos) => {
+      const fresh = logos?.page_logo;
+      // Each new source gets its own attempt, so the text fallback is cleared with it.
+      if (fresh) setLogo({ source: { kind: 'server', url: fresh }, textFallback: false });
+    },
+  });
 
   const handleImageError = useCallback(() => {
     setLogo((current) =>

@@ -3,9 +3,10 @@
  * title. The first server logo any header receives is remembered for the rest of the run, so a
  * later header shows it at once.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getAppLogos, getCachedAppLogos } from '../services/authService';
+import { useServerLoad } from '../state/useServerLoad';
 
 let rememberedServerLogo: string | null = null;
 
@@ -38,20 +39,17 @@ export function afterImageFailure(state: HeaderLogoState): HeaderLogoState {
 export function useHeaderLogo(): HeaderLogoState & { onImageError: () => void } {
   const [state, setState] = useState(initialHeaderLogo);
 
-  useEffect(() => {
-    let shown = true;
-    getAppLogos()
-      .then((logos) => {
-        const address = nonEmpty(logos?.page_logo);
-        if (!shown || !address) return;
-        rememberedServerLogo = address;
-        setState({ address, failed: false });
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // The logo needs no token.
+  useServerLoad({
+    key: {},
+    fetch: () => getAppLogos(),
+    onData: (logos) => {
+      const address = nonEmpty(logos?.page_logo);
+      if (!address) return;
+      rememberedServerLogo = address;
+      setState({ address, failed: false });
+    },
+  });
 
   const onImageError = useCallback(() => setState(afterImageFailure), []);
   return { ...state, onImageError };
