@@ -725,54 +725,70 @@ describe('a send never ends in silence', () => {
 });
 
 describe('an answer that comes after the conversation closed', () => {
-  test('a stored send is relayed, yet the chat list is not told', async () => {
-    const reply = deferred<Awaited<ReturnType<typeof sendChatMessageData>>>();
-    send.mockReturnValue(reply.promise);
-    const { onMessageSent, unmount } = await renderConversation();
-    fireEvent.changeText(input(), 'Bye');
-    fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
-    unmount();
+  /** Starts an action whose answer waits, closes the conversation, then gives the answer. */
+  async function answerAfterClosing(mock: jest.Mock, start: () => unknown, answer: unknown) {
+    const reply = deferred<unknown>();
+    mock.mockReturnValueOnce(reply.promise);
+    const view = await renderConversation();
+    await start();
+    view.unmount();
+    await act(async () => reply.resolve(answer));
+    return view;
+  }
+  const openMenuEntry = (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
+    return act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
+  };
 
+  test('a stored send is relayed, yet the chat list is not told', async () => {
     const stored = message(9, 'Bye', ME);
-    await act(async () => reply.resolve({ success: true, data: stored }));
+    const { onMessageSent } = await answerAfterClosing(
+      send,
+      () => {
+        fireEvent.changeText(input(), 'Bye');
+        fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+      },
+      { success: true, data: stored },
+    );
 
     expect(sendSocketMessage).toHaveBeenCalledWith(PARTNER, 'Bye', stored);
     expect(onMessageSent).not.toHaveBeenCalled();
   });
 
-  test('an unmatch that succeeds does not leave a second time', async () => {
-    const reply = deferred<Awaited<ReturnType<typeof unmatchUserData>>>();
-    unmatch.mockReturnValueOnce(reply.promise);
-    const { onBack, unmount } = await renderConversation();
-    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Unmatch' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes, Unmatch' }));
-    unmount();
+  test.each<[string, jest.Mock, () => Promise<void>, unknown, string[]]>([
+    [
+      'an unmatch',
+      unmatch,
+      async () => {
+        await openMenuEntry('Unmatch');
+        fireEvent.press(screen.getByRole('button', { name: 'Yes, Unmatch' }));
+      },
+      { success: true },
+      [],
+    ],
+    [
+      'a report',
+      report,
+      async () => {
+        await openMenuEntry('Report / Block');
+        fireEvent.press(screen.getByRole('button', { name: 'Select Reason' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
+        fireEvent.press(screen.getAllByRole('button', { name: 'Report & Block' })[0]);
+      },
+      { success: true, message: 'Reported.' },
+      ['Report Submitted'],
+    ],
+  ])(
+    '%s that succeeds still tells what it told, yet does not leave a second time',
+    async (_name, mock, start, answer, alerted) => {
+      const { onBack } = await answerAfterClosing(mock, start, answer);
 
-    await act(async () => reply.resolve({ success: true }));
-
-    expect(onBack).not.toHaveBeenCalled();
-  });
-
-  test('a report that succeeds still alerts, and its OK does not leave a second time', async () => {
-    const reply = deferred<Awaited<ReturnType<typeof submitUserReport>>>();
-    report.mockReturnValueOnce(reply.promise);
-    const { onBack, unmount } = await renderConversation();
-    fireEvent.press(screen.getByRole('button', { name: 'Conversation options' }));
-    await act(async () =>
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Report / Block' })),
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Select Reason' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Fake profile' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Report & Block' })[0]);
-    unmount();
-
-    await act(async () => reply.resolve({ success: true, message: 'Reported.' }));
-
-    expect(alerts).toHaveBeenCalledWith('Report Submitted', 'Reported.', expect.any(Array));
-    alerts.mock.calls[0][2][0].onPress();
-    expect(onBack).not.toHaveBeenCalled();
-  });
+      expect(alerts.mock.calls.map(([title]) => title)).toEqual(alerted);
+      // A report's OK is what would leave.
+      alerts.mock.calls[0]?.[2]?.[0]?.onPress?.();
+      expect(onBack).not.toHaveBeenCalled();
+    },
+  );
 });
 
 test('reasons asked at an earlier opening that come after the later ones are dropped', async () => {
