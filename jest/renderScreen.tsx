@@ -94,13 +94,7 @@ export function overlayScreenProps(): OverlayScreenProps & {
     token: TEST_TOKEN,
     onBack: jest.fn(),
     onOpenHome: jest.fn(),
-    onLogout: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
+    ...navigationMocks(),
   };
 }
 
