@@ -3,7 +3,7 @@
  * stands in for the Android back button.
  */
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,16 @@ export function renderScreen(ui: ReactElement, { insets, ...options }: RenderScr
     rerender: (next: ReactElement) => result.rerender(wrap(next)),
     token: TEST_TOKEN,
   };
+}
+
+/**
+ * Renders `Screen` with `props`; `rerenderWith` draws it again inside the same providers with
+ * some of the properties changed.
+ */
+export function renderWithProps<P extends object>(Screen: ComponentType<P>, props: P) {
+  const view = renderScreen(<Screen {...props} />);
+  const rerenderWith = (next: Partial<P>) => view.rerender(<Screen {...props} {...next} />);
+  return { ...view, rerenderWith };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
+import { navigationMocks, renderWithProps } from '../../../jest/renderScreen';
 import { SWIPE_DURATION_MS } from '../../components/swipeDeck/deckMotion';
 import {
   getDashboardData,
@@ -69,9 +69,7 @@ const searchPage = (data: ProfileSummary[], total: number, has_more: boolean): S
 });
 
 function renderMatches(props: Partial<MatchesScreenProps> = {}) {
-  const callbacks = {
-    ...navigationMocks(),
-  };
+  const callbacks = navigationMocks();
   const all: MatchesScreenProps = {
     token: 'tok',
     hideHeader: true,
@@ -79,10 +77,7 @@ function renderMatches(props: Partial<MatchesScreenProps> = {}) {
     ...callbacks,
     ...props,
   };
-  const view = renderScreen(<MatchesScreen {...all} />);
-  const rerenderWith = (next: Partial<MatchesScreenProps>) =>
-    view.rerender(<MatchesScreen {...all} {...next} />);
-  return { ...callbacks, ...view, rerenderWith };
+  return { ...callbacks, ...renderWithProps(MatchesScreen, all) };
 }
 
 const settle = () => act(async () => undefined);
