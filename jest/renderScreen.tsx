@@ -108,6 +108,20 @@ export function overlayScreenProps(): OverlayScreenProps & {
   };
 }
 
+/**
+ * Renders an overlay screen with fresh navigator callbacks (`props`) for `token`, and lets the
+ * loads it starts as it opens come in.
+ */
+export async function renderOverlay(
+  Screen: ComponentType<OverlayScreenProps>,
+  token: string = TEST_TOKEN,
+) {
+  const props = overlayScreenProps();
+  const view = renderScreen(<Screen {...props} token={token} />);
+  await act(async () => undefined);
+  return { onBack: props.onBack, props, view };
+}
+
 /** Mock callbacks for all that a signed-in screen's header and menus lead to, and sign-out. */
 export function navigationMocks() {
   return {

@@ -6,6 +6,7 @@ import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
+  renderOverlay,
   renderScreen,
   overlayScreenProps,
   TEST_TOKEN,
@@ -62,10 +63,7 @@ function passSeconds(seconds: number) {
 
 async function renderSettings(user: CurrentAccountUser | null = ASHA) {
   currentUser.mockResolvedValue(user);
-  const props = overlayScreenProps();
-  const { onBack } = props;
-  renderScreen(<AccountSettingsScreen {...props} token={TEST_TOKEN} />);
-  await act(async () => undefined);
+  const { onBack } = await renderOverlay(AccountSettingsScreen);
   return { onBack };
 }
 

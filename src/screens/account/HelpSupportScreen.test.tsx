@@ -5,8 +5,7 @@ import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
-  renderScreen,
-  overlayScreenProps,
+  renderOverlay,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import type { ActionResult } from '../../services/api/results';
@@ -65,10 +64,7 @@ const press = (name: string | RegExp) =>
   });
 
 async function renderHelp(token = TEST_TOKEN) {
-  const props = overlayScreenProps();
-  const { onBack } = props;
-  renderScreen(<HelpSupportScreen {...props} token={token} />);
-  await act(async () => undefined);
+  const { onBack } = await renderOverlay(HelpSupportScreen, token);
   return { onBack };
 }
 
