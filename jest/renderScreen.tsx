@@ -3,7 +3,7 @@
  * stands in for the Android back button.
  */
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,16 @@ export function renderScreen(ui: ReactElement, { insets, ...options }: RenderScr
     rerender: (next: ReactElement) => result.rerender(wrap(next)),
     token: TEST_TOKEN,
   };
+}
+
+/**
+ * Renders `Screen` with `props`; `rerenderWith` draws it again inside the same providers with
+ * some of the properties changed.
+ */
+export function renderWithProps<P extends object>(Screen: ComponentType<P>, props: P) {
+  const view = renderScreen(<Screen {...props} />);
+  const rerenderWith = (next: Partial<P>) => view.rerender(<Screen {...props} {...next} />);
+  return { ...view, rerenderWith };
 }
 
 /**
@@ -94,14 +104,22 @@ export function overlayScreenProps(): OverlayScreenProps & {
     token: TEST_TOKEN,
     onBack: jest.fn(),
     onOpenHome: jest.fn(),
-    onLogout: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenMyPlan: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
+    ...navigationMocks(),
   };
+}
+
+/**
+ * Renders an overlay screen with fresh navigator callbacks (`props`) for `token`, and lets the
+ * loads it starts as it opens come in.
+ */
+export async function renderOverlay(
+  Screen: ComponentType<OverlayScreenProps>,
+  token: string = TEST_TOKEN,
+) {
+  const props = overlayScreenProps();
+  const view = renderScreen(<Screen {...props} token={token} />);
+  await act(async () => undefined);
+  return { onBack: props.onBack, props, view };
 }
 
 /** Mock callbacks for all that a signed-in screen's header and menus lead to, and sign-out. */

@@ -67,6 +67,17 @@ export type Case = {
   check?: (page: Page) => Promise<void>;
 };
 
+/** A body that is no JSON at all: the screen shows its failure view. */
+export const NOT_JSON: Case = {
+  kind: 'a body that is not JSON',
+  reply: { status: 200, rawBody: 'oops' },
+  expect: 'failure',
+};
+
+/** Replies of a shape the screen cannot read at all, each named by its kind: each shows the failure view. */
+export const unreadable = (...entries: (readonly [kind: string, body: unknown])[]): Case[] =>
+  entries.map(([kind, body]) => ({ kind, reply: { status: 200, body }, expect: 'failure' }));
+
 export const LIST_CASES = (path: string): Case[] => [
   {
     kind: 'entries that are no record or hold objects where texts go',
@@ -80,22 +91,15 @@ export const LIST_CASES = (path: string): Case[] => [
     ),
     expect: 'entries',
   },
-  {
-    kind: 'a list where the page record belongs',
-    reply: { status: 200, body: [GOOD_MEMBER] },
-    expect: 'failure',
-  },
-  {
-    kind: 'a record where the member list belongs',
-    reply: { status: 200, body: { status: true, data: GOOD_MEMBER } },
-    expect: 'failure',
-  },
-  { kind: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' }, expect: 'failure' },
-  {
-    kind: `${path}: a text where the member list belongs`,
-    reply: { status: 200, body: { status: true, data: 'members' } },
-    expect: 'failure',
-  },
+  ...unreadable(
+    ['a list where the page record belongs', [GOOD_MEMBER]],
+    ['a record where the member list belongs', { status: true, data: GOOD_MEMBER }],
+  ),
+  NOT_JSON,
+  ...unreadable([
+    `${path}: a text where the member list belongs`,
+    { status: true, data: 'members' },
+  ]),
 ];
 
 export type Screen = {
@@ -178,16 +182,11 @@ const SCREENS: Screen[] = [
           assert(!(await visible(page.getByText('250%'))), 'no completion above 100%');
         },
       },
-      {
-        kind: 'a list where the dashboard record belongs',
-        reply: { status: 200, body: { status: true, data: [GOOD_MEMBER] } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a body that is not JSON',
-        reply: { status: 200, rawBody: 'oops' },
-        expect: 'failure',
-      },
+      ...unreadable([
+        'a list where the dashboard record belongs',
+        { status: true, data: [GOOD_MEMBER] },
+      ]),
+      NOT_JSON,
     ],
   },
   {
@@ -255,21 +254,11 @@ const SCREENS: Screen[] = [
         reply: json(`{"data":[${JSON.stringify(GOOD_NOTE)}],"unread_count":1e999,"total":-1e999}`),
         expect: 'entries',
       },
-      {
-        kind: 'a record where the list belongs',
-        reply: { status: 200, body: { data: GOOD_NOTE } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a list where the reply record belongs',
-        reply: { status: 200, body: [GOOD_NOTE] },
-        expect: 'failure',
-      },
-      {
-        kind: 'a body that is not JSON',
-        reply: { status: 200, rawBody: 'oops' },
-        expect: 'failure',
-      },
+      ...unreadable(
+        ['a record where the list belongs', { data: GOOD_NOTE }],
+        ['a list where the reply record belongs', [GOOD_NOTE]],
+      ),
+      NOT_JSON,
     ],
   },
 ];

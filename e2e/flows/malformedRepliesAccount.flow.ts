@@ -8,6 +8,8 @@ import {
   json,
   LIST_CASES,
   malformedRepliesFlow,
+  NOT_JSON,
+  unreadable,
   type Case,
   type Screen,
 } from './malformedReplies.flow';
@@ -148,22 +150,12 @@ const profileCases = (): Case[] => [
     ),
     expect: 'entries',
   },
-  {
-    kind: 'a list where the profile record belongs',
-    reply: { status: 200, body: { status: true, data: [BAD_PROFILE] } },
-    expect: 'failure',
-  },
-  {
-    kind: 'a list where the reply record belongs',
-    reply: { status: 200, body: [BAD_PROFILE] },
-    expect: 'failure',
-  },
-  {
-    kind: 'a text where the profile record belongs',
-    reply: { status: 200, body: { status: true, data: 'profile' } },
-    expect: 'failure',
-  },
-  { kind: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' }, expect: 'failure' },
+  ...unreadable(
+    ['a list where the profile record belongs', { status: true, data: [BAD_PROFILE] }],
+    ['a list where the reply record belongs', [BAD_PROFILE]],
+    ['a text where the profile record belongs', { status: true, data: 'profile' }],
+  ),
+  NOT_JSON,
 ];
 
 const GOOD_HELP = {
@@ -224,22 +216,16 @@ const reasonCases = (noneFound: (page: Page) => ReturnType<Page['getByText']>): 
     expect: 'entries',
     entry: noneFound,
   },
-  {
-    kind: 'a record where the reason list belongs',
-    reply: { status: 200, body: { status: true, data: GOOD_REASON } },
-    expect: 'failure',
-  },
-  {
-    kind: 'a text where the reason list belongs',
-    reply: { status: 200, body: { status: true, data: 'reasons' } },
-    expect: 'failure',
-  },
+  ...unreadable(
+    ['a record where the reason list belongs', { status: true, data: GOOD_REASON }],
+    ['a text where the reason list belongs', { status: true, data: 'reasons' }],
+  ),
   {
     kind: 'a bare list of reasons that is no reply record',
     reply: { status: 200, body: [null, 'Spam', GOOD_REASON] },
     expect: 'entries',
   },
-  { kind: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' }, expect: 'failure' },
+  NOT_JSON,
   {
     kind: 'a server error with a body',
     reply: { status: 500, body: { status: false, message: 'Server error' } },
@@ -304,26 +290,12 @@ const SCREENS: Screen[] = [
           ),
           expect: 'entries',
         },
-        {
-          kind: 'a record where the message list belongs',
-          reply: { status: 200, body: { status: true, data: GOOD_MESSAGE } },
-          expect: 'failure',
-        },
-        {
-          kind: 'a list where the reply record belongs',
-          reply: { status: 200, body: [GOOD_MESSAGE] },
-          expect: 'failure',
-        },
-        {
-          kind: 'a text where the message list belongs',
-          reply: { status: 200, body: { status: true, messages: 'messages' } },
-          expect: 'failure',
-        },
-        {
-          kind: 'a body that is not JSON',
-          reply: { status: 200, rawBody: 'oops' },
-          expect: 'failure',
-        },
+        ...unreadable(
+          ['a record where the message list belongs', { status: true, data: GOOD_MESSAGE }],
+          ['a list where the reply record belongs', [GOOD_MESSAGE]],
+          ['a text where the message list belongs', { status: true, messages: 'messages' }],
+        ),
+        NOT_JSON,
       ] satisfies Case[]
     ).map((entry) => ({ ...entry, also: CONNECTED })),
   },
@@ -387,16 +359,10 @@ const SCREENS: Screen[] = [
     open: (page) => openTab(page, 'Profile'),
     entry: (page) => page.getByRole('button', { name: 'Menu', exact: true }),
     cases: [
-      {
-        kind: 'a user that is no record',
-        reply: { status: 200, body: { status: true, data: { user: 'me', all_users: [] } } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a user without a usable id',
-        reply: { status: 200, body: { status: true, data: { user: { id: { x: 1 } } } } },
-        expect: 'failure',
-      },
+      ...unreadable(
+        ['a user that is no record', { status: true, data: { user: 'me', all_users: [] } }],
+        ['a user without a usable id', { status: true, data: { user: { id: { x: 1 } } } }],
+      ),
       {
         kind: 'a completion that is not finite',
         reply: json(
@@ -404,11 +370,10 @@ const SCREENS: Screen[] = [
         ),
         expect: 'settled',
       },
-      {
-        kind: 'a list where the dashboard record belongs',
-        reply: { status: 200, body: { status: true, data: [GOOD_MEMBER] } },
-        expect: 'failure',
-      },
+      ...unreadable([
+        'a list where the dashboard record belongs',
+        { status: true, data: [GOOD_MEMBER] },
+      ]),
     ],
   },
   {
@@ -445,21 +410,11 @@ const SCREENS: Screen[] = [
         reply: json(`{"status":true,"data":[${JSON.stringify(GOOD_HELP)}],"total":1e999}`),
         expect: 'entries',
       },
-      {
-        kind: 'a record where the request list belongs',
-        reply: { status: 200, body: { status: true, data: GOOD_HELP } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a list where the reply record belongs',
-        reply: { status: 200, body: [GOOD_HELP] },
-        expect: 'failure',
-      },
-      {
-        kind: 'a body that is not JSON',
-        reply: { status: 200, rawBody: 'oops' },
-        expect: 'failure',
-      },
+      ...unreadable(
+        ['a record where the request list belongs', { status: true, data: GOOD_HELP }],
+        ['a list where the reply record belongs', [GOOD_HELP]],
+      ),
+      NOT_JSON,
     ],
   },
   {
@@ -582,17 +537,11 @@ const SCREENS: Screen[] = [
         entry: builtInPlans,
       },
       // Nothing of the member's can be read: the failure, never a made-up free plan.
-      ...(
-        [
-          ['a list where the overview record belongs', { status: true, data: [GOOD_PLAN] }],
-          ['a list where the reply record belongs', [GOOD_PLAN]],
-        ] as const
-      ).map(([kind, body]): Case => ({ kind, reply: { status: 200, body }, expect: 'failure' })),
-      {
-        kind: 'a body that is not JSON',
-        reply: { status: 200, rawBody: 'oops' },
-        expect: 'failure',
-      },
+      ...unreadable(
+        ['a list where the overview record belongs', { status: true, data: [GOOD_PLAN] }],
+        ['a list where the reply record belongs', [GOOD_PLAN]],
+      ),
+      NOT_JSON,
     ],
   },
   {
@@ -613,26 +562,12 @@ const SCREENS: Screen[] = [
         ),
         expect: 'entries',
       },
-      {
-        kind: 'a list where the editor record belongs',
-        reply: { status: 200, body: { status: true, data: [EDIT_DATA] } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a text where the editor record belongs',
-        reply: { status: 200, body: { status: true, data: 'profile' } },
-        expect: 'failure',
-      },
-      {
-        kind: 'a list where the reply record belongs',
-        reply: { status: 200, body: [EDIT_DATA] },
-        expect: 'failure',
-      },
-      {
-        kind: 'a body that is not JSON',
-        reply: { status: 200, rawBody: 'oops' },
-        expect: 'failure',
-      },
+      ...unreadable(
+        ['a list where the editor record belongs', { status: true, data: [EDIT_DATA] }],
+        ['a text where the editor record belongs', { status: true, data: 'profile' }],
+        ['a list where the reply record belongs', [EDIT_DATA]],
+      ),
+      NOT_JSON,
     ],
   },
 ];

@@ -354,6 +354,15 @@ describe('notification taps', () => {
   });
 });
 
+/** The sign-out steps for the saved token, in their order. */
+const SIGN_OUT_STEPS = [
+  'resetLocationSession',
+  'unregisterPushNotificationsAsync saved-token',
+  'logoutUser saved-token',
+  'disconnectSocket',
+  'removeAuthToken',
+];
+
 describe('an ended session', () => {
   test('a 401 to the held token signs out once, by the sign-out steps, with the notice', async () => {
     savedToken.mockResolvedValue('saved-token');
@@ -363,13 +372,7 @@ describe('an ended session', () => {
       reportSessionEnded('saved-token');
       void (navigator().onLogout as () => Promise<void>)();
     });
-    expect(order).toEqual([
-      'resetLocationSession',
-      'unregisterPushNotificationsAsync saved-token',
-      'logoutUser saved-token',
-      'disconnectSocket',
-      'removeAuthToken',
-    ]);
+    expect(order).toEqual(SIGN_OUT_STEPS);
     expect(navigator()).toBeUndefined();
     expect(screen.getByText(SESSION_ENDED_TEXT)).toBeTruthy();
 
@@ -412,24 +415,14 @@ describe('sign-out', () => {
       finished = (navigator().onLogout as () => Promise<void>)();
     });
     await act(async () => undefined);
-    expect(order).toEqual([
-      'resetLocationSession',
-      'unregisterPushNotificationsAsync saved-token',
-      'logoutUser saved-token',
-    ]);
+    expect(order).toEqual(SIGN_OUT_STEPS.slice(0, 3));
     expect(navigator()).toBeDefined();
     await act(async () => {
       loggedOut();
       await finished;
     });
 
-    expect(order).toEqual([
-      'resetLocationSession',
-      'unregisterPushNotificationsAsync saved-token',
-      'logoutUser saved-token',
-      'disconnectSocket',
-      'removeAuthToken',
-    ]);
+    expect(order).toEqual(SIGN_OUT_STEPS);
     expect(navigator()).toBeUndefined();
     expect(screen.getByText('LoginScreen')).toBeTruthy();
   });

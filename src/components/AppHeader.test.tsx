@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { held } from '../../jest/held';
 import {
   pressHardwareBack,
   renderScreen,
@@ -40,13 +41,9 @@ const logos = (page_logo: string | null): AppLogos => ({ page_logo, website_logo
 
 /** A logo request that the test answers when it chooses. */
 function heldLogoRequest() {
-  let answer: (value: AppLogos | null) => void = () => undefined;
-  fetchLogos.mockReturnValue(
-    new Promise((resolve) => {
-      answer = resolve;
-    }),
-  );
-  return (value: AppLogos | null) => act(async () => answer(value));
+  const reply = held<AppLogos | null>();
+  fetchLogos.mockReturnValue(reply.promise);
+  return reply.resolve;
 }
 
 async function renderHeader(props: AppHeaderProps = {}) {

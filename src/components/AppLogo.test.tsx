@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { held } from '../../jest/held';
 import { getAppLogos, getCachedAppLogos } from '../services/logoCache';
 import type { AppLogos } from '../services/types';
 import AppLogo from './AppLogo';
@@ -20,13 +21,9 @@ const logos = (page_logo: string | null): AppLogos => ({ page_logo, website_logo
 
 /** A logo request that the test answers when it chooses. */
 function heldRequest() {
-  let answer: (value: AppLogos | null) => void = () => undefined;
-  mockedGetAppLogos.mockReturnValue(
-    new Promise((resolve) => {
-      answer = resolve;
-    }),
-  );
-  return (value: AppLogos | null) => act(async () => answer(value));
+  const reply = held<AppLogos | null>();
+  mockedGetAppLogos.mockReturnValue(reply.promise);
+  return reply.resolve;
 }
 
 const image = () => screen.getByLabelText('Kesmira Matrimony logo');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { captureLogs } from '../../jest/logCapture';
-import { renderScreen } from '../../jest/renderScreen';
+import { deferred } from '../../jest/deferred';
+import { renderWithProps } from '../../jest/renderScreen';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../services/authService';
 import { markFailed, type ActionResult } from '../services/api/results';
 import type { ReportReason } from '../services/types';
@@ -33,16 +34,6 @@ const REASONS = [
   reason(3, 'Other', 'Anything else'),
 ];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function renderDialog(props: Partial<UnmatchReportModalProps> = {}) {
   const handlers = { onClose: jest.fn(), onSuccess: jest.fn() };
   const all: UnmatchReportModalProps = {
@@ -53,10 +44,7 @@ function renderDialog(props: Partial<UnmatchReportModalProps> = {}) {
     ...handlers,
     ...props,
   };
-  const view = renderScreen(<UnmatchReportModal {...all} />);
-  const rerenderWith = (next: Partial<UnmatchReportModalProps>) =>
-    view.rerender(<UnmatchReportModal {...all} {...next} />);
-  return { ...handlers, ...view, rerenderWith };
+  return { ...handlers, ...renderWithProps(UnmatchReportModal, all) };
 }
 
 const settle = () => act(async () => undefined);

@@ -11,6 +11,16 @@ import {
   validateStep4,
 } from './authValidation';
 
+/** The errors a check gives, and that its has-errors reader says so exactly when there are some. */
+function expectErrors<E extends object>(
+  errors: E,
+  hasErrors: (errors: E) => boolean,
+  expected: object,
+) {
+  expect(errors).toEqual(expected);
+  expect(hasErrors(errors)).toBe(Object.keys(expected).length > 0);
+}
+
 describe('validateLogin', () => {
   test.each([
     ['a well-formed address and password', 'asha@example.com', 'secret12', {}],
@@ -41,11 +51,9 @@ describe('validateLogin', () => {
       'secret1',
       { password: 'Password must be at least 8 characters' },
     ],
-  ])('%s', (_case, email, password, expected) => {
-    const errors = validateLogin(email, password);
-    expect(errors).toEqual(expected);
-    expect(hasLoginErrors(errors)).toBe(Object.keys(expected).length > 0);
-  });
+  ])('%s', (_case, email, password, expected) =>
+    expectErrors(validateLogin(email, password), hasLoginErrors, expected),
+  );
 });
 
 describe('validateStep1', () => {
@@ -69,11 +77,9 @@ describe('validateStep1', () => {
       'asha.example.com',
       { email: 'Enter a valid email address' },
     ],
-  ])('%s', (_case, first, last, email, expected) => {
-    const errors = validateStep1(first, last, email);
-    expect(errors).toEqual(expected);
-    expect(hasStep1Errors(errors)).toBe(Object.keys(expected).length > 0);
-  });
+  ])('%s', (_case, first, last, email, expected) =>
+    expectErrors(validateStep1(first, last, email), hasStep1Errors, expected),
+  );
 });
 
 describe('validateStep2', () => {
@@ -86,11 +92,7 @@ describe('validateStep2', () => {
     ['seven digits', '1234567', { otp: 'Enter a valid 6-digit OTP' }],
     ['a letter among six characters', '12a456', { otp: 'Enter a valid 6-digit OTP' }],
     ['non-ASCII digits', '١٢٣٤٥٦', { otp: 'Enter a valid 6-digit OTP' }],
-  ])('%s', (_case, code, expected) => {
-    const errors = validateStep2(code);
-    expect(errors).toEqual(expected);
-    expect(hasStep2Errors(errors)).toBe(Object.keys(expected).length > 0);
-  });
+  ])('%s', (_case, code, expected) => expectErrors(validateStep2(code), hasStep2Errors, expected));
 });
 
 describe('validateStep3', () => {
@@ -110,11 +112,9 @@ describe('validateStep3', () => {
       '12345',
       { phone: phoneMessage, gender: 'Please select a gender' },
     ],
-  ])('%s', (_case, gender, phone, expected) => {
-    const errors = validateStep3(gender, phone);
-    expect(errors).toEqual(expected);
-    expect(hasStep3Errors(errors)).toBe(Object.keys(expected).length > 0);
-  });
+  ])('%s', (_case, gender, phone, expected) =>
+    expectErrors(validateStep3(gender, phone), hasStep3Errors, expected),
+  );
 });
 
 describe('validateStep4', () => {
@@ -141,11 +141,9 @@ describe('validateStep4', () => {
       'secret12 ',
       { passwordConfirmation: 'Passwords do not match' },
     ],
-  ])('%s', (_case, password, confirmation, expected) => {
-    const errors = validateStep4(password, confirmation);
-    expect(errors).toEqual(expected);
-    expect(hasStep4Errors(errors)).toBe(Object.keys(expected).length > 0);
-  });
+  ])('%s', (_case, password, confirmation, expected) =>
+    expectErrors(validateStep4(password, confirmation), hasStep4Errors, expected),
+  );
 });
 
 test('a password counts UTF-16 code units', () => {

@@ -1,5 +1,6 @@
 import type { AppRouter, RouteContext } from '../http/context';
 import { fail, ok, validationFailed } from '../http/reply';
+import type { RouteHandler } from '../http/router';
 import { requireMember } from '../http/signedIn';
 import { Checks, numberOrNull, text } from '../http/validation';
 import { checkPassword } from '../store/auth';
@@ -42,6 +43,17 @@ function codeAddressChecks(ctx: RouteContext, email: string): Checks {
   return checks;
 }
 
+/** The route that sends a registration code to the address in the body, answering `message`. */
+function sendCode(message: string): RouteHandler<RouteContext> {
+  return (req, ctx) => {
+    const email = text(req.body, 'email');
+    const invalid = codeAddressChecks(ctx, email).reply();
+    if (invalid) return invalid;
+    issueCode(ctx, email);
+    return ok({ message });
+  };
+}
+
 function isValidDate(value: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
   const date = new Date(`${value}T00:00:00Z`);
@@ -74,21 +86,11 @@ export function registerAuthRoutes(router: AppRouter): void {
     });
   });
 
-  router.post('/api/verify-email/send', (req, ctx) => {
-    const email = text(req.body, 'email');
-    const invalid = codeAddressChecks(ctx, email).reply();
-    if (invalid) return invalid;
-    issueCode(ctx, email);
-    return ok({ message: 'Verification code sent to your email.' });
-  });
-
-  router.post('/api/verify-email/resend', (req, ctx) => {
-    const email = text(req.body, 'email');
-    const invalid = codeAddressChecks(ctx, email).reply();
-    if (invalid) return invalid;
-    issueCode(ctx, email);
-    return ok({ message: 'A new verification code has been sent to your email.' });
-  });
+  router.post('/api/verify-email/send', sendCode('Verification code sent to your email.'));
+  router.post(
+    '/api/verify-email/resend',
+    sendCode('A new verification code has been sent to your email.'),
+  );
 
   router.post('/api/verify-email/verify', (req, ctx) => {
     const email = text(req.body, 'email');

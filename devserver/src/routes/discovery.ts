@@ -36,6 +36,22 @@ function otherMember(req: SignedInRequest, store: Store): MemberRecord | string 
   return member;
 }
 
+/**
+ * A route that changes one relation of the viewer to the member the path names, and answers
+ * `reply`; a member the viewer cannot reach is a 404.
+ */
+function relationChange(
+  change: (relations: Store['relations'], viewerId: number, memberId: number) => void,
+  reply: Record<string, unknown>,
+) {
+  return requireMember((req, { store }) => {
+    const member = otherMember(req, store);
+    if (typeof member === 'string') return fail(404, member);
+    change(store.relations, req.member.id, member.id);
+    return ok(reply);
+  });
+}
+
 function planRecord(store: Store) {
   return store.plans.all().map((plan) => ({ ...plan }));
 }
@@ -82,41 +98,31 @@ export function registerDiscoveryRoutes(router: AppRouter): void {
 
   router.post(
     '/api/matches/pass/:id',
-    requireMember((req, { store }) => {
-      const member = otherMember(req, store);
-      if (typeof member === 'string') return fail(404, member);
-      store.relations.pass(req.member.id, member.id);
-      return ok({ message: 'Profile passed.' });
+    relationChange((relations, viewer, member) => relations.pass(viewer, member), {
+      message: 'Profile passed.',
     }),
   );
 
   router.delete(
     '/api/matches/pass/:id',
-    requireMember((req, { store }) => {
-      const member = otherMember(req, store);
-      if (typeof member === 'string') return fail(404, member);
-      store.relations.unpass(req.member.id, member.id);
-      return ok({ message: 'Profile restored.' });
+    relationChange((relations, viewer, member) => relations.unpass(viewer, member), {
+      message: 'Profile restored.',
     }),
   );
 
   router.post(
     '/api/matches/shortlist/:id',
-    requireMember((req, { store }) => {
-      const member = otherMember(req, store);
-      if (typeof member === 'string') return fail(404, member);
-      store.relations.shortlist(req.member.id, member.id);
-      return ok({ message: 'Profile shortlisted.', data: { is_shortlisted: true } });
+    relationChange((relations, viewer, member) => relations.shortlist(viewer, member), {
+      message: 'Profile shortlisted.',
+      data: { is_shortlisted: true },
     }),
   );
 
   router.delete(
     '/api/matches/shortlist/:id',
-    requireMember((req, { store }) => {
-      const member = otherMember(req, store);
-      if (typeof member === 'string') return fail(404, member);
-      store.relations.unshortlist(req.member.id, member.id);
-      return ok({ message: 'Profile removed from shortlist.', data: { is_shortlisted: false } });
+    relationChange((relations, viewer, member) => relations.unshortlist(viewer, member), {
+      message: 'Profile removed from shortlist.',
+      data: { is_shortlisted: false },
     }),
   );
 

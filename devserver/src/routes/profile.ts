@@ -105,6 +105,21 @@ function bioDataDownload(req: RouteRequest, store: Store): RouteReply {
   };
 }
 
+/**
+ * A route that changes one of the member's own photos, named by the path; `change` says whether
+ * the member has that photo. Answers `message`, or a 404 for a photo not found.
+ */
+function photoChange(
+  change: (members: Store['members'], member: MemberRecord, id: number) => boolean,
+  message: string,
+) {
+  return requireMember((req, { store }) => {
+    const id = photoId(req.params.id);
+    if (id === null || !change(store.members, req.member, id)) return notFound('Photo not found.');
+    return ok({ message });
+  });
+}
+
 export function registerProfileRoutes(router: AppRouter): void {
   router.get('/api/profile/biodata/download/pdf', (req, { store }) => bioDataDownload(req, store));
 
@@ -161,23 +176,17 @@ export function registerProfileRoutes(router: AppRouter): void {
 
   router.delete(
     '/api/profile/photo/:id',
-    requireMember((req, { store }) => {
-      const id = photoId(req.params.id);
-      if (id === null || !store.members.removePhoto(req.member, id)) {
-        return notFound('Photo not found.');
-      }
-      return ok({ message: 'Photo deleted successfully.' });
-    }),
+    photoChange(
+      (members, member, id) => members.removePhoto(member, id),
+      'Photo deleted successfully.',
+    ),
   );
 
   router.post(
     '/api/profile/photo/:id/primary',
-    requireMember((req, { store }) => {
-      const id = photoId(req.params.id);
-      if (id === null || !store.members.setPrimaryPhoto(req.member, id)) {
-        return notFound('Photo not found.');
-      }
-      return ok({ message: 'Primary photo updated.' });
-    }),
+    photoChange(
+      (members, member, id) => members.setPrimaryPhoto(member, id),
+      'Primary photo updated.',
+    ),
   );
 }

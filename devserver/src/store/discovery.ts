@@ -243,11 +243,16 @@ export function matchPercentage(store: Store, viewer: MemberRecord, member: Memb
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** The short record of a member in every list, as the viewer may see it. */
-export function profileSummary(store: Store, viewer: MemberRecord, member: MemberRecord) {
+/** A member's facts, whether the viewer may see the photos, and the photo's address if so. */
+function seenBy(store: Store, viewer: MemberRecord, member: MemberRecord) {
   const facts = store.members.describe(member);
   const visible = canViewPhotos(store, viewer, member);
-  const photoUrl = visible ? facts.photo_url : null;
+  return { facts, visible, photoUrl: visible ? facts.photo_url : null };
+}
+
+/** The short record of a member in every list, as the viewer may see it. */
+export function profileSummary(store: Store, viewer: MemberRecord, member: MemberRecord) {
+  const { facts, visible, photoUrl } = seenBy(store, viewer, member);
   return {
     id: member.id,
     name: facts.name,
@@ -311,10 +316,8 @@ const NOT_SPECIFIED = 'Not specified';
 
 /** The full record of one member as the viewer may see it (the viewer's own included). */
 export function profileDetail(store: Store, viewer: MemberRecord, member: MemberRecord) {
-  const facts = store.members.describe(member);
-  const visible = canViewPhotos(store, viewer, member);
+  const { facts, visible, photoUrl } = seenBy(store, viewer, member);
   const shown = (value: string | null) => value ?? NOT_SPECIFIED;
-  const photoUrl = visible ? facts.photo_url : null;
   return {
     id: member.id,
     name: facts.name,

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { alertCalls, installAlertSpy, lastAlert } from '../../../jest/alerts';
 import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
+  renderOverlay,
   renderScreen,
   overlayScreenProps,
   TEST_TOKEN,
@@ -43,17 +45,10 @@ const ASHA: CurrentAccountUser = {
   is_active: true,
 };
 
-let alerts: jest.SpyInstance;
-beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  alerts.mockRestore();
-  jest.useRealTimers();
-});
+installAlertSpy();
+afterEach(() => jest.useRealTimers());
 
-const alertTitles = () => alerts.mock.calls.map((call) => call[0]);
-const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
+const alertTitles = () => alertCalls().map((call) => call[0]);
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -68,10 +63,7 @@ function passSeconds(seconds: number) {
 
 async function renderSettings(user: CurrentAccountUser | null = ASHA) {
   currentUser.mockResolvedValue(user);
-  const props = overlayScreenProps();
-  const { onBack } = props;
-  renderScreen(<AccountSettingsScreen {...props} token={TEST_TOKEN} />);
-  await act(async () => undefined);
+  const { onBack } = await renderOverlay(AccountSettingsScreen);
   return { onBack };
 }
 
@@ -97,7 +89,7 @@ describe('the account card', () => {
     expect(screen.queryByRole('switch')).toBeNull();
     // The password change reads nothing of the record and stays.
     expect(screen.getByRole('button', { name: 'Update Password' })).toBeTruthy();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
 
     currentUser.mockResolvedValueOnce({ ...ASHA, is_active: false });
     await press('Retry');

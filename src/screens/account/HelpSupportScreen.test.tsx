@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { answerAlert, installAlertSpy, lastAlert } from '../../../jest/alerts';
 import { held } from '../../../jest/held';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
-  renderScreen,
-  overlayScreenProps,
+  renderOverlay,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import type { ActionResult } from '../../services/api/results';
@@ -26,11 +25,9 @@ jest.mock('../../services/userHelpsService', () => ({
   submitUserHelp: jest.fn(),
   updateUserHelpStatus: jest.fn(),
 }));
-jest.mock('../../services/authService', () => ({
-  getAppLogos: jest.fn(() => Promise.resolve(null)),
-  getCachedAppLogos: jest.fn(() => null),
-  getUnreadNotificationCountData: jest.fn(() => Promise.resolve(0)),
-}));
+jest.mock('../../services/authService', () =>
+  jest.requireActual('../../../jest/headerCalls').headerCallStubs(),
+);
 
 installHardwareBackDouble();
 
@@ -52,36 +49,22 @@ const request = (id: number, fields: Partial<HelpRequest> = {}): HelpRequest => 
   ...fields,
 });
 
-let alerts: jest.SpyInstance;
+installAlertSpy();
 beforeEach(() => {
   // The list's own render batching runs on timers that these tests never need to fire.
   jest.useFakeTimers();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   types.mockResolvedValue(TYPES);
   userHelps.mockResolvedValue([]);
 });
-afterEach(() => {
-  alerts.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
-/** Presses a button of the last alert, by its text. */
-const answerAlert = (text: string) =>
-  act(async () => {
-    const buttons = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-    buttons.find((button) => button.text === text)?.onPress?.();
-  });
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 
 async function renderHelp(token = TEST_TOKEN) {
-  const props = overlayScreenProps();
-  const { onBack } = props;
-  renderScreen(<HelpSupportScreen {...props} token={token} />);
-  await act(async () => undefined);
+  const { onBack } = await renderOverlay(HelpSupportScreen, token);
   return { onBack };
 }
 

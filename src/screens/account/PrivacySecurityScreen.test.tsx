@@ -5,8 +5,7 @@ import { captureLogs } from '../../../jest/logCapture';
 import {
   installHardwareBackDouble,
   pressHardwareBack,
-  renderScreen,
-  overlayScreenProps,
+  renderOverlay,
   TEST_TOKEN,
 } from '../../../jest/renderScreen';
 import type { ActionResult } from '../../services/api/results';
@@ -46,14 +45,8 @@ const pick = (title: string) =>
     fireEvent.press(screen.getByRole('radio', { name: title }));
   });
 
-async function renderPrivacy(options: { token?: string } = {}) {
-  const props = overlayScreenProps();
-  const view = renderScreen(
-    <PrivacySecurityScreen {...props} token={options.token ?? TEST_TOKEN} />,
-  );
-  await act(async () => undefined);
-  return { onBack: props.onBack, props, view };
-}
+const renderPrivacy = (options: { token?: string } = {}) =>
+  renderOverlay(PrivacySecurityScreen, options.token);
 
 test.each([
   ['connected', 'private'],

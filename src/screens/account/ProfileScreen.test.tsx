@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { alertCalls, answerAlert, installAlertSpy, lastAlert } from '../../../jest/alerts';
 import { captureLogs } from '../../../jest/logCapture';
 import { renderScreen, TEST_TOKEN, navigationMocks } from '../../../jest/renderScreen';
 import {
@@ -92,12 +93,11 @@ const DASHBOARD: DashboardData = {
   user: { id: 1, email: 'asha@kesmira.test', profile_completed: 80 },
 };
 
-let alerts: jest.SpyInstance;
+installAlertSpy();
 beforeEach(() => {
   // The photo strip's list draws its cells on a timer of its own; on the real clock that timer
   // could fire between two steps of a test, outside act.
   jest.useFakeTimers();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   dashboard.mockResolvedValue(DASHBOARD);
   details.mockResolvedValue(own());
   permission.mockResolvedValue({ granted: true } as Awaited<ReturnType<typeof permission>>);
@@ -105,17 +105,8 @@ beforeEach(() => {
   remove.mockResolvedValue(true);
   upload.mockResolvedValue({});
 });
-afterEach(() => {
-  alerts.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
-const answerAlert = (text: string) =>
-  act(async () => {
-    const buttons = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-    buttons.find((button) => button.text === text)?.onPress?.();
-  });
 const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
@@ -535,20 +526,22 @@ describe('managing a photo', () => {
       'Delete',
       async () => {
         await press('Delete');
-        const confirm = alerts.mock.calls.at(-1)?.[2] as { text: string; onPress: () => void }[];
+        const confirm = alertCalls().at(-1)?.[2] as { text: string; onPress: () => void }[];
         const yes = confirm.find((button) => button.text === 'Delete');
         await act(async () => {
           yes?.onPress();
           yes?.onPress();
         });
-        const before = alerts.mock.calls.length;
+        const before = alertCalls().length;
         await act(async () => {
           fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
         });
         // No second confirmation while the first delete runs.
-        expect(alerts.mock.calls.slice(before).map((call) => call[0])).not.toContain(
-          'Delete Photo',
-        );
+        expect(
+          alertCalls()
+            .slice(before)
+            .map((call) => call[0]),
+        ).not.toContain('Delete Photo');
       },
       () => remove,
     ],

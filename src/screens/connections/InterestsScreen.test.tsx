@@ -3,7 +3,7 @@ import { Alert, FlatList, RefreshControl, View } from 'react-native';
 
 import { captureLogs } from '../../../jest/logCapture';
 import { deferred } from '../../../jest/deferred';
-import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
+import { navigationMocks, renderWithProps } from '../../../jest/renderScreen';
 import {
   acceptInterestData,
   cancelInterestData,
@@ -74,14 +74,9 @@ function serve(lists: Partial<Record<InterestListKind, InterestPage[]>>) {
 }
 
 function renderInterests(props: Partial<InterestsScreenProps> = {}) {
-  const callbacks = {
-    ...navigationMocks(),
-  };
+  const callbacks = navigationMocks();
   const all: InterestsScreenProps = { token: 'tok', hideHeader: true, ...callbacks, ...props };
-  const view = renderScreen(<InterestsScreen {...all} />);
-  const rerenderWith = (next: Partial<InterestsScreenProps>) =>
-    view.rerender(<InterestsScreen {...all} {...next} />);
-  return { ...callbacks, ...view, rerenderWith };
+  return { ...callbacks, ...renderWithProps(InterestsScreen, all) };
 }
 
 const settle = () => act(async () => undefined);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreen, navigationMocks } from '../../../jest/renderScreen';
+import { navigationMocks, renderWithProps } from '../../../jest/renderScreen';
 import { SWIPE_DURATION_MS } from '../../components/swipeDeck/deckMotion';
 import {
   getDashboardData,
@@ -69,9 +69,7 @@ const searchPage = (data: ProfileSummary[], total: number, has_more: boolean): S
 });
 
 function renderMatches(props: Partial<MatchesScreenProps> = {}) {
-  const callbacks = {
-    ...navigationMocks(),
-  };
+  const callbacks = navigationMocks();
   const all: MatchesScreenProps = {
     token: 'tok',
     hideHeader: true,
@@ -79,13 +77,18 @@ function renderMatches(props: Partial<MatchesScreenProps> = {}) {
     ...callbacks,
     ...props,
   };
-  const view = renderScreen(<MatchesScreen {...all} />);
-  const rerenderWith = (next: Partial<MatchesScreenProps>) =>
-    view.rerender(<MatchesScreen {...all} {...next} />);
-  return { ...callbacks, ...view, rerenderWith };
+  return { ...callbacks, ...renderWithProps(MatchesScreen, all) };
 }
 
 const settle = () => act(async () => undefined);
+/** Opens the screen and, once its first loads are in, the given tab. */
+async function openOn(tab: string, props: Partial<MatchesScreenProps> = {}) {
+  const view = renderMatches(props);
+  await settle();
+  fireEvent.press(screen.getByLabelText(tab));
+  await settle();
+  return view;
+}
 const topName = () => within(screen.getByTestId('swipe-deck-top-card'));
 async function press(label: string) {
   fireEvent.press(screen.getByLabelText(label));
@@ -222,10 +225,7 @@ describe('category feeds in the deck', () => {
 describe('initialTab', () => {
   test('the same value again keeps the tab the member chose; another value shows its tab', async () => {
     dashboard.mockResolvedValue(dashboardWith({ nearby_users: members(1, 5) }));
-    const view = renderMatches({ initialTab: 'nearby' });
-    await settle();
-    fireEvent.press(screen.getByLabelText('Shortlist'));
-    await settle();
+    const view = await openOn('Shortlist', { initialTab: 'nearby' });
     view.rerenderWith({ initialTab: 'nearby' });
     await settle();
     expect(screen.getByLabelText('Shortlist').props.accessibilityState).toEqual({ selected: true });
@@ -266,10 +266,7 @@ describe('shortlist', () => {
   });
 
   test('an empty shortlist', async () => {
-    renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Shortlist'));
-    await settle();
+    await openOn('Shortlist');
     expect(screen.getByText('No shortlisted profiles found')).toBeTruthy();
   });
 });
@@ -291,13 +288,7 @@ describe('search', () => {
   const lastQuery = () =>
     buildSearchQuery(search.mock.calls[search.mock.calls.length - 1][1] ?? {});
 
-  async function openSearch() {
-    const view = renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Search'));
-    await settle();
-    return view;
-  }
+  const openSearch = () => openOn('Search');
 
   test('the first visit searches once with the prefilled filters and shows the cards', async () => {
     searchOptions.mockResolvedValue(options);
@@ -453,10 +444,7 @@ describe('a load that failed is no empty list', () => {
     search
       .mockResolvedValueOnce(failedSearch())
       .mockResolvedValueOnce(searchPage([member(4)], 1, false));
-    renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Search'));
-    await settle();
+    await openOn('Search');
     expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Found 0 profiles')).toBeNull();
     expect(screen.queryByText('No profiles found matching criteria')).toBeNull();
@@ -470,10 +458,7 @@ describe('a load that failed is no empty list', () => {
     async (total) => {
       searchOptions.mockResolvedValue(null);
       search.mockResolvedValueOnce(searchPage([member(4), member(5)], total, false));
-      renderMatches();
-      await settle();
-      fireEvent.press(screen.getByLabelText('Search'));
-      await settle();
+      await openOn('Search');
       expect(screen.getByText('Found 2 profiles')).toBeTruthy();
     },
   );
@@ -493,10 +478,7 @@ describe('once per press', () => {
     ['Pass Member 2', pass, true],
   ] as const)('shortlist row: "%s" pressed twice sends one request', async (label, mock, reply) => {
     categoryPage.mockResolvedValue(members(1, 3));
-    renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Shortlist'));
-    await settle();
+    await openOn('Shortlist');
     const release = held(mock as jest.Mock, reply);
     fireEvent.press(screen.getByLabelText(label));
     fireEvent.press(screen.getByLabelText(label));
@@ -510,10 +492,7 @@ describe('once per press', () => {
 
   test('search card: a second shortlist press waits for the first reply', async () => {
     search.mockResolvedValue(searchPage(members(1, 2), 2, false));
-    renderMatches();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Search'));
-    await settle();
+    await openOn('Search');
     const release = held(shortlist, true);
     const star = () => screen.getAllByLabelText(/^(Add to|Remove from) shortlist$/)[0];
     fireEvent.press(star());

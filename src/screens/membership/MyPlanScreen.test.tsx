@@ -87,18 +87,9 @@ const SUCCESS = {
 
 async function renderPlans(data: SubscriptionOverview | null = {}, extra: object = {}) {
   overview.mockResolvedValueOnce(data);
-  const props: MyPlanScreenProps = {
-    token: TEST_TOKEN,
-    onBack: jest.fn(),
-    onOpenHome: jest.fn(),
-    onLogout: jest.fn(),
-    onSelectProfile: jest.fn(),
-    onOpenEditProfile: jest.fn(),
-    onOpenAccountSettings: jest.fn(),
-    onOpenHelpSupport: jest.fn(),
-    onOpenPrivacySecurity: jest.fn(),
-    ...extra,
-  };
+  // The plans screen's own header offers no way back to the plans screen.
+  const { onOpenMyPlan, ...overlay } = overlayScreenProps();
+  const props: MyPlanScreenProps = { ...overlay, ...extra };
   const view = renderScreen(<MyPlanScreen {...props} />);
   await screen.findByText('Usage Overview');
   return { props, view };

@@ -3,6 +3,16 @@ import { mapItem } from './mapItem';
 
 const base: ProfileSummary = { id: 7 };
 
+/** Texts that travel through unchanged. */
+const KEPT_TEXTS = {
+  religion: 'Hindu',
+  caste: 'Iyer',
+  subcaste: 'Vadama',
+  marital_status: 'Divorced',
+  mother_tongue: 'Tamil',
+  country: 'UAE',
+};
+
 describe('mapItem', () => {
   test('a bare member gets every fallback', () => {
     expect(mapItem(base)).toEqual({
@@ -86,25 +96,7 @@ describe('mapItem', () => {
       { is_verified: true, is_shortlisted: false, can_view_photos: false },
       { is_verified: true, is_shortlisted: false, can_view_photos: false },
     ],
-    [
-      'texts kept',
-      {
-        religion: 'Hindu',
-        caste: 'Iyer',
-        subcaste: 'Vadama',
-        marital_status: 'Divorced',
-        mother_tongue: 'Tamil',
-        country: 'UAE',
-      },
-      {
-        religion: 'Hindu',
-        caste: 'Iyer',
-        subcaste: 'Vadama',
-        marital_status: 'Divorced',
-        mother_tongue: 'Tamil',
-        country: 'UAE',
-      },
-    ],
+    ['texts kept', KEPT_TEXTS, KEPT_TEXTS],
   ])('%s', (_name, sent, expected) => {
     expect(mapItem({ ...base, ...sent })).toMatchObject(expected);
   });

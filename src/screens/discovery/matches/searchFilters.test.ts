@@ -25,6 +25,16 @@ import {
 
 const TAIL = 'sort_by=created_at&sort_order=desc&page=1&per_page=10';
 
+/** One choice in each of the filter's plain id lists. */
+const EVERY_LIST: Partial<SearchFilterState> = {
+  motherTongues: [1],
+  educations: [2],
+  occupations: [3],
+  countries: [4],
+  states: [5],
+  cities: [6],
+};
+
 describe('the query each filter state sends', () => {
   test.each<[string, Partial<SearchFilterState>, string]>([
     ['defaults', {}, `age_min=18&age_max=50&${TAIL}`],
@@ -59,14 +69,7 @@ describe('the query each filter state sends', () => {
     ['with photo', { withPhoto: true }, `age_min=18&age_max=50&with_photo=1&${TAIL}`],
     [
       'every list',
-      {
-        motherTongues: [1],
-        educations: [2],
-        occupations: [3],
-        countries: [4],
-        states: [5],
-        cities: [6],
-      },
+      EVERY_LIST,
       `age_min=18&age_max=50&mother_tongue_id[]=1&education_id[]=2&occupation_id[]=3&country_id[]=4&state_id[]=5&city_id[]=6&${TAIL}`,
     ],
     [
@@ -110,14 +113,7 @@ describe('prefill from partner preferences', () => {
         state_id: 5,
         city_ids: [6],
       },
-      {
-        motherTongues: [1],
-        educations: [2],
-        occupations: [3],
-        countries: [4],
-        states: [5],
-        cities: [6],
-      },
+      EVERY_LIST,
     ],
     ['marital "any" prefills nothing', { marital_status: 'any' }, { maritalStatus: 'All' }],
     ['marital code kept', { marital_status: 'never_married' }, { maritalStatus: 'never_married' }],
