@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../../../../jest/deferred';
 import { captureLogs } from '../../../../jest/logCapture';
 import { showToast } from '../../../components/Toast';
 import type { ActionResult } from '../../../services/api/results';
@@ -24,20 +25,7 @@ jest.mock('../../../components/Toast', () => ({ showToast: jest.fn() }));
 
 const logs = captureLogs();
 
-type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (e: unknown) => void;
-};
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Deferred<T> = ReturnType<typeof deferred<T>>;
 
 type PageReply = { has_more?: unknown; data?: ProfileSummary[] | null };
 type PageRequest = { category: DashboardSectionKey; page: number; reply: Deferred<PageReply> };
