@@ -164,7 +164,8 @@ export function useHomeDashboard(token: string | null | undefined, onLogout?: ()
   const { reload, screenShown } = dashboard;
 
   // Another token: the dashboard loads again (above), and sections with few members left ask
-  // for their next page at once.
+  // for their next page at once. The sections' own effects run first: by now they have let go
+  // of pages asked under the earlier token.
   const tokenSeen = useRef(token);
   useEffect(() => {
     if (tokenSeen.current === token) return;
