@@ -218,6 +218,18 @@ describe('dashboard load', () => {
     expect(calls.getDashboardData).toHaveBeenCalledTimes(2);
     expect(calls.getDashboardData).toHaveBeenLastCalledWith('other');
   });
+
+  test('a dashboard asked under an earlier token does not land', async () => {
+    const { dash, dashboards, ids } = setup();
+    dash.applyToken('other');
+    dashboards[0].resolve(record({ nearby_users: range(900, 5) }));
+    await settle();
+    expect(dash.now()).toMatchObject({ firstLoad: true, record: null });
+    dashboards[1].resolve(record());
+    await settle();
+    expect(dash.now().firstLoad).toBe(false);
+    expect(ids('nearby_users')).toEqual([100, 101, 102, 103, 104]);
+  });
 });
 
 describe('page loads', () => {
@@ -361,6 +373,18 @@ describe('page loads', () => {
     expect(dash.now().pageLoading.daily).toBe(false);
     void dash.loadNextPage('daily');
     expect(pages[1].page).toBe(2);
+  });
+
+  test('a page asked under an earlier token is dropped; the section asks again under the new one', async () => {
+    const { dash, pages, ids, calls } = await loaded(record({ daily_matches: range(200, 2) }));
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2']);
+    dash.applyToken('other');
+    expect(pages.map((p) => `${p.category} ${p.page}`)).toEqual(['daily 2', 'daily 2']);
+    expect(calls.getMatchesByCategoryPaginated).toHaveBeenLastCalledWith('other', 'daily', 2, 10);
+    pages[0].reply.resolve({ has_more: true, data: range(800, 3) });
+    await settle();
+    expect(ids('daily_matches')).toEqual([200, 201]);
+    expect(dash.now().pageLoading.daily).toBe(true);
   });
 
   test('no page is asked for without a token', async () => {
