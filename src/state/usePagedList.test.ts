@@ -138,3 +138,110 @@ describe('usePagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 1]);
   });
 });
+
+/** A list whose page 1 comes from its owner; it asks for more while 2 or fewer items show. */
+function setupGiven(gate: { open: boolean } = { open: true }) {
+  const asked: Asked[] = [];
+  const hook = renderHook(
+    ({ key }: { key: Key }) =>
+      usePagedList({
+        key,
+        firstPageGiven: true,
+        fetch: (forKey: Key, page: number) =>
+          new Promise<Reply>((resolve, reject) => {
+            asked.push({ key: forKey, page, resolve, reject });
+          }),
+        pageOf: (reply: Reply, page: number) => ({ items: reply.names, page, hasMore: reply.more }),
+        merge: (shown: string[], _page: number, arrived: string[]) => [
+          ...shown,
+          ...arrived.filter((name) => !shown.includes(name)),
+        ],
+        mayLoadMore: (cursor) => gate.open && cursor.hasMore && !cursor.loadingMore,
+        wantsMore: (names) => names.length >= 1 && names.length <= 2,
+      }),
+    { initialProps: { key: { token: 't1', list: 'a' } } },
+  );
+  const given = (names: string[]) => act(() => hook.result.current.showFirstPage(names));
+  return { asked, hook, given };
+}
+
+const pagesAsked = (asked: Asked[]) => asked.map((a) => `${a.key.token} ${a.page}`);
+
+describe('usePagedList with a given page 1', () => {
+  it('asks no page 1 itself, shows the given one and asks only next pages', async () => {
+    const { asked, hook, given } = setupGiven();
+    expect(hook.result.current.loading).toBe(false);
+    hook.rerender({ key: { token: 't2', list: 'a' } });
+    expect(asked).toHaveLength(0);
+    given(['a1', 'a2', 'a3']);
+    expect(hook.result.current.items).toEqual(['a1', 'a2', 'a3']);
+    act(() => {
+      hook.result.current.loadMore();
+      hook.result.current.loadMore();
+    });
+    expect(pagesAsked(asked)).toEqual(['t2 2']);
+    await settle(() => asked[0].resolve(page(['a3', 'a4'])));
+    expect(hook.result.current).toMatchObject({
+      items: ['a1', 'a2', 'a3', 'a4'],
+      loadingMore: false,
+    });
+  });
+
+  it('asks nothing while the owner keeps the next page closed', () => {
+    const gate = { open: false };
+    const { asked, hook, given } = setupGiven(gate);
+    given(['a1']);
+    act(() => hook.result.current.loadMore());
+    expect(asked).toHaveLength(0);
+    gate.open = true;
+    act(() => hook.result.current.askIfWanted());
+    expect(pagesAsked(asked)).toEqual(['t1 2']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a page that leaves few items asks for the next one', ['a2'], ['t1 2', 't1 3']],
+    ['a page that adds nothing asks for none', ['a1'], ['t1 2']],
+  ])('%s', async (_name, arrived, expected) => {
+    const { asked, hook, given } = setupGiven();
+    given(['a1', 'a0', 'a9']);
+    act(() => hook.result.current.setItems((names) => names.slice(0, 1)));
+    expect(hook.result.current.itemsNow()).toEqual(['a1']);
+    act(() => hook.result.current.askIfWanted());
+    await settle(() => asked[0].resolve(page(arrived)));
+    expect(pagesAsked(asked)).toEqual(expected);
+  });
+
+  it('a given page 1 that brings few items asks for page 2 at once', () => {
+    const { asked, given } = setupGiven();
+    given(['a1', 'a2']);
+    expect(pagesAsked(asked)).toEqual(['t1 2']);
+  });
+
+  it('drops a page asked before a newer page 1; its end lets the trigger ask again', async () => {
+    const { asked, hook, given } = setupGiven();
+    given(['a1', 'a2', 'a3']);
+    act(() => hook.result.current.loadMore());
+    given(['b1', 'b2']);
+    // the page still on its way keeps its mark, so the trigger waits for it
+    expect(pagesAsked(asked)).toEqual(['t1 2']);
+    await settle(() => asked[0].resolve(page(['old'], false)));
+    expect(hook.result.current.items).toEqual(['b1', 'b2']);
+    // neither its page number nor its has-more answer were taken over
+    expect(pagesAsked(asked)).toEqual(['t1 2', 't1 2']);
+  });
+
+  it('a new key drops the page asked for the old one and lets go of its mark', async () => {
+    const { asked, hook, given } = setupGiven();
+    given(['a1', 'a2', 'a3']);
+    act(() => hook.result.current.loadMore());
+    expect(hook.result.current.loadingMore).toBe(true);
+    hook.rerender({ key: { token: 't2', list: 'a' } });
+    expect(hook.result.current.loadingMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    await settle(() => asked[0].resolve(page(['old'])));
+    expect(hook.result.current.items).toEqual(['a1', 'a2', 'a3']);
+    await settle(() => asked[1].resolve(page(['new'])));
+    expect(pagesAsked(asked)).toEqual(['t1 2', 't2 2']);
+    expect(hook.result.current.items).toEqual(['a1', 'a2', 'a3', 'new']);
+  });
+});

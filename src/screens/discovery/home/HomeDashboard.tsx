@@ -57,8 +57,9 @@ export function HomeDashboard({
   onOpenMyPlan,
   onLogout,
 }: HomeDashboardProps) {
-  const { controller, snapshot } = useHomeDashboard(token, onLogout);
-  const { record, firstLoad, refreshing, errorText, pageLoading } = snapshot;
+  const home = useHomeDashboard(token, onLogout);
+  const { record, firstLoad, refreshing, errorText, pageLoading, mayPress } = home;
+  const { loadNextPage, sendInterest: sendInterestTo } = home;
 
   const openSection = useCallback(
     (key: DashboardSectionKey) => onOpenSwipeView?.(key),
@@ -66,17 +67,13 @@ export function HomeDashboard({
   );
   const selectProfile = useCallback(
     (memberId: number) => {
-      if (controller.mayPress(memberId)) onSelectProfile?.(memberId);
+      if (mayPress(memberId)) onSelectProfile?.(memberId);
     },
-    [controller, onSelectProfile],
+    [mayPress, onSelectProfile],
   );
   const sendInterest = useCallback(
-    (memberId: number) => void controller.sendInterest(memberId),
-    [controller],
-  );
-  const nearEnd = useCallback(
-    (key: DashboardSectionKey) => void controller.loadNextPage(key),
-    [controller],
+    (memberId: number) => void sendInterestTo(memberId),
+    [sendInterestTo],
   );
 
   let body;
@@ -94,7 +91,7 @@ export function HomeDashboard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          onPress={controller.retry}
+          onPress={home.retry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
           <Text style={styles.retryText}>Retry</Text>
@@ -114,8 +111,8 @@ export function HomeDashboard({
             onOpenSwipeView={openSection}
             onSelectProfile={selectProfile}
             onSendInterest={sendInterest}
-            onPass={controller.pass}
-            onNearEnd={nearEnd}
+            onPass={home.pass}
+            onNearEnd={loadNextPage}
           />
         ))}
         <PlanTeaser record={record} onOpenMyPlan={onOpenMyPlan} />
@@ -131,7 +128,7 @@ export function HomeDashboard({
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={controller.refresh}
+          onRefresh={home.refresh}
           colors={[colors.accent]}
           tintColor={colors.accent}
         />

@@ -1,6 +1,7 @@
 import type { DashboardData, ProfileSummary } from '../../../services/types';
 import {
   appendNewMembers,
+  cardsTakingPlaceOf,
   completionPercent,
   memberDetailLine,
   readDashboard,
@@ -82,13 +83,16 @@ describe('appendNewMembers', () => {
   });
 });
 
+/** Member 2 stands in two lists. */
+const twoLists: DashboardData = {
+  user: { id: 1 },
+  nearby_users: [member(1), member(2)],
+  daily_matches: [member(2), member(3)],
+  all_users: null,
+};
+
 describe('removeMemberEverywhere', () => {
-  const record: DashboardData = {
-    user: { id: 1 },
-    nearby_users: [member(1), member(2)],
-    daily_matches: [member(2), member(3)],
-    all_users: null,
-  };
+  const record = twoLists;
 
   test('drops the member from every list that holds it', () => {
     const next = removeMemberEverywhere(record, 2);
@@ -100,6 +104,15 @@ describe('removeMemberEverywhere', () => {
   test('a member listed nowhere leaves the record as it is', () => {
     expect(removeMemberEverywhere(record, 99)).toBe(record);
   });
+});
+
+test.each<[string, number, number[]]>([
+  ['the card after it, in each list where one follows', 2, [3]],
+  ['none after the last card of a list', 3, []],
+  ['the card after it in the one list that holds it', 1, [2]],
+  ['none for a member listed nowhere', 99, []],
+])('cardsTakingPlaceOf: %s', (_name, memberId, expected) => {
+  expect(cardsTakingPlaceOf(twoLists, memberId)).toEqual(expected);
 });
 
 test.each<[string, DashboardData | null, number]>([

@@ -1,6 +1,7 @@
 /**
  * The home dashboard's data rules: its three member sections, the reduced copy of a page item,
- * appending a page without repeats, removing a member everywhere and the completion figure.
+ * appending a page without repeats, removing a member everywhere, the cards that take a removed
+ * card's place and the completion figure.
  */
 import type { DashboardData, MatchCategory, ProfileSummary } from '../../../services/types';
 import { isRecord, memberEntries, onlyText, planEntries } from '../../../utils/replyValues';
@@ -128,6 +129,18 @@ export function removeMemberEverywhere(record: DashboardData, memberId: number):
     if (kept.length !== members.length) next = withSectionMembers(next, key, kept);
   }
   return next;
+}
+
+/** In each section that lists the member, the card after it: the one that takes its place. */
+export function cardsTakingPlaceOf(record: DashboardData, memberId: number): number[] {
+  const ids: number[] = [];
+  for (const key of SECTION_KEYS) {
+    const members = sectionMembers(record, key);
+    const index = members.findIndex((member) => Number(member.id) === Number(memberId));
+    const next = index >= 0 ? members[index + 1] : undefined;
+    if (next) ids.push(Number(next.id));
+  }
+  return ids;
 }
 
 export const DEFAULT_COMPLETION = 50;

@@ -13,8 +13,6 @@ export type SectionPaging = {
   loading: boolean;
 };
 
-export const freshPaging = (): SectionPaging => ({ lastPage: 1, hasMore: true, loading: false });
-
 export type PagingGate = {
   hasToken: boolean;
   /** The first dashboard load has ended. */
