@@ -5,8 +5,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import DimmedModal, { dialogCard } from './DimmedModal';
 
 export interface CenteredCardModalProps {
   title: string;
@@ -25,50 +26,40 @@ export default function CenteredCardModal({
   children,
 }: CenteredCardModalProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-          onPress={onClose}
-        />
-        <View style={styles.card}>
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Text style={styles.title} role="heading">
-                {title}
-              </Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
+    <DimmedModal
+      animationType="fade"
+      onRequestClose={onClose}
+      label={title}
+      scrim={colors.scrimStrong}
+      padding={spacing.larger}
+      dismiss={{ label: backdropLabel, onPress: onClose }}
+    >
+      <View style={[dialogCard, styles.card]}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
           </View>
-          {children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+          >
+            <Ionicons name="close" size={24} color={colors.textSecondary} />
+          </Pressable>
         </View>
+        {children}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrimStrong,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing.larger,
-  },
   card: {
-    width: '100%',
     maxWidth: 420,
-    backgroundColor: colors.surface,
     borderRadius: radii.panel,
     padding: spacing.larger,
   },

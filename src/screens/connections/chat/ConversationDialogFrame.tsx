@@ -8,7 +8,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import DimmedModal, { dialogCard } from '../../../components/DimmedModal';
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -47,86 +47,78 @@ export interface ConversationDialogFrameProps {
 export default function ConversationDialogFrame(props: ConversationDialogFrameProps) {
   const { visible, title, onClose, closeDisabled, busy, confirmDisabled } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={props.backdropLabel}
-        />
-        <View style={[styles.card, props.cardStyle]} role="dialog" aria-modal aria-label={title}>
-          <View style={styles.titleRow}>
-            <Ionicons name={props.titleIcon} size={20} color={props.titleIconColor} />
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              {...(closeDisabled === undefined
-                ? {}
-                : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
-              hitSlop={12}
-            >
-              <Ionicons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          {props.children}
-          <View style={[styles.footer, props.footerStyle]}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onClose}
-              disabled={props.cancelDisabled}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: props.cancelDisabled }}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[
-                styles.button,
-                { backgroundColor: props.confirmColor },
-                props.confirmFaded && confirmDisabled && styles.pale,
-              ]}
-              onPress={props.onConfirm}
-              disabled={confirmDisabled}
-              accessibilityRole="button"
-              accessibilityLabel={props.confirmLabel}
-              accessibilityState={{ disabled: confirmDisabled, busy }}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.textOnAccent} />
-              ) : (
-                <>
-                  <Ionicons name={props.confirmIcon} size={16} color={colors.textOnAccent} />
-                  <Text style={styles.confirmText}>{props.confirmLabel}</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
+    <DimmedModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      scrim={colors.backdrop}
+      padding={spacing.larger}
+      dismiss={{ label: props.backdropLabel, onPress: onClose }}
+    >
+      <View
+        style={[dialogCard, styles.card, props.cardStyle]}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+      >
+        <View style={styles.titleRow}>
+          <Ionicons name={props.titleIcon} size={20} color={props.titleIconColor} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            {...(closeDisabled === undefined
+              ? {}
+              : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
+            hitSlop={12}
+          >
+            <Ionicons name="close" size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+        {props.children}
+        <View style={[styles.footer, props.footerStyle]}>
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={onClose}
+            disabled={props.cancelDisabled}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            accessibilityState={{ disabled: props.cancelDisabled }}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            style={[
+              styles.button,
+              { backgroundColor: props.confirmColor },
+              props.confirmFaded && confirmDisabled && styles.pale,
+            ]}
+            onPress={props.onConfirm}
+            disabled={confirmDisabled}
+            accessibilityRole="button"
+            accessibilityLabel={props.confirmLabel}
+            accessibilityState={{ disabled: confirmDisabled, busy }}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.textOnAccent} />
+            ) : (
+              <>
+                <Ionicons name={props.confirmIcon} size={16} color={colors.textOnAccent} />
+                <Text style={styles.confirmText}>{props.confirmLabel}</Text>
+              </>
+            )}
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.larger,
-  },
-  card: {
-    width: '100%',
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-  },
+  card: { borderRadius: radii.card, overflow: 'hidden' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
