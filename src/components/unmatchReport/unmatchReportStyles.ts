@@ -80,13 +80,6 @@ export const styles = StyleSheet.create({
   reasonSection: { gap: spacing.compact },
   label: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textPrimary },
   required: { color: colors.danger },
-  loadingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    paddingVertical: spacing.compact,
-  },
-  loadingText: { color: colors.textSecondary, fontSize: fontSizes.note },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,13 +98,6 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  noReasons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    padding: spacing.regular,
-  },
-  noReasonsText: { color: colors.textSecondary, fontSize: fontSizes.note },
   reasonRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,9 +109,7 @@ export const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   reasonRowSelected: { backgroundColor: colors.dangerTint },
-  reasonTexts: { flex: 1, gap: spacing.hairline },
   reasonName: { fontSize: fontSizes.body, color: colors.textPrimary, fontWeight: '500' },
-  reasonDescription: { fontSize: fontSizes.small, color: colors.textSecondary },
   otherSection: { gap: spacing.compact },
   otherInput: {
     minHeight: 72,
