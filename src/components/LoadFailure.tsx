@@ -1,7 +1,8 @@
 /** The failure of a list load in place of the list: the failure text above a "Retry" button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
+import { boxRetryStyles } from './loadStateStyles';
 
 export interface LoadFailureProps {
   text: string;
@@ -20,9 +21,9 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
         accessibilityLabel="Retry"
         hitSlop={8}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => [boxRetryStyles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={boxRetryStyles.text}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -43,13 +44,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.larger,
   },
   text: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
-  },
-  retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
 });
