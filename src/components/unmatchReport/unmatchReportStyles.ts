@@ -32,17 +32,6 @@ export const styles = StyleSheet.create({
   bodyContent: { padding: spacing.large, gap: spacing.regular },
   prompt: { fontSize: fontSizes.body, color: colors.textBody, lineHeight: 20 },
   bold: { fontWeight: '700', color: colors.textPrimary },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    padding: spacing.snug,
-    borderRadius: radii.regular,
-    backgroundColor: colors.dangerTint,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-  },
-  errorText: { flex: 1, color: colors.danger, fontSize: fontSizes.note },
   actionCard: {
     flexDirection: 'row',
     gap: spacing.regular,
