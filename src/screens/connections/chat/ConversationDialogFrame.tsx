@@ -6,16 +6,9 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import DialogActions from '../../../components/DialogActions';
 import DimmedModal, { dialogCard } from '../../../components/DimmedModal';
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -79,39 +72,19 @@ export default function ConversationDialogFrame(props: ConversationDialogFramePr
           </Pressable>
         </View>
         {props.children}
-        <View style={[styles.footer, props.footerStyle]}>
-          <Pressable
-            style={[styles.button, styles.cancel]}
-            onPress={onClose}
-            disabled={props.cancelDisabled}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            accessibilityState={{ disabled: props.cancelDisabled }}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            style={[
-              styles.button,
-              { backgroundColor: props.confirmColor },
-              props.confirmFaded && confirmDisabled && styles.pale,
-            ]}
-            onPress={props.onConfirm}
-            disabled={confirmDisabled}
-            accessibilityRole="button"
-            accessibilityLabel={props.confirmLabel}
-            accessibilityState={{ disabled: confirmDisabled, busy }}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.textOnAccent} />
-            ) : (
-              <>
-                <Ionicons name={props.confirmIcon} size={16} color={colors.textOnAccent} />
-                <Text style={styles.confirmText}>{props.confirmLabel}</Text>
-              </>
-            )}
-          </Pressable>
-        </View>
+        <DialogActions
+          style={props.footerStyle}
+          onCancel={onClose}
+          cancelDisabled={props.cancelDisabled}
+          confirmLabel={props.confirmLabel}
+          confirmIcon={props.confirmIcon}
+          confirmIconSize={16}
+          confirmColor={props.confirmColor}
+          confirmDisabled={confirmDisabled}
+          confirmFaded={props.confirmFaded === true && confirmDisabled}
+          busy={busy}
+          onConfirm={props.onConfirm}
+        />
       </View>
     </DimmedModal>
   );
@@ -128,18 +101,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.surfaceMuted,
   },
   title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  footer: { flexDirection: 'row', gap: spacing.snug, padding: spacing.large },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radii.regular,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: spacing.small,
-  },
-  cancel: { backgroundColor: colors.surfaceMuted },
-  cancelText: { color: colors.textBody, fontWeight: '600' },
-  pale: { opacity: 0.5 },
-  confirmText: { color: colors.textOnAccent, fontWeight: '700' },
 });
