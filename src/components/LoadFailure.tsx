@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, spacing } from '../constants/theme';
-import { boxRetryStyles } from './loadStateStyles';
+import { boxRetryStyles, loadStateStyles } from './loadStateStyles';
 
 export interface LoadFailureProps {
   text: string;
@@ -13,7 +13,7 @@ export interface LoadFailureProps {
 
 export default function LoadFailure({ text, onRetry, compact = false }: LoadFailureProps) {
   return (
-    <View style={compact ? styles.compact : styles.wrap} testID="load-failure">
+    <View style={compact ? styles.compact : loadStateStyles.centred} testID="load-failure">
       <Ionicons name="cloud-offline-outline" size={compact ? 26 : 40} color={colors.textMuted} />
       <Text style={styles.text}>{text}</Text>
       <Pressable
@@ -30,13 +30,6 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
 }
 
 const styles = StyleSheet.create({
-  wrap: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.regular,
-    padding: spacing.xlarge,
-  },
   compact: {
     alignItems: 'center',
     gap: spacing.compact,

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
 import { colors, fontSizes, spacing } from '../constants/theme';
-import { boxRetryStyles } from './loadStateStyles';
+import { boxRetryStyles, loadStateStyles } from './loadStateStyles';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
 export const RENDER_ERROR_TEXT = 'This part of the app could not be shown.';
@@ -53,7 +53,11 @@ export default class RenderErrorBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
     return (
-      <View style={styles.wrap} accessibilityRole="alert" testID="render-error">
+      <View
+        style={[loadStateStyles.centred, styles.wrap]}
+        accessibilityRole="alert"
+        testID="render-error"
+      >
         <Text style={styles.title}>{RENDER_ERROR_TITLE}</Text>
         <Text style={styles.text}>{RENDER_ERROR_TEXT}</Text>
         <Pressable
@@ -85,14 +89,7 @@ export default class RenderErrorBoundary extends Component<
 }
 
 const styles = StyleSheet.create({
-  wrap: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.regular,
-    padding: spacing.huge,
-    backgroundColor: colors.surface,
-  },
+  wrap: { padding: spacing.huge, backgroundColor: colors.surface },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
   text: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
   wide: { minWidth: 160, alignItems: 'center' },
