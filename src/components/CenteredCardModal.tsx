@@ -6,8 +6,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { colors, radii, spacing } from '../constants/theme';
 import DimmedModal, { dialogCard } from './DimmedModal';
+import { titleStyles } from './titleStyles';
 
 export interface CenteredCardModalProps {
   title: string;
@@ -37,10 +38,10 @@ export default function CenteredCardModal({
       <View style={[dialogCard, styles.card]}>
         <View style={styles.head}>
           <View style={styles.headText}>
-            <Text style={styles.title} role="heading">
+            <Text style={titleStyles.title} role="heading">
               {title}
             </Text>
-            {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            {subtitle ? <Text style={titleStyles.subtitle}>{subtitle}</Text> : null}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -65,6 +66,4 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.roomy },
   headText: { flex: 1 },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
 });
