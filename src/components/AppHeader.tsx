@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HeaderNavigation } from '../navigation/screenProps';
@@ -98,14 +98,7 @@ export default function AppHeader({ token, subtitle, ...navigation }: AppHeaderP
             />
           )}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notification bell"
-          aria-expanded={open === 'panel'}
-          hitSlop={4}
-          onPress={() => setOpen((now) => (now === 'panel' ? 'none' : 'panel'))}
-          style={styles.iconButton}
-        >
+        <HeaderToggle target="panel" label="Notification bell" open={open} onToggle={setOpen}>
           <Ionicons
             name={open === 'panel' ? 'notifications' : 'notifications-outline'}
             size={24}
@@ -116,21 +109,14 @@ export default function AppHeader({ token, subtitle, ...navigation }: AppHeaderP
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          aria-expanded={open === 'menu'}
-          hitSlop={4}
-          onPress={() => setOpen((now) => (now === 'menu' ? 'none' : 'menu'))}
-          style={styles.iconButton}
-        >
+        </HeaderToggle>
+        <HeaderToggle target="menu" label="Menu" open={open} onToggle={setOpen}>
           <Ionicons
             name={open === 'menu' ? 'close-outline' : 'menu-outline'}
             size={26}
             color={colors.textInk}
           />
-        </Pressable>
+        </HeaderToggle>
       </View>
       <HeaderMenuOverlay
         visible={open === 'menu'}
@@ -149,6 +135,34 @@ export default function AppHeader({ token, subtitle, ...navigation }: AppHeaderP
         onUnreadCountChange={setUnreadCount}
       />
     </View>
+  );
+}
+
+/** The bell or the menu button: a press opens its own overlay, or closes it when open. */
+function HeaderToggle({
+  target,
+  label,
+  open,
+  onToggle,
+  children,
+}: {
+  target: Exclude<Open, 'none'>;
+  label: string;
+  open: Open;
+  onToggle: (next: (now: Open) => Open) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={open === target}
+      hitSlop={4}
+      onPress={() => onToggle((now) => (now === target ? 'none' : target))}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
   );
 }
 

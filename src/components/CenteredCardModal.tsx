@@ -5,8 +5,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, radii, spacing } from '../constants/theme';
+import DimmedModal, { dialogCard } from './DimmedModal';
+import { titleStyles } from './titleStyles';
 
 export interface CenteredCardModalProps {
   title: string;
@@ -25,55 +27,43 @@ export default function CenteredCardModal({
   children,
 }: CenteredCardModalProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={backdropLabel}
-          onPress={onClose}
-        />
-        <View style={styles.card}>
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Text style={styles.title} role="heading">
-                {title}
-              </Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={24} color={colors.textSecondary} />
-            </Pressable>
+    <DimmedModal
+      animationType="fade"
+      onRequestClose={onClose}
+      label={title}
+      scrim={colors.scrimStrong}
+      padding={spacing.larger}
+      dismiss={{ label: backdropLabel, onPress: onClose }}
+    >
+      <View style={[dialogCard, styles.card]}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text style={titleStyles.title} role="heading">
+              {title}
+            </Text>
+            {subtitle ? <Text style={titleStyles.subtitle}>{subtitle}</Text> : null}
           </View>
-          {children}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+          >
+            <Ionicons name="close" size={24} color={colors.textSecondary} />
+          </Pressable>
         </View>
+        {children}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrimStrong,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing.larger,
-  },
   card: {
-    width: '100%',
     maxWidth: 420,
-    backgroundColor: colors.surface,
     borderRadius: radii.panel,
     padding: spacing.larger,
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.roomy },
   headText: { flex: 1 },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
 });

@@ -1,7 +1,8 @@
 /** The failure of a list load in place of the list: the failure text above a "Retry" button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
+import { boxRetryStyles, loadStateStyles } from './loadStateStyles';
 
 export interface LoadFailureProps {
   text: string;
@@ -12,7 +13,7 @@ export interface LoadFailureProps {
 
 export default function LoadFailure({ text, onRetry, compact = false }: LoadFailureProps) {
   return (
-    <View style={compact ? styles.compact : styles.wrap} testID="load-failure">
+    <View style={compact ? styles.compact : loadStateStyles.centred} testID="load-failure">
       <Ionicons name="cloud-offline-outline" size={compact ? 26 : 40} color={colors.textMuted} />
       <Text style={styles.text}>{text}</Text>
       <Pressable
@@ -20,22 +21,15 @@ export default function LoadFailure({ text, onRetry, compact = false }: LoadFail
         accessibilityLabel="Retry"
         hitSlop={8}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        style={({ pressed }) => [boxRetryStyles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={boxRetryStyles.text}>Retry</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.regular,
-    padding: spacing.xlarge,
-  },
   compact: {
     alignItems: 'center',
     gap: spacing.compact,
@@ -43,13 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.larger,
   },
   text: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
-  },
-  retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
 });

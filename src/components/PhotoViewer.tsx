@@ -5,7 +5,7 @@
  * the browser) close it; a tap on the backdrop or the photo does nothing.
  *
  * `PhotoModalFrame` is the same modal without the photo, for sheets that show a photo with
- * controls of their own.
+ * controls of their own. The deck's viewer is this one with a lighter backdrop and its own names.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
@@ -24,6 +24,9 @@ export interface PhotoModalFrameProps {
   onClose: () => void;
   /** Names the modal for assistive technology (and the browser's dialog role). */
   accessibilityLabel: string;
+  /** The backdrop's colour. */
+  scrim?: string;
+  closeLabel?: string;
   children?: ReactNode;
 }
 
@@ -31,6 +34,8 @@ export function PhotoModalFrame({
   visible,
   onClose,
   accessibilityLabel,
+  scrim = colors.photoBackdrop,
+  closeLabel = 'Close',
   children,
 }: PhotoModalFrameProps) {
   // While open, the back key closes the modal and reaches nothing behind it.
@@ -46,12 +51,12 @@ export function PhotoModalFrame({
       onRequestClose={onClose}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.backdrop} testID="photo-modal-backdrop">
+      <View style={[styles.backdrop, { backgroundColor: scrim }]} testID="photo-modal-backdrop">
         {children}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           hitSlop={8}
           style={styles.close}
         >
@@ -62,27 +67,39 @@ export function PhotoModalFrame({
   );
 }
 
-export interface PhotoViewerProps {
+export interface PhotoViewerProps extends Pick<PhotoModalFrameProps, 'scrim' | 'closeLabel'> {
   /** The address of the photo to show; the viewer is open exactly while it is a non-empty text. */
   url: string | null | undefined;
   onClose: () => void;
+  accessibilityLabel?: string;
+  widthRatio?: number;
+  imageTestID?: string;
 }
 
-export default function PhotoViewer({ url, onClose }: PhotoViewerProps) {
+export default function PhotoViewer({
+  url,
+  onClose,
+  accessibilityLabel = 'Photo viewer',
+  widthRatio = PHOTO_VIEWER_WIDTH_RATIO,
+  imageTestID = 'photo-viewer-image',
+  ...frame
+}: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const open = typeof url === 'string' && url !== '';
   return (
-    <PhotoModalFrame visible={open} onClose={onClose} accessibilityLabel="Photo viewer">
+    <PhotoModalFrame
+      visible={open}
+      onClose={onClose}
+      accessibilityLabel={accessibilityLabel}
+      {...frame}
+    >
       {open ? (
         <Image
           source={{ uri: url }}
           contentFit="contain"
           accessibilityLabel="Full-size photo"
-          testID="photo-viewer-image"
-          style={{
-            width: width * PHOTO_VIEWER_WIDTH_RATIO,
-            height: height * PHOTO_VIEWER_HEIGHT_RATIO,
-          }}
+          testID={imageTestID}
+          style={{ width: width * widthRatio, height: height * PHOTO_VIEWER_HEIGHT_RATIO }}
         />
       ) : null}
     </PhotoModalFrame>
@@ -90,11 +107,6 @@ export default function PhotoViewer({ url, onClose }: PhotoViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.photoBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 40, right: 20 },
 });

@@ -17,6 +17,7 @@ import {
 import { isSet } from '../services/api/replies';
 import type { ProfileSummary } from '../services/types';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { verifiedPill } from './badgeStyles';
 
 export interface ProfileCardProps {
   user: ProfileSummary;
@@ -210,18 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifiedBadge: {
-    position: 'absolute',
-    left: 10,
-    bottom: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.tiny,
-    backgroundColor: colors.surface,
-    borderRadius: radii.large,
-    paddingHorizontal: spacing.compact,
-    paddingVertical: spacing.tiny,
-  },
+  verifiedBadge: { ...verifiedPill, position: 'absolute', left: 10, bottom: 10 },
   verifiedText: { fontSize: fontSizes.small, fontWeight: '600', color: colors.successTextDeep },
   matchBadge: {
     position: 'absolute',

@@ -7,7 +7,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
-import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { colors, fontSizes, spacing } from '../constants/theme';
+import { boxRetryStyles, loadStateStyles } from './loadStateStyles';
 
 export const RENDER_ERROR_TITLE = 'Something went wrong';
 export const RENDER_ERROR_TEXT = 'This part of the app could not be shown.';
@@ -52,25 +53,34 @@ export default class RenderErrorBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.error) return this.props.children;
     return (
-      <View style={styles.wrap} accessibilityRole="alert" testID="render-error">
+      <View
+        style={[loadStateStyles.centred, styles.wrap]}
+        accessibilityRole="alert"
+        testID="render-error"
+      >
         <Text style={styles.title}>{RENDER_ERROR_TITLE}</Text>
         <Text style={styles.text}>{RENDER_ERROR_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
           onPress={this.retry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [boxRetryStyles.button, styles.wide, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={boxRetryStyles.text}>Try again</Text>
         </Pressable>
         {this.props.onSignOut ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Sign out"
             onPress={this.signOut}
-            style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              boxRetryStyles.button,
+              styles.wide,
+              styles.secondary,
+              pressed && styles.pressed,
+            ]}
           >
-            <Text style={[styles.buttonText, styles.secondaryText]}>Sign out</Text>
+            <Text style={[boxRetryStyles.text, styles.secondaryText]}>Sign out</Text>
           </Pressable>
         ) : null}
       </View>
@@ -79,26 +89,10 @@ export default class RenderErrorBoundary extends Component<
 }
 
 const styles = StyleSheet.create({
-  wrap: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.regular,
-    padding: spacing.huge,
-    backgroundColor: colors.surface,
-  },
+  wrap: { padding: spacing.huge, backgroundColor: colors.surface },
   title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textInk },
   text: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    minWidth: 160,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
+  wide: { minWidth: 160, alignItems: 'center' },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.borderStrong },
   secondaryText: { color: colors.textBody },
   pressed: { opacity: 0.8 },

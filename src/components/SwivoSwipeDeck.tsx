@@ -25,6 +25,7 @@ import DeckStamps from './swipeDeck/DeckStamps';
 import TopCardContent from './swipeDeck/TopCardContent';
 import { useTopCardDetail } from './swipeDeck/useTopCardDetail';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import { verifiedPill } from './badgeStyles';
 
 /** The deck asks for more once this many members or fewer remain from the top card on. */
 export const LOAD_MORE_REMAINING = 3;
@@ -243,15 +244,7 @@ const styles = StyleSheet.create({
   nameText: { color: colors.textOnAccent, fontSize: fontSizes.title, fontWeight: '700' },
   nameShrinks: { flexShrink: 1 },
   ageStays: { flexShrink: 0 },
-  verifiedBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.tiny,
-    backgroundColor: colors.surface,
-    borderRadius: radii.large,
-    paddingHorizontal: spacing.compact,
-    paddingVertical: spacing.tiny,
-  },
+  verifiedBadge: verifiedPill,
   verifiedText: { fontSize: fontSizes.small, fontWeight: '700', color: colors.successBannerText },
   matchBadge: {
     position: 'absolute',

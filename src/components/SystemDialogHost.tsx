@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../services/api/logger';
 
@@ -9,6 +9,7 @@ import {
   type SystemAlertButton,
   type SystemDialog,
 } from './systemAlert';
+import DimmedModal, { dialogCard } from './DimmedModal';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 /**
@@ -45,60 +46,49 @@ export default function SystemDialogHost() {
 
   if (!dialog) return null;
   return (
-    <Modal
-      transparent
-      visible
+    <DimmedModal
       animationType="none"
       onRequestClose={dismiss}
-      aria-label={dialog.title}
+      label={dialog.title}
+      scrim={colors.backdropDialog}
+      padding={spacing.xlarge}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title} role="heading">
-            {dialog.title}
-          </Text>
-          {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => choose(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      <View style={[dialogCard, styles.card]}>
+        <Text style={styles.title} role="heading">
+          {dialog.title}
+        </Text>
+        {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => choose(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'destructive' && styles.destructiveText,
+                  button.style === 'cancel' && styles.cancelText,
+                ]}
               >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructiveText,
-                    button.style === 'cancel' && styles.cancelText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xlarge,
-    backgroundColor: colors.backdropDialog,
-  },
   card: {
-    width: '100%',
     maxWidth: 360,
     borderRadius: radii.large,
-    backgroundColor: colors.surface,
     paddingTop: spacing.larger,
     paddingHorizontal: spacing.larger,
     paddingBottom: spacing.compact,

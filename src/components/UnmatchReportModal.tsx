@@ -18,6 +18,7 @@ import {
 import { colors } from '../constants/theme';
 
 import ActionCard from './unmatchReport/ActionCard';
+import DialogErrorBox from './unmatchReport/DialogErrorBox';
 import DialogFooter from './unmatchReport/DialogFooter';
 import ReasonSection from './unmatchReport/ReasonSection';
 import type { UnmatchReportKind } from './unmatchReport/reportRules';
@@ -90,12 +91,7 @@ export default function UnmatchReportModal({
               <Text style={styles.bold}>{targetName}</Text>:
             </Text>
 
-            {error ? (
-              <View style={styles.errorBox} accessibilityRole="alert">
-                <Ionicons name="alert-circle" size={18} color={colors.danger} />
-                <Text style={styles.errorText}>{error}</Text>
-              </View>
-            ) : null}
+            {error ? <DialogErrorBox text={error} /> : null}
 
             <ActionCard
               label="Unmatch"

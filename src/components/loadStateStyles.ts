@@ -1,10 +1,11 @@
 /**
  * The look of a screen's own loading and failure views: the page frame, a centred column with
- * its note, and the "Retry" button under it.
+ * its note, and the "Retry" button under it. `boxRetryStyles` is the squarer button of a failure
+ * drawn in place of a list or a card, and of the app's last-resort error view.
  */
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../constants/theme';
+import { colors, fontSizes, radii, spacing } from '../constants/theme';
 
 export const loadStateStyles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
@@ -25,4 +26,15 @@ export const loadStateStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+});
+
+export const boxRetryStyles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xlarge,
+    borderRadius: radii.regular,
+    backgroundColor: colors.accent,
+  },
+  text: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
 });

@@ -7,7 +7,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fontSizes, spacing } from '../../constants/theme';
+import { colors, spacing } from '../../constants/theme';
+import { titleStyles } from '../titleStyles';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -50,10 +51,10 @@ export default function PickerSheet({
         >
           <View style={styles.header}>
             <View style={styles.titles}>
-              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              <Text style={titleStyles.title} numberOfLines={1} accessibilityRole="header">
                 {title}
               </Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+              {subtitle ? <Text style={titleStyles.subtitle}>{subtitle}</Text> : null}
             </View>
             <Pressable
               onPress={onClose}
@@ -83,8 +84,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.tiny },
   titles: { flex: 1 },
-  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
-  subtitle: { fontSize: fontSizes.note, color: colors.textSecondary, marginTop: spacing.hairline },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { flexShrink: 1 },
 });

@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../constants/theme';
-
-import { styles } from './unmatchReportStyles';
+import { colors, fontSizes } from '../../constants/theme';
+import DialogActions from '../DialogActions';
 
 interface DialogFooterProps {
   busy: boolean;
@@ -22,47 +20,25 @@ export default function DialogFooter({
   onSubmit,
 }: DialogFooterProps) {
   return (
-    <View style={styles.footer}>
-      <Pressable
-        onPress={onCancel}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        accessibilityState={{ disabled: busy }}
-        style={[styles.footerButton, styles.cancel, busy && styles.halfOpacity]}
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        onPress={onSubmit}
-        disabled={submitDisabled}
-        accessibilityRole="button"
-        accessibilityLabel={reportMode ? 'Report & Block' : 'Unmatch'}
-        accessibilityState={{ disabled: submitDisabled, busy }}
-        style={[
-          styles.footerButton,
-          styles.submit,
-          { backgroundColor: reportMode ? colors.danger : colors.accent },
-          submitDisabled && styles.halfOpacity,
-        ]}
-      >
-        {busy ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.textOnAccent}
-            testID="unmatch-report-busy"
-          />
-        ) : (
-          <>
-            <Ionicons
-              name={reportMode ? 'ban' : 'heart-dislike'}
-              size={18}
-              color={colors.textOnAccent}
-            />
-            <Text style={styles.submitText}>{reportMode ? 'Report & Block' : 'Unmatch'}</Text>
-          </>
-        )}
-      </Pressable>
-    </View>
+    <DialogActions
+      style={styles.footer}
+      fontSize={fontSizes.bodyLarge}
+      onCancel={onCancel}
+      cancelDisabled={busy}
+      cancelFaded={busy}
+      confirmLabel={reportMode ? 'Report & Block' : 'Unmatch'}
+      confirmIcon={reportMode ? 'ban' : 'heart-dislike'}
+      confirmIconSize={18}
+      confirmColor={reportMode ? colors.danger : colors.accent}
+      confirmDisabled={submitDisabled}
+      confirmFaded={submitDisabled}
+      busy={busy}
+      busyTestID="unmatch-report-busy"
+      onConfirm={onSubmit}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+});

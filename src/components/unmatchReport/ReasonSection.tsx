@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../constants/theme';
 import LoadFailure from '../LoadFailure';
 
+import { NoReasonsRow, ReasonRow, ReasonsLoadingRow } from './reasonListParts';
 import { REASONS_FAILED_TEXT, rowDescription, type ShownReason } from './reportRules';
 import { styles } from './unmatchReportStyles';
 
@@ -42,10 +43,7 @@ export default function ReasonSection({
         Select Reason <Text style={styles.required}>*</Text>
       </Text>
       {reasonsLoading ? (
-        <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={colors.danger} />
-          <Text style={styles.loadingText}>Loading reasons...</Text>
-        </View>
+        <ReasonsLoadingRow text="Loading reasons..." color={colors.danger} />
       ) : reasonsFailed ? (
         <LoadFailure text={REASONS_FAILED_TEXT} onRetry={onRetry} compact />
       ) : (
@@ -77,17 +75,24 @@ export default function ReasonSection({
           keyboardShouldPersistTaps="handled"
         >
           {reasons.length === 0 ? (
-            <View style={styles.noReasons}>
-              <Ionicons name="information-circle-outline" size={18} color={colors.textSecondary} />
-              <Text style={styles.noReasonsText}>No report reasons found</Text>
-            </View>
+            <NoReasonsRow
+              text="No report reasons found"
+              glyphSize={18}
+              glyphColor={colors.textSecondary}
+            />
           ) : (
             reasons.map((row) => (
               <ReasonRow
                 key={row.key}
-                row={row}
+                name={row.name}
+                description={rowDescription(row)}
                 selected={row.name === chosenReason}
                 onPress={() => onChoose(row.name)}
+                tint={colors.danger}
+                glyphSize={18}
+                style={styles.reasonRow}
+                selectedStyle={styles.reasonRowSelected}
+                nameStyle={styles.reasonName}
               />
             ))
           )}
@@ -112,34 +117,5 @@ export default function ReasonSection({
         </View>
       ) : null}
     </View>
-  );
-}
-
-interface ReasonRowProps {
-  row: ShownReason;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function ReasonRow({ row, selected, onPress }: ReasonRowProps) {
-  const description = rowDescription(row);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={row.name}
-      accessibilityState={{ selected }}
-      style={[styles.reasonRow, selected && styles.reasonRowSelected]}
-    >
-      <View style={styles.reasonTexts}>
-        <Text style={[styles.reasonName, selected && { color: colors.danger }]}>{row.name}</Text>
-        {description !== '' ? (
-          <Text style={styles.reasonDescription} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-      </View>
-      {selected ? <Ionicons name="checkmark-circle" size={18} color={colors.danger} /> : null}
-    </Pressable>
   );
 }

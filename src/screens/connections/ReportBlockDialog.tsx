@@ -4,17 +4,14 @@
  * is sending then still finishes.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import LoadFailure from '../../components/LoadFailure';
+import {
+  NoReasonsRow,
+  ReasonRow,
+  ReasonsLoadingRow,
+} from '../../components/unmatchReport/reasonListParts';
 import { REASONS_FAILED_TEXT } from '../../components/unmatchReport/reportRules';
 import type { ReportReason } from '../../services/types';
 
@@ -86,10 +83,7 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
         </Text>
         <Text style={styles.label}>Select Reason</Text>
         {reasonsLoading ? (
-          <View style={styles.loadingRow}>
-            <ActivityIndicator size="small" color={colors.accent} />
-            <Text style={styles.loadingText}>Loading reasons from database...</Text>
-          </View>
+          <ReasonsLoadingRow text="Loading reasons from database..." color={colors.accent} />
         ) : props.reasonsFailed ? (
           <LoadFailure text={REASONS_FAILED_TEXT} onRetry={props.onRetryReasons} compact />
         ) : (
@@ -117,44 +111,29 @@ export default function ReportBlockDialog(props: ReportBlockDialogProps) {
             {reasonListOpen ? (
               <ScrollView style={styles.reasonList} nestedScrollEnabled>
                 {reasons.length === 0 ? (
-                  <View style={styles.noReasons}>
-                    <Ionicons
-                      name="information-circle-outline"
-                      size={20}
-                      color={colors.textMuted}
-                    />
-                    <Text style={styles.noReasonsText}>No report reasons found in database</Text>
-                  </View>
+                  <NoReasonsRow
+                    text="No report reasons found in database"
+                    glyphSize={20}
+                    glyphColor={colors.textMuted}
+                  />
                 ) : (
                   reasons.map((reason, index) => {
                     const reportName = onlyText(reason.report_name);
                     const description = onlyText(reason.description);
-                    const chosen = reportName !== '' && reportName === chosenReason;
-                    const showDescription =
-                      description !== '' && reportName.toLowerCase() !== 'other';
+                    const showDescription = reportName.toLowerCase() !== 'other';
                     return (
-                      <Pressable
+                      <ReasonRow
                         key={`${String(reason.id)}-${index}`}
-                        style={[styles.reason, chosen && styles.reasonChosen]}
+                        name={reportName}
+                        description={showDescription ? description : ''}
+                        selected={reportName !== '' && reportName === chosenReason}
                         onPress={() => props.onChooseReason(reportName)}
-                        accessibilityRole="button"
-                        accessibilityLabel={reportName}
-                        accessibilityState={{ selected: chosen }}
-                      >
-                        <View style={styles.reasonTexts}>
-                          <Text style={[styles.reasonName, chosen && { color: colors.accent }]}>
-                            {reportName}
-                          </Text>
-                          {showDescription ? (
-                            <Text style={styles.reasonDescription} numberOfLines={2}>
-                              {description}
-                            </Text>
-                          ) : null}
-                        </View>
-                        {chosen ? (
-                          <Ionicons name="checkmark-circle" size={20} color={colors.accent} />
-                        ) : null}
-                      </Pressable>
+                        tint={colors.accent}
+                        glyphSize={20}
+                        style={styles.reason}
+                        selectedStyle={styles.reasonChosen}
+                        nameStyle={styles.reasonName}
+                      />
                     );
                   })
                 )}
@@ -193,13 +172,6 @@ const styles = StyleSheet.create({
   sentence: { fontSize: fontSizes.body, color: colors.textSubtle, lineHeight: 20 },
   bold: { fontWeight: '700', color: colors.textPrimary },
   label: { fontSize: fontSizes.note, fontWeight: '700', color: colors.textBody },
-  loadingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    paddingVertical: spacing.compact,
-  },
-  loadingText: { color: colors.textSecondary, fontSize: fontSizes.note },
   selector: {
     minHeight: 44,
     borderWidth: 1,
@@ -217,13 +189,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radii.regular,
   },
-  noReasons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    padding: spacing.regular,
-  },
-  noReasonsText: { color: colors.textSecondary, fontSize: fontSizes.note },
   reason: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,9 +198,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   reasonChosen: { backgroundColor: colors.accentSoft },
-  reasonTexts: { flex: 1, gap: spacing.hairline },
   reasonName: { fontSize: fontSizes.body, fontWeight: '600', color: colors.textPrimary },
-  reasonDescription: { fontSize: fontSizes.small, color: colors.textSecondary },
   freeText: {
     minHeight: 96,
     borderWidth: 1,

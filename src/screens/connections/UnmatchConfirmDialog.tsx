@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import DialogErrorBox from '../../components/unmatchReport/DialogErrorBox';
 import ConversationDialogFrame from './chat/ConversationDialogFrame';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
@@ -54,12 +55,7 @@ export default function UnmatchConfirmDialog({
           Are you sure you want to unmatch? You will no longer be able to message each other, and
           this chat will be removed from your messages.
         </Text>
-        {error ? (
-          <View style={styles.errorBox} accessibilityRole="alert">
-            <Ionicons name="alert-circle" size={18} color={colors.danger} />
-            <Text style={styles.errorText}>{error}</Text>
-          </View>
-        ) : null}
+        {error ? <DialogErrorBox text={error} style={styles.errorBox} /> : null}
       </View>
     </ConversationDialogFrame>
   );
@@ -88,17 +84,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 20,
   },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.compact,
-    backgroundColor: colors.dangerTint,
-    borderColor: colors.dangerBorder,
-    borderWidth: 1,
-    borderRadius: radii.regular,
-    padding: spacing.snug,
-    alignSelf: 'stretch',
-  },
-  errorText: { flex: 1, color: colors.danger, fontSize: fontSizes.note },
+  errorBox: { alignSelf: 'stretch' },
   footer: { paddingTop: 0 },
 });

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import DimmedModal, { dialogCard } from '../../../components/DimmedModal';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -38,62 +40,57 @@ export function StatusConfirmDialog({
 }) {
   const d = DIALOGS[kind];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={d.title}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <View style={[styles.glyph, { backgroundColor: d.glyphFill }]}>
-            <Ionicons name={d.glyph} size={30} color={d.glyphColor} />
-          </View>
-          <Text style={styles.title} role="heading">
-            {d.title}
-          </Text>
-          <Text style={styles.text}>{d.text}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: busy }}
-              aria-disabled={busy}
-              disabled={busy}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={d.confirm}
-              accessibilityState={{ disabled: busy, busy }}
-              aria-disabled={busy}
-              disabled={busy}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: d.confirmColor }]}
-            >
-              {busy ? (
-                <ActivityIndicator color={colors.textOnAccent} />
-              ) : (
-                <Text style={styles.confirmText}>{d.confirm}</Text>
-              )}
-            </Pressable>
-          </View>
+    <DimmedModal
+      animationType="fade"
+      onRequestClose={onCancel}
+      label={d.title}
+      scrim={colors.scrim}
+      padding={spacing.xlarge}
+    >
+      <View style={[dialogCard, styles.card]}>
+        <View style={[styles.glyph, { backgroundColor: d.glyphFill }]}>
+          <Ionicons name={d.glyph} size={30} color={d.glyphColor} />
+        </View>
+        <Text style={styles.title} role="heading">
+          {d.title}
+        </Text>
+        <Text style={styles.text}>{d.text}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={d.confirm}
+            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={onConfirm}
+            style={[styles.button, { backgroundColor: d.confirmColor }]}
+          >
+            {busy ? (
+              <ActivityIndicator color={colors.textOnAccent} />
+            ) : (
+              <Text style={styles.confirmText}>{d.confirm}</Text>
+            )}
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xlarge,
-  },
   card: {
-    width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.surface,
     borderRadius: radii.panel,
     padding: 22,
     alignItems: 'center',

@@ -12,9 +12,11 @@ import {
 } from '../../../components/pickers/pickerRules';
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
-import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
-import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
-import PickerSheet from '../../../components/pickers/PickerSheet';
+import {
+  PickersMultiSheet,
+  PickersSingleSheet,
+  type MultiSheetLook,
+} from '../../../components/pickers/OptionSheets';
 import { multiSheetStyles } from '../../../components/pickers/pickerFieldStyles';
 import type { OptionItem } from '../../../services/types';
 import { fieldStyles } from './editorStyles';
@@ -149,119 +151,43 @@ export function fieldBuilders(
 }
 
 export function SingleSelectSheet({ pickers }: { pickers: EditorPickers }) {
-  const { single, singleSearch, setSingleSearch, closeSingle } = pickers;
-  const shown = rules.filter(single.options, singleSearch);
   return (
-    <PickerSheet
-      visible={pickers.singleVisible}
-      title={single.title}
-      onClose={closeSingle}
-      maxHeightRatio={0.8}
-    >
-      <PickerSearchBox
-        value={singleSearch}
-        onChangeText={setSingleSearch}
-        placeholder="Search..."
-      />
-      <PickerOptionList
-        items={shown}
-        keyOf={keyOf}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="check"
-            selected={sameId(option.id, single.value)}
-            onPress={() => {
-              single.onSelect(option.id);
-              closeSingle();
-              setSingleSearch('');
-            }}
-          />
-        )}
-      />
-    </PickerSheet>
+    <PickersSingleSheet
+      pickers={pickers}
+      rules={rules}
+      keyOf={keyOf}
+      isSelected={(option, value) => sameId(option.id, value)}
+    />
   );
 }
 
+const EDITOR_SHEET_LOOK: MultiSheetLook = {
+  ...multiSheetStyles,
+  apply: [multiSheetStyles.apply, { flexDirection: 'row', gap: spacing.compact }],
+  clearText: { color: colors.textSecondary },
+  allOffGlyph: 'checkbox-outline',
+  allGlyphSize: 20,
+  allOnColor: colors.accent,
+  allOffColor: colors.accent,
+  clearColor: colors.textSecondary,
+  applyGlyph: 'checkmark-circle-outline',
+};
+
 export function MultiSelectSheet({ pickers }: { pickers: EditorPickers }) {
-  const { multi, multiSearch, working, setWorking, closeMulti } = pickers;
-  const shown = rules.filter(multi.options, multiSearch);
-  const selectAll = rules.selectAll(shown, working);
-  const deselect = selectAll.label === 'Deselect All';
-  const applyLabel = `Apply (${working.length} Selected)`;
+  const { multi, working } = pickers;
   return (
-    <PickerSheet
-      visible={pickers.multiVisible}
-      title={multi.title}
+    <PickersMultiSheet
+      pickers={pickers}
+      rules={rules}
+      keyOf={keyOf}
       subtitle={`${working.length} of ${multi.options.length} selected`}
-      onClose={closeMulti}
-      maxHeightRatio={0.85}
-      footer={
-        <Pressable
-          onPress={() => {
-            multi.onApply(working);
-            closeMulti();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={applyLabel}
-          style={[multiSheetStyles.apply, styles.apply]}
-        >
-          <Ionicons name="checkmark-circle-outline" size={20} color={colors.textOnAccent} />
-          <Text style={multiSheetStyles.applyText}>{applyLabel}</Text>
-        </Pressable>
-      }
-    >
-      <PickerSearchBox
-        value={multiSearch}
-        onChangeText={pickers.setMultiSearch}
-        placeholder="Search options..."
-        autoCorrect={false}
-      />
-      <View style={multiSheetStyles.actionRow}>
-        <Pressable
-          onPress={() => setWorking(selectAll.next)}
-          accessibilityRole="button"
-          accessibilityLabel={selectAll.label}
-          style={multiSheetStyles.action}
-        >
-          <Ionicons
-            name={deselect ? 'checkbox' : 'checkbox-outline'}
-            size={20}
-            color={colors.accent}
-          />
-          <Text style={multiSheetStyles.actionText}>{selectAll.label}</Text>
-        </Pressable>
-        {working.length > 0 ? (
-          <Pressable
-            onPress={() => setWorking([])}
-            accessibilityRole="button"
-            accessibilityLabel="Clear All"
-            style={multiSheetStyles.action}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.textSecondary} />
-            <Text style={[multiSheetStyles.actionText, styles.clearText]}>Clear All</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <PickerOptionList
-        items={shown}
-        keyOf={keyOf}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="checkbox"
-            selected={rules.ticked(working, option.id)}
-            onPress={() => pickers.toggle(option.id)}
-          />
-        )}
-      />
-    </PickerSheet>
+      searchPlaceholder="Search options..."
+      autoCorrect={false}
+      look={EDITOR_SHEET_LOOK}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   glyph: { padding: spacing.tiny },
-  clearText: { color: colors.textSecondary },
-  // The editor's apply button carries an icon beside its text.
-  apply: { flexDirection: 'row', gap: spacing.compact },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '../../../components/iconName';
 import { PhotoModalFrame } from '../../../components/PhotoViewer';
 import type { ProfilePhoto } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -14,40 +15,40 @@ interface Props {
   onDelete: (photoId: number) => void;
 }
 
+interface PhotoAction {
+  label: string;
+  glyph: IconName;
+  look: ViewStyle;
+  run: (photoId: number) => void;
+}
+
 /** One photo with its actions: make it the primary photo (unless it is) or delete it. */
 export function PhotoActionSheet({ photo, busy, onClose, onSetPrimary, onDelete }: Props) {
+  const actions: PhotoAction[] = [
+    { label: 'Set as Primary', glyph: 'star', look: styles.primary, run: onSetPrimary },
+    { label: 'Delete', glyph: 'trash-outline', look: styles.delete, run: onDelete },
+  ];
   return (
     <PhotoModalFrame visible={photo !== null} onClose={onClose} accessibilityLabel="Photo actions">
       {photo ? (
         <View style={styles.card}>
           <Image source={{ uri: photo.url }} style={styles.image} contentFit="contain" />
           <View style={styles.actions}>
-            {photo.is_primary ? null : (
+            {(photo.is_primary ? actions.slice(1) : actions).map((action) => (
               <Pressable
+                key={action.label}
                 accessibilityRole="button"
-                accessibilityLabel="Set as Primary"
+                accessibilityLabel={action.label}
                 accessibilityState={{ disabled: busy }}
                 aria-disabled={busy}
                 disabled={busy}
-                onPress={() => onSetPrimary(photo.id)}
-                style={[styles.action, styles.primary]}
+                onPress={() => action.run(photo.id)}
+                style={[styles.action, action.look]}
               >
-                <Ionicons name="star" size={18} color={colors.textOnAccent} />
-                <Text style={styles.actionText}>Set as Primary</Text>
+                <Ionicons name={action.glyph} size={18} color={colors.textOnAccent} />
+                <Text style={styles.actionText}>{action.label}</Text>
               </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              accessibilityState={{ disabled: busy }}
-              aria-disabled={busy}
-              disabled={busy}
-              onPress={() => onDelete(photo.id)}
-              style={[styles.action, styles.delete]}
-            >
-              <Ionicons name="trash-outline" size={18} color={colors.textOnAccent} />
-              <Text style={styles.actionText}>Delete</Text>
-            </Pressable>
+            ))}
           </View>
         </View>
       ) : null}

@@ -2,14 +2,14 @@
  * The registration's two option sheets, drawn from the shared sheet frame and option list: one
  * choice (a tap chooses and closes), or several (ticked in a working selection until "Apply").
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SIGNUP_PICKERS as rules, sameId } from '../../../components/pickers/pickerRules';
-import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
-import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
-import PickerSheet from '../../../components/pickers/PickerSheet';
+import {
+  MultiOptionSheet,
+  SingleOptionSheet,
+  type MultiSheetLook,
+} from '../../../components/pickers/OptionSheets';
 import type { OptionItem } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -59,20 +59,9 @@ export interface SingleSelectSheetState {
   onSelect: (option: OptionItem) => void;
 }
 
-/** The sheet's rows, or, while the server's lists are not held and this one is empty, why not. */
-function SheetOptions({
-  options,
-  shown,
-  unavailable,
-  renderRow,
-}: {
-  options: readonly OptionItem[];
-  shown: readonly OptionItem[];
-  unavailable?: OptionsUnavailable;
-  renderRow: (option: OptionItem) => ReactElement;
-}) {
-  if (unavailable && options.length === 0) return <UnavailableOptions {...unavailable} />;
-  return <PickerOptionList items={shown} keyOf={keyOf} style={styles.list} renderRow={renderRow} />;
+/** While the server's lists are not held and this one is empty: why not, in place of its rows. */
+function insteadOfRows(options: readonly OptionItem[], unavailable?: OptionsUnavailable) {
+  return unavailable && options.length === 0 ? <UnavailableOptions {...unavailable} /> : null;
 }
 
 export interface SingleSelectSheetProps {
@@ -91,28 +80,21 @@ export function SingleSelectSheet({
   onSearchChange,
   onClose,
 }: SingleSelectSheetProps) {
-  const shown = rules.filter(sheet.options, search);
   return (
-    <PickerSheet visible={sheet.visible} title={sheet.title} onClose={onClose} maxHeightRatio={0.8}>
-      <PickerSearchBox value={search} onChangeText={onSearchChange} placeholder="Search..." />
-      <SheetOptions
-        options={sheet.options}
-        shown={shown}
-        unavailable={unavailable}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="check"
-            selected={sameId(option.id, sheet.selectedValue)}
-            onPress={() => {
-              sheet.onSelect(option);
-              onClose();
-              onSearchChange('');
-            }}
-          />
-        )}
-      />
-    </PickerSheet>
+    <SingleOptionSheet
+      visible={sheet.visible}
+      title={sheet.title}
+      options={sheet.options}
+      rules={rules}
+      onClose={onClose}
+      search={search}
+      onSearchChange={onSearchChange}
+      keyOf={keyOf}
+      listStyle={styles.list}
+      instead={insteadOfRows(sheet.options, unavailable)}
+      isSelected={(option) => sameId(option.id, sheet.selectedValue)}
+      onChoose={sheet.onSelect}
+    />
   );
 }
 
@@ -144,85 +126,33 @@ export function MultiSelectSheet({
   onWorkingChange,
   onClose,
 }: MultiSelectSheetProps) {
-  const shown = rules.filter(sheet.options, search);
-  const selectAll = rules.selectAll(shown, working);
-  const toggleLabel = selectAll.label;
-  const count = working.length;
-  const footer = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Apply (${count} Selected)`}
-      onPress={() => {
-        sheet.onApply([...working]);
-        onClose();
-      }}
-      style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-    >
-      <Ionicons name="checkmark" size={20} color={colors.textOnAccent} />
-      <Text style={styles.applyText}>{`Apply (${count} Selected)`}</Text>
-    </Pressable>
-  );
   return (
-    <PickerSheet
+    <MultiOptionSheet
       visible={sheet.visible}
       title={sheet.title}
-      subtitle={`${count} of ${sheet.options.length} selected`}
+      subtitle={`${working.length} of ${sheet.options.length} selected`}
+      options={sheet.options}
+      rules={rules}
       onClose={onClose}
-      maxHeightRatio={0.85}
-      footer={footer}
-    >
-      <PickerSearchBox
-        value={search}
-        onChangeText={onSearchChange}
-        placeholder="Search options..."
-        autoCorrect={false}
-      />
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={toggleLabel}
-          onPress={() => onWorkingChange(selectAll.next)}
-          style={styles.action}
-        >
-          <Ionicons
-            name={toggleLabel === 'Deselect All' ? 'checkbox' : 'square-outline'}
-            size={18}
-            color={colors.accent}
-          />
-          <Text style={styles.actionText}>{toggleLabel}</Text>
-        </Pressable>
-        {count > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear All"
-            onPress={() => onWorkingChange([])}
-            style={styles.action}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.textSecondary} />
-            <Text style={[styles.actionText, styles.clearText]}>Clear All</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <SheetOptions
-        options={sheet.options}
-        shown={shown}
-        unavailable={unavailable}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="checkbox"
-            selected={rules.ticked(working, option.id)}
-            onPress={() => onWorkingChange(rules.toggle(working, option.id))}
-          />
-        )}
-      />
-    </PickerSheet>
+      search={search}
+      onSearchChange={onSearchChange}
+      searchPlaceholder="Search options..."
+      autoCorrect={false}
+      keyOf={keyOf}
+      listStyle={styles.list}
+      instead={insteadOfRows(sheet.options, unavailable)}
+      working={working}
+      onWorkingChange={onWorkingChange}
+      onToggle={(option) => onWorkingChange(rules.toggle(working, option.id))}
+      onApply={() => sheet.onApply([...working])}
+      look={SIGNUP_SHEET_LOOK}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.tiny },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -259,3 +189,14 @@ const styles = StyleSheet.create({
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });
+
+const SIGNUP_SHEET_LOOK: MultiSheetLook = {
+  ...styles,
+  applyPressed: styles.pressed,
+  allOffGlyph: 'square-outline',
+  allGlyphSize: 18,
+  allOnColor: colors.accent,
+  allOffColor: colors.accent,
+  clearColor: colors.textSecondary,
+  applyGlyph: 'checkmark',
+};

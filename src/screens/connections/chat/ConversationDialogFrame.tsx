@@ -6,17 +6,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import DialogActions from '../../../components/DialogActions';
+import DimmedModal, { dialogCard } from '../../../components/DimmedModal';
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
@@ -47,86 +40,58 @@ export interface ConversationDialogFrameProps {
 export default function ConversationDialogFrame(props: ConversationDialogFrameProps) {
   const { visible, title, onClose, closeDisabled, busy, confirmDisabled } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={props.backdropLabel}
-        />
-        <View style={[styles.card, props.cardStyle]} role="dialog" aria-modal aria-label={title}>
-          <View style={styles.titleRow}>
-            <Ionicons name={props.titleIcon} size={20} color={props.titleIconColor} />
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              {...(closeDisabled === undefined
-                ? {}
-                : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
-              hitSlop={12}
-            >
-              <Ionicons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          {props.children}
-          <View style={[styles.footer, props.footerStyle]}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onClose}
-              disabled={props.cancelDisabled}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: props.cancelDisabled }}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              style={[
-                styles.button,
-                { backgroundColor: props.confirmColor },
-                props.confirmFaded && confirmDisabled && styles.pale,
-              ]}
-              onPress={props.onConfirm}
-              disabled={confirmDisabled}
-              accessibilityRole="button"
-              accessibilityLabel={props.confirmLabel}
-              accessibilityState={{ disabled: confirmDisabled, busy }}
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color={colors.textOnAccent} />
-              ) : (
-                <>
-                  <Ionicons name={props.confirmIcon} size={16} color={colors.textOnAccent} />
-                  <Text style={styles.confirmText}>{props.confirmLabel}</Text>
-                </>
-              )}
-            </Pressable>
-          </View>
+    <DimmedModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      scrim={colors.backdrop}
+      padding={spacing.larger}
+      dismiss={{ label: props.backdropLabel, onPress: onClose }}
+    >
+      <View
+        style={[dialogCard, styles.card, props.cardStyle]}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+      >
+        <View style={styles.titleRow}>
+          <Ionicons name={props.titleIcon} size={20} color={props.titleIconColor} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            {...(closeDisabled === undefined
+              ? {}
+              : { disabled: closeDisabled, accessibilityState: { disabled: closeDisabled } })}
+            hitSlop={12}
+          >
+            <Ionicons name="close" size={22} color={colors.textSecondary} />
+          </Pressable>
         </View>
+        {props.children}
+        <DialogActions
+          style={props.footerStyle}
+          onCancel={onClose}
+          cancelDisabled={props.cancelDisabled}
+          confirmLabel={props.confirmLabel}
+          confirmIcon={props.confirmIcon}
+          confirmIconSize={16}
+          confirmColor={props.confirmColor}
+          confirmDisabled={confirmDisabled}
+          confirmFaded={props.confirmFaded === true && confirmDisabled}
+          busy={busy}
+          onConfirm={props.onConfirm}
+        />
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.larger,
-  },
-  card: {
-    width: '100%',
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-  },
+  card: { borderRadius: radii.card, overflow: 'hidden' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,18 +101,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.surfaceMuted,
   },
   title: { flex: 1, fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
-  footer: { flexDirection: 'row', gap: spacing.snug, padding: spacing.large },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: radii.regular,
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexDirection: 'row',
-    gap: spacing.small,
-  },
-  cancel: { backgroundColor: colors.surfaceMuted },
-  cancelText: { color: colors.textBody, fontWeight: '600' },
-  pale: { opacity: 0.5 },
-  confirmText: { color: colors.textOnAccent, fontWeight: '700' },
 });

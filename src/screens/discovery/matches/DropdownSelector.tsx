@@ -3,8 +3,9 @@
  * results' sort button opens the same dialog.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import DimmedModal from '../../../components/DimmedModal';
 import { anyLabel } from '../../../components/pickers/pickerRules';
 import type { ChoiceRequest, SearchPickers } from './useSearchPickers';
 import { fieldStyles } from './fieldStyles';
@@ -45,65 +46,60 @@ interface OptionPickerModalProps {
 export function OptionPickerModal({ request, onClose }: OptionPickerModalProps) {
   const label = request?.label ?? '';
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        />
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">{`Select ${label}`}</Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-            >
-              <Ionicons name="close" size={22} color={colors.textBody} />
-            </Pressable>
-          </View>
-          <FlatList
-            data={request?.options ?? []}
-            keyExtractor={(option, index) => `${index}:${option}`}
-            style={styles.list}
-            renderItem={({ item }) => {
-              const selected = item === request?.value;
-              const shown = anyLabel(item, label);
-              return (
-                <Pressable
-                  onPress={() => {
-                    request?.onChoose(item);
-                    onClose();
-                  }}
-                  accessibilityRole="button"
-                  accessibilityLabel={shown}
-                  accessibilityState={{ selected }}
-                  style={[styles.option, selected && styles.optionSelected]}
-                >
-                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                    {shown}
-                  </Text>
-                  {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
-                </Pressable>
-              );
-            }}
-          />
+    <DimmedModal
+      visible={request !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      scrim={colors.scrim}
+      backdropStyle={styles.backdrop}
+      dismiss={{ label: 'Close dialog', onPress: onClose }}
+    >
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">{`Select ${label}`}</Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Ionicons name="close" size={22} color={colors.textBody} />
+          </Pressable>
         </View>
+        <FlatList
+          data={request?.options ?? []}
+          keyExtractor={(option, index) => `${index}:${option}`}
+          style={styles.list}
+          renderItem={({ item }) => {
+            const selected = item === request?.value;
+            const shown = anyLabel(item, label);
+            return (
+              <Pressable
+                onPress={() => {
+                  request?.onChoose(item);
+                  onClose();
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={shown}
+                accessibilityState={{ selected }}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                  {shown}
+                </Text>
+                {selected ? <Ionicons name="checkmark" size={20} color={colors.accent} /> : null}
+              </Pressable>
+            );
+          }}
+        />
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xlarge,
-  },
+  // The card spans the row between the side paddings.
+  backdrop: { alignItems: 'stretch', paddingHorizontal: spacing.xlarge },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.cardLarge,

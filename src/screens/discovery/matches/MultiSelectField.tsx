@@ -4,14 +4,12 @@
  * stay held and are applied with the rest.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import PickerChipRow from '../../../components/pickers/PickerChipRow';
 import PickerFieldLabel from '../../../components/pickers/PickerFieldLabel';
-import PickerSheet from '../../../components/pickers/PickerSheet';
+import { PickersMultiSheet, type MultiSheetLook } from '../../../components/pickers/OptionSheets';
 import { multiSheetStyles } from '../../../components/pickers/pickerFieldStyles';
-import PickerSearchBox from '../../../components/pickers/PickerSearchBox';
-import { PickerOptionList, PickerRow } from '../../../components/pickers/PickerOptionList';
 import type { OptionItem } from '../../../services/types';
 import { SEARCH_PICKERS as rules } from '../../../components/pickers/pickerRules';
 import ClearGlyph from './ClearGlyph';
@@ -65,81 +63,24 @@ interface MultiSelectSheetProps {
   pickers: SearchPickers;
 }
 
+const SEARCH_SHEET_LOOK: MultiSheetLook = {
+  ...multiSheetStyles,
+  clearText: { color: colors.danger },
+  allOffGlyph: 'square-outline',
+  allGlyphSize: 20,
+  allOnColor: colors.accent,
+  allOffColor: colors.textSecondary,
+  clearColor: colors.danger,
+};
+
 export function MultiSelectSheet({ pickers }: MultiSelectSheetProps) {
-  const { multi, multiSearch, working } = pickers;
-  const shown = rules.filter(multi.options, multiSearch);
-  const selectAll = rules.selectAll(shown, working);
-  const allChosen = selectAll.label === 'Deselect All';
-
-  const apply = () => {
-    multi.onApply(working);
-    pickers.closeMulti();
-  };
-
   return (
-    <PickerSheet
-      visible={pickers.multiVisible}
-      title={multi.title}
-      onClose={pickers.closeMulti}
-      maxHeightRatio={0.85}
-      footer={
-        <Pressable
-          onPress={apply}
-          accessibilityRole="button"
-          accessibilityLabel={`Apply (${working.length} Selected)`}
-          style={multiSheetStyles.apply}
-        >
-          <Text style={multiSheetStyles.applyText}>{`Apply (${working.length} Selected)`}</Text>
-        </Pressable>
-      }
-    >
-      <PickerSearchBox
-        value={multiSearch}
-        onChangeText={pickers.setMultiSearch}
-        placeholder={`Search ${multi.title.toLowerCase()}...`}
-      />
-      <View style={multiSheetStyles.actionRow}>
-        <Pressable
-          onPress={() => pickers.setWorking(selectAll.next)}
-          accessibilityRole="button"
-          accessibilityLabel={selectAll.label}
-          style={multiSheetStyles.action}
-        >
-          <Ionicons
-            name={allChosen ? 'checkbox' : 'square-outline'}
-            size={20}
-            color={allChosen ? colors.accent : colors.textSecondary}
-          />
-          <Text style={multiSheetStyles.actionText}>{selectAll.label}</Text>
-        </Pressable>
-        {working.length > 0 ? (
-          <Pressable
-            onPress={() => pickers.setWorking([])}
-            accessibilityRole="button"
-            accessibilityLabel="Clear All"
-            style={multiSheetStyles.action}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.danger} />
-            <Text style={[multiSheetStyles.actionText, styles.clearText]}>Clear All</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <PickerOptionList
-        items={shown}
-        keyOf={(option) => String(option.id)}
-        renderRow={(option) => (
-          <PickerRow
-            label={option.name}
-            indicator="checkbox"
-            selected={rules.ticked(working, option.id)}
-            onPress={() => pickers.toggle(option.id)}
-          />
-        )}
-      />
-    </PickerSheet>
+    <PickersMultiSheet
+      pickers={pickers}
+      rules={rules}
+      keyOf={(option) => String(option.id)}
+      searchPlaceholder={`Search ${pickers.multi.title.toLowerCase()}...`}
+      look={SEARCH_SHEET_LOOK}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  clearText: { color: colors.danger },
-});
