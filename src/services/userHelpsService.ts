@@ -4,8 +4,7 @@
  * actions give an `ActionResult`. None of the four raises.
  */
 import { itemPath } from './api/paths';
-import { isSet } from './api/replies';
-import { isRecord, type JsonRecord } from '../utils/replyValues';
+import { isRecord, isSet, type JsonRecord } from '../utils/replyValues';
 import { sendRequest, type Outcome } from './api/request';
 import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';

@@ -15,8 +15,8 @@ import {
   SUBSCRIPTION_MY_ENDPOINT,
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import { getAccountMessage, isSet, okAndStatusTrue } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
+import { getAccountMessage, okAndStatusTrue } from '../api/replies';
+import { isRecord, isSet, setText, textOr, type JsonRecord } from '../../utils/replyValues';
 import { orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
 import type { ActionResult, PaymentResult } from '../api/results';
 import type {
@@ -34,11 +34,6 @@ export type AccountStatusResult = ActionResult & { is_active?: boolean };
 export type CheckoutOrderResult = (CheckoutOrder & PaymentResult) | PaymentResult;
 
 const NETWORK_FAILED_TEXT = 'Network request failed.';
-
-function setMessage(body: JsonRecord): string | undefined {
-  const value = body.message;
-  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
-}
 
 type AccountCall = {
   path: string;
@@ -75,7 +70,7 @@ async function accountCall(
   if (!okAndStatusTrue(outcome.ok, body)) {
     return { result: { success: false, message: getAccountMessage(body, call.fallback) } };
   }
-  return { result: { success: true, message: setMessage(body) ?? call.successText }, body };
+  return { result: { success: true, message: setText(body.message) ?? call.successText }, body };
 }
 
 export async function changeUserPassword(
@@ -127,7 +122,7 @@ export async function verifyEmailChangeOtp(
   });
   if (!result.success || !body) return result;
   const data = isRecord(body.data) ? body.data : {};
-  const email = isSet(data.email) && typeof data.email === 'string' ? data.email : newEmail;
+  const email = textOr(data.email, newEmail);
   return { ...result, email };
 }
 
@@ -222,7 +217,7 @@ async function paymentCall(
   const read = strictBody(outcome);
   if ('error' in read) return failed(read.error);
   if (okAndStatusTrue(outcome.ok, read.body)) return read.body as PaymentResult;
-  return { status: false, message: setMessage(read.body) ?? call.failureText };
+  return { status: false, message: setText(read.body.message) ?? call.failureText };
 }
 
 /** Creates the gateway order for a plan; a free plan is activated at once (`is_free`). */

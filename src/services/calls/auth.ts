@@ -13,7 +13,7 @@ import {
   VERIFY_EMAIL_VERIFY_ENDPOINT,
 } from '../apiConfig';
 import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
-import { getLaravelMessage, getPlainMessage, getToken, isPresent } from '../api/replies';
+import { getLaravelMessage, getPlainMessage, getToken } from '../api/replies';
 import {
   orderedBody,
   requestUrl,
@@ -23,7 +23,7 @@ import {
   type Reply,
 } from '../api/request';
 import type { AuthResult } from '../api/results';
-import { masterOptionLists, isRecord, type JsonRecord } from '../../utils/replyValues';
+import { masterOptionLists, isPresent, isRecord, type JsonRecord } from '../../utils/replyValues';
 import {
   REGISTRATION_PAYLOAD_KEYS,
   type AccountUser,

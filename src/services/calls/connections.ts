@@ -14,8 +14,15 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isInterestListKind, itemPath, withQuery } from '../api/paths';
-import { isSet, okAndStatusNotFalse } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
+import { okAndStatusNotFalse } from '../api/replies';
+import {
+  isRecord,
+  isSet,
+  setNumber,
+  setText,
+  textOr,
+  type JsonRecord,
+} from '../../utils/replyValues';
 import {
   RequestTimeoutError,
   orderedBody,
@@ -44,18 +51,6 @@ const INTEREST_LIST_PATHS: Record<InterestListKind, string> = {
 };
 
 const CANCEL_BY_USER_BASE = `${INTEREST_ACTION_ENDPOINT}/cancel-user`;
-
-/** A set `message` as a text; a record or list under that key is no text to show. */
-function setMessage(body: JsonRecord): string | undefined {
-  const value = body.message;
-  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
-}
-
-function setNumber(value: unknown, fallback: number): number {
-  if (!isSet(value)) return fallback;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : fallback;
-}
 
 function failedInterestPage(perPage: number): InterestPage {
   return markFailed<InterestPage>({
@@ -258,7 +253,8 @@ export async function sendChatMessageData(
     if (typeof body.message === 'string') result.message = body.message;
     return result;
   }
-  const message = setMessage(body) ?? `Failed to send chat message (status: ${outcome.status})`;
+  const message =
+    setText(body.message) ?? `Failed to send chat message (status: ${outcome.status})`;
   logInfo('[AUTH SERVICE] Failed to send chat message:', message, 'status:', outcome.status);
   return { success: false, message };
 }
@@ -288,7 +284,7 @@ export async function unmatchUserData(
   let failureText = UNMATCH_FAILED_TEXT;
   const succeeded = (body: JsonRecord): ActionResult => ({
     success: true,
-    message: setMessage(body) ?? 'Unmatched successfully.',
+    message: setText(body.message) ?? 'Unmatched successfully.',
   });
   for (const path of [
     itemPath(UNMATCH_ENDPOINT, memberId),
@@ -307,7 +303,7 @@ export async function unmatchUserData(
     }
     const postBody = tolerantBody(posted);
     if (posted.ok) return succeeded(postBody);
-    failureText = setMessage(postBody) ?? failureText;
+    failureText = setText(postBody.message) ?? failureText;
     if (posted.status !== 405) continue;
 
     const deleted = await sendRequest({ method: 'DELETE', path, auth: { token } });
@@ -317,7 +313,7 @@ export async function unmatchUserData(
     }
     const deleteBody = tolerantBody(deleted);
     if (deleted.ok) return succeeded(deleteBody);
-    failureText = setMessage(deleteBody) ?? failureText;
+    failureText = setText(deleteBody.message) ?? failureText;
   }
   return { success: false, message: failureText };
 }
@@ -361,7 +357,7 @@ export async function submitUserReport(
   details?: string | null,
 ): Promise<ActionResult> {
   const path = REPORT_SUBMIT_ENDPOINT;
-  const freeText = typeof details === 'string' && details !== '' ? details : undefined;
+  const freeText = textOr(details, undefined);
   const body = orderedBody(REPORT_BODY_KEYS, {
     reported_user_id: memberId,
     reported_id: memberId,
@@ -382,5 +378,5 @@ export async function submitUserReport(
   const reply = tolerantBody(outcome);
   const success = okAndStatusNotFalse(outcome.ok, reply);
   const fixed = success ? 'User reported and blocked successfully.' : 'Failed to submit report.';
-  return { success, message: setMessage(reply) ?? fixed };
+  return { success, message: setText(reply.message) ?? fixed };
 }

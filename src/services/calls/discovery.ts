@@ -14,8 +14,8 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
-import { getPlainMessage, isPresent, isSet, okAndStatusNotFalse } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
+import { getPlainMessage, okAndStatusNotFalse } from '../api/replies';
+import { finiteOr, isPresent, isRecord, isSet, type JsonRecord } from '../../utils/replyValues';
 import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {
@@ -76,10 +76,6 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' ? value : fallback;
-}
-
 export async function getDashboardData(token: string | null | undefined): Promise<DashboardData> {
   const path = DASHBOARD_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching dashboard data from:', requestUrl(path));
@@ -107,8 +103,8 @@ export function categoryPageFrom(body: JsonRecord, page: number, perPage: number
   const data = isSet(body.data) ? listOf<ProfileSummary>(body.data) : [];
   const result: CategoryPage = {
     status: isPresent(body.status) ? Boolean(body.status) : true,
-    current_page: isPresent(body.current_page) ? numberOr(body.current_page, page) : page,
-    per_page: isPresent(body.per_page) ? numberOr(body.per_page, perPage) : perPage,
+    current_page: finiteOr(body.current_page, page),
+    per_page: finiteOr(body.per_page, perPage),
     has_more: typeof body.has_more === 'boolean' ? body.has_more : data.length >= perPage,
     data,
   };
@@ -165,8 +161,8 @@ export function searchPageFrom(body: JsonRecord): SearchPage {
   const data = hasData ? listOf<ProfileSummary>(body.data) : [];
   return {
     data,
-    total: isPresent(body.total) ? numberOr(body.total, data.length) : hasData ? data.length : 0,
-    current_page: isPresent(body.current_page) ? numberOr(body.current_page, 1) : 1,
+    total: finiteOr(body.total, data.length),
+    current_page: finiteOr(body.current_page, 1),
     has_more: isSet(body.has_more),
   };
 }

@@ -4,8 +4,7 @@
  */
 import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import { isSet } from '../api/replies';
-import { isRecord } from '../../utils/replyValues';
+import { finiteOr, isRecord, isSet } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
 import { requestUrl, sendRequest, strictBody } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';
@@ -13,10 +12,6 @@ import type { NotificationItem } from '../types';
 
 const emptyPage = (): NotificationsPage => ({ notifications: [], unread_count: 0, total: 0 });
 const failedPage = (): NotificationsPage => markFailed(emptyPage());
-
-function countOrZero(value: unknown): number {
-  return typeof value === 'number' && isSet(value) ? value : 0;
-}
 
 export async function getNotificationsData(
   token: string | null | undefined,
@@ -44,8 +39,8 @@ export async function getNotificationsData(
   const { data, unread_count, total } = read.body;
   const page: NotificationsPage = {
     notifications: Array.isArray(data) ? (data as NotificationItem[]) : [],
-    unread_count: countOrZero(unread_count),
-    total: countOrZero(total),
+    unread_count: finiteOr(unread_count, 0),
+    total: finiteOr(total, 0),
   };
   if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
     logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
@@ -73,7 +68,7 @@ export async function getUnreadNotificationCountData(
     logError('[AUTH SERVICE] Error fetching unread notification count:', read.error);
     return 0;
   }
-  return countOrZero(read.body.unread_count);
+  return finiteOr(read.body.unread_count, 0);
 }
 
 async function postMark(token: string, path: string | null, errorLine: string): Promise<boolean> {

@@ -11,8 +11,8 @@ import {
 } from '../apiConfig';
 import { logError, logInfo } from '../api/logger';
 import { itemPath } from '../api/paths';
-import { getLaravelMessage, getPlainMessage, isSet } from '../api/replies';
-import { type JsonRecord } from '../../utils/replyValues';
+import { getLaravelMessage, getPlainMessage } from '../api/replies';
+import { isSet, type JsonRecord } from '../../utils/replyValues';
 import { requestUrl, sendRequest, strictBody, tolerantBody } from '../api/request';
 import type { ActionResult } from '../api/results';
 import type { Coordinates, EditProfileData, PhotoPrivacy, ProfileUpdatePayload } from '../types';
