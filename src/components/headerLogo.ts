@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getAppLogos, getCachedAppLogos } from '../services/authService';
+import { textOr } from '../utils/replyValues';
 
 let rememberedServerLogo: string | null = null;
 
@@ -21,12 +22,8 @@ export interface HeaderLogoState {
   failed: boolean;
 }
 
-function nonEmpty(text: string | null | undefined): string | null {
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
 export function initialHeaderLogo(): HeaderLogoState {
-  const address = rememberedServerLogo ?? nonEmpty(getCachedAppLogos()?.page_logo);
+  const address = rememberedServerLogo ?? textOr(getCachedAppLogos()?.page_logo, null);
   return { address, failed: false };
 }
 
@@ -42,7 +39,7 @@ export function useHeaderLogo(): HeaderLogoState & { onImageError: () => void } 
     let shown = true;
     getAppLogos()
       .then((logos) => {
-        const address = nonEmpty(logos?.page_logo);
+        const address = textOr(logos?.page_logo, null);
         if (!shown || !address) return;
         rememberedServerLogo = address;
         setState({ address, failed: false });

@@ -1,5 +1,6 @@
 /** The choices of the unmatch and report dialog, as plain rules. */
 import type { ReportReason } from '../../services/types';
+import { textOr } from '../../utils/replyValues';
 
 export type UnmatchReportKind = 'unmatch' | 'report';
 
@@ -68,5 +69,5 @@ export function reportDetails(reason: string, otherText: string): string | undef
 
 /** The message of a refused call, else the dialog's own text. */
 export function failureText(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return textOr(message, fallback);
 }
