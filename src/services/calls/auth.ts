@@ -167,75 +167,77 @@ export async function registerUser(fields: RegistrationInput): Promise<AuthResul
   return authResult(reply, token);
 }
 
-async function emailMessageCall(call: PublicPost, success: string): Promise<string> {
-  return getPlainMessage(await postExpectingOk(call), success);
+type EmailCall = Pick<PublicPost, 'name' | 'path' | 'firstLine' | 'fallback'> & {
+  /** The text when the reply carries no message of its own. */
+  success: string;
+  connection?: PublicPost['connection'];
+};
+
+/** The e-mail code and reset calls: the body is also what the first line logs. */
+async function emailMessageCall(
+  { success, connection = connectionText, ...call }: EmailCall,
+  body: JsonRecord,
+): Promise<string> {
+  const reply = await postExpectingOk({
+    ...call,
+    body,
+    logged: body,
+    log: codeCallLog,
+    connection,
+  });
+  return getPlainMessage(reply, success);
 }
 
 export function sendEmailOtp(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'sendEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_SEND_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Sending OTP request to:',
-      logged: { email: address },
       fallback: 'Failed to send OTP code.',
-      connection: connectionText,
+      success: 'Verification code sent to your email.',
     },
-    'Verification code sent to your email.',
+    { email: email.trim() },
   );
 }
 
 export function verifyEmailOtp(email: string, otp: string): Promise<string> {
-  const body = { email: email.trim(), otp: otp.trim() };
   return emailMessageCall(
     {
       name: 'verifyEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_VERIFY_ENDPOINT,
-      body,
       firstLine: '[AUTH SERVICE] Verifying OTP request to:',
-      logged: body,
       fallback: 'Invalid verification code.',
-      connection: connectionText,
+      success: 'Email verified successfully.',
     },
-    'Email verified successfully.',
+    { email: email.trim(), otp: otp.trim() },
   );
 }
 
 export function resendEmailOtp(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'resendEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_RESEND_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Resending OTP to:',
-      logged: { email: address },
       fallback: 'Failed to resend OTP.',
-      connection: connectionText,
+      success: 'A new verification code has been sent.',
     },
-    'A new verification code has been sent.',
+    { email: email.trim() },
   );
 }
 
 export function sendForgotPasswordEmail(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'forgotPassword',
-      log: codeCallLog,
       path: FORGOT_PASSWORD_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Sending forgot password request to:',
-      logged: { email: address },
       fallback: 'Unable to send reset link. Please try again.',
+      success: 'We have emailed your password reset link.',
       connection: (url) => `Unable to connect to server (${url}). Please check your connection.`,
     },
-    'We have emailed your password reset link.',
+    { email: email.trim() },
   );
 }
 
