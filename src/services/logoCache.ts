@@ -5,7 +5,7 @@
 import { APP_LOGO_ENDPOINT } from './apiConfig';
 import { logInfo } from './api/logger';
 import { isRecord, textOr, type JsonRecord } from '../utils/replyValues';
-import { sendRequest, strictBody } from './api/request';
+import { okStrictReply } from './api/request';
 import { prefetchImage } from './imagePrefetch';
 import type { AppLogos } from './types';
 
@@ -100,17 +100,11 @@ function store(logos: AppLogos, requestNumber: number): void {
 }
 
 async function requestLogos(requestNumber: number): Promise<AppLogos | null> {
-  const outcome = await sendRequest({ method: 'GET', path: APP_LOGO_ENDPOINT, auth: 'none' });
-  if (outcome.kind === 'transport') {
-    logInfo('[AUTH SERVICE] Error fetching app logo:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logInfo('[AUTH SERVICE] Error fetching app logo:', read.error);
-    return null;
-  }
+  const read = await okStrictReply(
+    { method: 'GET', path: APP_LOGO_ENDPOINT, auth: 'none' },
+    (error) => logInfo('[AUTH SERVICE] Error fetching app logo:', error),
+  );
+  if (!read) return null;
   const logos = toLogos(read.body);
   store(logos, requestNumber);
   if (logos.page_logo !== null) prefetchImage(logos.page_logo);

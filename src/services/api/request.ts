@@ -183,3 +183,25 @@ export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error 
   if (reply.parseError) return { error: reply.parseError };
   return { body: isRecord(reply.json) ? reply.json : {} };
 }
+
+/**
+ * Sends a read whose every failure gives null: a transport failure and a body that is not JSON
+ * are handed to `onError` (the call logs them); a reply that is not OK is dropped unread.
+ */
+export async function okStrictReply(
+  request: RequestSpec,
+  onError: (error: Error) => void,
+): Promise<{ reply: Reply; body: JsonRecord } | null> {
+  const outcome = await sendRequest(request);
+  if (outcome.kind === 'transport') {
+    onError(outcome.error);
+    return null;
+  }
+  if (!outcome.ok) return null;
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    onError(read.error);
+    return null;
+  }
+  return { reply: outcome, body: read.body };
+}

@@ -17,7 +17,7 @@ import {
 import { logError, logInfo, logWarn } from '../api/logger';
 import { getAccountMessage, okAndStatusTrue } from '../api/replies';
 import { isRecord, isSet, setText, textOr, type JsonRecord } from '../../utils/replyValues';
-import { orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
+import { okStrictReply, orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
 import type { ActionResult, PaymentResult } from '../api/results';
 import type {
   CheckoutOrder,
@@ -153,18 +153,12 @@ export async function toggleAccountStatus(
 export async function fetchCurrentUser(
   token: string | null | undefined,
 ): Promise<CurrentAccountUser | null> {
-  const outcome = await sendRequest({ method: 'GET', path: CURRENT_USER_PATH, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] fetchCurrentUser error:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] fetchCurrentUser error:', read.error);
-    return null;
-  }
-  return isRecord(outcome.json) ? (outcome.json as CurrentAccountUser) : null;
+  const read = await okStrictReply(
+    { method: 'GET', path: CURRENT_USER_PATH, auth: { token } },
+    (error) => logError('[AUTH SERVICE] fetchCurrentUser error:', error),
+  );
+  const user = read?.reply.json;
+  return isRecord(user) ? (user as CurrentAccountUser) : null;
 }
 
 export async function getMySubscriptionData(

@@ -15,10 +15,10 @@ import {
 import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
 import { getLaravelMessage, getPlainMessage, getToken } from '../api/replies';
 import {
+  okStrictReply,
   orderedBody,
   requestUrl,
   sendRequest,
-  strictBody,
   tolerantBody,
   type Reply,
 } from '../api/request';
@@ -264,16 +264,10 @@ export async function logoutUser(token: string | null | undefined): Promise<void
 /** The public option lists of the registration, or nothing on any failure. */
 export async function fetchMasterOptions(): Promise<MasterOptions | null> {
   logInfo('[AUTH SERVICE] Fetching public master options from:', requestUrl(MASTER_OPTIONS_PATH));
-  const outcome = await sendRequest({ method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching master options:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching master options:', read.error);
-    return null;
-  }
-  return isRecord(read.body.data) ? masterOptionLists(read.body.data) : null;
+  const read = await okStrictReply(
+    { method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' },
+    (error) => logError('[AUTH SERVICE] Error fetching master options:', error),
+  );
+  const data = read?.body.data;
+  return isRecord(data) ? masterOptionLists(data) : null;
 }
