@@ -186,18 +186,23 @@ export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error 
 
 /**
  * Sends a read whose every failure gives null: a transport failure and a body that is not JSON
- * are handed to `onError` (the call logs them); a reply that is not OK is dropped unread.
+ * are handed to `onError`, a reply that is not OK to `onRefused` before its body is read (the
+ * call logs them).
  */
 export async function okStrictReply(
   request: RequestSpec,
   onError: (error: Error) => void,
+  onRefused: (reply: Reply) => void = () => undefined,
 ): Promise<{ reply: Reply; body: JsonRecord } | null> {
   const outcome = await sendRequest(request);
   if (outcome.kind === 'transport') {
     onError(outcome.error);
     return null;
   }
-  if (!outcome.ok) return null;
+  if (!outcome.ok) {
+    onRefused(outcome);
+    return null;
+  }
   const read = strictBody(outcome);
   if ('error' in read) {
     onError(read.error);

@@ -166,21 +166,12 @@ export async function getMySubscriptionData(
 ): Promise<SubscriptionOverview | null> {
   const path = SUBSCRIPTION_MY_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching subscription details:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching subscription:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch subscription, status:', outcome.status);
-    return null;
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching subscription:', read.error);
-    return null;
-  }
-  const data = read.body.data;
+  const read = await okStrictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching subscription:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch subscription, status:', reply.status),
+  );
+  const data = read?.body.data;
   return isRecord(data) ? (data as SubscriptionOverview) : null;
 }
 

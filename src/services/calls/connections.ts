@@ -25,10 +25,10 @@ import {
 } from '../../utils/replyValues';
 import {
   RequestTimeoutError,
+  okStrictReply,
   orderedBody,
   requestUrl,
   sendRequest,
-  strictBody,
   tolerantBody,
   type HttpMethod,
   type Reply,
@@ -88,24 +88,16 @@ export async function getInterestsData(
     ['per_page', perPage],
   ]);
   logInfo('[AUTH SERVICE] Fetching interests data:', kind, requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching interests:', outcome.error);
-    return failedInterestPage(perPage);
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
-    return failedInterestPage(perPage);
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching interests:', read.error);
-    return failedInterestPage(perPage);
-  }
+  const read = await okStrictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching interests:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch interests, status:', reply.status),
+  );
+  if (!read) return failedInterestPage(perPage);
   const result = interestPage(read.body, page, perPage);
   const { data } = read.body;
-  if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
-    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
+  if (!isRecord(read.reply.json) || (isSet(data) && !Array.isArray(data))) {
+    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', read.reply.status);
     return markFailed(result);
   }
   return result;
@@ -185,24 +177,18 @@ export async function getChatMessagesData(
 ): Promise<MarkedList<ChatMessage>> {
   const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'messages');
   logInfo('[AUTH SERVICE] Fetching chat messages:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching chat messages:', outcome.error);
-    return failedList();
-  }
-  if (!outcome.ok) {
-    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
-    return failedList();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching chat messages:', read.error);
-    return failedList();
-  }
+  const refused = (reply: Reply) =>
+    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', reply.status);
+  const read = await okStrictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching chat messages:', error),
+    refused,
+  );
+  if (!read) return failedList();
   const { messages, data } = read.body;
   const list = isSet(messages) ? messages : isSet(data) ? data : [];
-  if (!isRecord(outcome.json) || !Array.isArray(list)) {
-    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
+  if (!isRecord(read.reply.json) || !Array.isArray(list)) {
+    refused(read.reply);
     return failedList();
   }
   return list as ChatMessage[];

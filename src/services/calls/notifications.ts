@@ -6,7 +6,7 @@ import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../ap
 import { logError, logInfo, logWarn } from '../api/logger';
 import { finiteOr, isRecord, isSet } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
-import { requestUrl, sendRequest, strictBody } from '../api/request';
+import { okStrictReply, requestUrl, sendRequest } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';
 import type { NotificationItem } from '../types';
 
@@ -18,24 +18,13 @@ export async function getNotificationsData(
   limit = 10,
 ): Promise<NotificationsPage> {
   if (!token) return emptyPage();
-  const outcome = await sendRequest({
-    method: 'GET',
-    path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]),
-    auth: { token },
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching notifications:', outcome.error);
-    return failedPage();
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
-    return failedPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching notifications:', read.error);
-    return failedPage();
-  }
+  const read = await okStrictReply(
+    { method: 'GET', path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]), auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching notifications:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', reply.status),
+  );
+  if (!read) return failedPage();
+  const outcome = read.reply;
   const { data, unread_count, total } = read.body;
   const page: NotificationsPage = {
     notifications: Array.isArray(data) ? (data as NotificationItem[]) : [],
@@ -53,22 +42,11 @@ export async function getUnreadNotificationCountData(
   token: string | null | undefined,
 ): Promise<number> {
   if (!token) return 0;
-  const outcome = await sendRequest({
-    method: 'GET',
-    path: `${NOTIFICATIONS_ENDPOINT}/unread-count`,
-    auth: { token },
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching unread notification count:', outcome.error);
-    return 0;
-  }
-  if (!outcome.ok) return 0;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching unread notification count:', read.error);
-    return 0;
-  }
-  return finiteOr(read.body.unread_count, 0);
+  const read = await okStrictReply(
+    { method: 'GET', path: `${NOTIFICATIONS_ENDPOINT}/unread-count`, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching unread notification count:', error),
+  );
+  return finiteOr(read?.body.unread_count, 0);
 }
 
 async function postMark(token: string, path: string | null, errorLine: string): Promise<boolean> {
