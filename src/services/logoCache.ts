@@ -5,7 +5,7 @@
 import { APP_LOGO_ENDPOINT } from './apiConfig';
 import { logInfo } from './api/logger';
 import { isRecord, textOr, type JsonRecord } from '../utils/replyValues';
-import { okStrictReply } from './api/request';
+import { dropRefused, strictReply } from './api/request';
 import { prefetchImage } from './imagePrefetch';
 import type { AppLogos } from './types';
 
@@ -100,9 +100,10 @@ function store(logos: AppLogos, requestNumber: number): void {
 }
 
 async function requestLogos(requestNumber: number): Promise<AppLogos | null> {
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path: APP_LOGO_ENDPOINT, auth: 'none' },
     (error) => logInfo('[AUTH SERVICE] Error fetching app logo:', error),
+    dropRefused,
   );
   if (!read) return null;
   const logos = toLogos(read.body);

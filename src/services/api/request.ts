@@ -184,22 +184,26 @@ export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error 
   return { body: isRecord(reply.json) ? reply.json : {} };
 }
 
+/** For `strictReply`: a reply that is not OK gives null, unlogged. */
+export const dropRefused = (): void => undefined;
+
 /**
- * Sends a read whose every failure gives null: a transport failure and a body that is not JSON
- * are handed to `onError`, a reply that is not OK to `onRefused` before its body is read (the
- * call logs them).
+ * Sends a request and reads its body strictly: a transport failure and a body that is not JSON
+ * are handed to `onError` (the call logs them) and give null. With `onRefused`, a reply that is
+ * not OK is handed to it instead and gives null before its body is read; without, it is read
+ * like any other.
  */
-export async function okStrictReply(
+export async function strictReply(
   request: RequestSpec,
   onError: (error: Error) => void,
-  onRefused: (reply: Reply) => void = () => undefined,
+  onRefused?: (reply: Reply) => void,
 ): Promise<{ reply: Reply; body: JsonRecord } | null> {
   const outcome = await sendRequest(request);
   if (outcome.kind === 'transport') {
     onError(outcome.error);
     return null;
   }
-  if (!outcome.ok) {
+  if (onRefused && !outcome.ok) {
     onRefused(outcome);
     return null;
   }

@@ -17,7 +17,14 @@ import {
 import { logError, logInfo, logWarn } from '../api/logger';
 import { getAccountMessage, okAndStatusTrue } from '../api/replies';
 import { isRecord, isSet, setText, textOr, type JsonRecord } from '../../utils/replyValues';
-import { okStrictReply, orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
+import {
+  dropRefused,
+  orderedBody,
+  requestUrl,
+  sendRequest,
+  strictBody,
+  strictReply,
+} from '../api/request';
 import type { ActionResult, PaymentResult } from '../api/results';
 import type {
   CheckoutOrder,
@@ -153,9 +160,10 @@ export async function toggleAccountStatus(
 export async function fetchCurrentUser(
   token: string | null | undefined,
 ): Promise<CurrentAccountUser | null> {
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path: CURRENT_USER_PATH, auth: { token } },
     (error) => logError('[AUTH SERVICE] fetchCurrentUser error:', error),
+    dropRefused,
   );
   const user = read?.reply.json;
   return isRecord(user) ? (user as CurrentAccountUser) : null;
@@ -166,7 +174,7 @@ export async function getMySubscriptionData(
 ): Promise<SubscriptionOverview | null> {
   const path = SUBSCRIPTION_MY_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching subscription details:', requestUrl(path));
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path, auth: { token } },
     (error) => logError('[AUTH SERVICE] Error fetching subscription:', error),
     (reply) => logWarn('[AUTH SERVICE] Failed to fetch subscription, status:', reply.status),

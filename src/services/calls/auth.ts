@@ -15,10 +15,11 @@ import {
 import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
 import { getLaravelMessage, getPlainMessage, getToken } from '../api/replies';
 import {
-  okStrictReply,
+  dropRefused,
   orderedBody,
   requestUrl,
   sendRequest,
+  strictReply,
   tolerantBody,
   type Reply,
 } from '../api/request';
@@ -264,9 +265,10 @@ export async function logoutUser(token: string | null | undefined): Promise<void
 /** The public option lists of the registration, or nothing on any failure. */
 export async function fetchMasterOptions(): Promise<MasterOptions | null> {
   logInfo('[AUTH SERVICE] Fetching public master options from:', requestUrl(MASTER_OPTIONS_PATH));
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' },
     (error) => logError('[AUTH SERVICE] Error fetching master options:', error),
+    dropRefused,
   );
   const data = read?.body.data;
   return isRecord(data) ? masterOptionLists(data) : null;

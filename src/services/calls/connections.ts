@@ -25,10 +25,10 @@ import {
 } from '../../utils/replyValues';
 import {
   RequestTimeoutError,
-  okStrictReply,
   orderedBody,
   requestUrl,
   sendRequest,
+  strictReply,
   tolerantBody,
   type HttpMethod,
   type Reply,
@@ -88,7 +88,7 @@ export async function getInterestsData(
     ['per_page', perPage],
   ]);
   logInfo('[AUTH SERVICE] Fetching interests data:', kind, requestUrl(path));
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path, auth: { token } },
     (error) => logError('[AUTH SERVICE] Error fetching interests:', error),
     (reply) => logWarn('[AUTH SERVICE] Failed to fetch interests, status:', reply.status),
@@ -179,7 +179,7 @@ export async function getChatMessagesData(
   logInfo('[AUTH SERVICE] Fetching chat messages:', requestUrl(path));
   const refused = (reply: Reply) =>
     logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', reply.status);
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path, auth: { token } },
     (error) => logError('[AUTH SERVICE] Error fetching chat messages:', error),
     refused,

@@ -16,7 +16,7 @@ import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
 import { getPlainMessage, okAndStatusNotFalse } from '../api/replies';
 import { finiteOr, isPresent, isRecord, isSet, type JsonRecord } from '../../utils/replyValues';
-import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
+import { requestUrl, sendRequest, strictReply, toError, tolerantBody } from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {
   DashboardData,
@@ -124,16 +124,11 @@ export async function getMatchesByCategoryPaginated(
     ['per_page', perPage],
   ]);
   logInfo('[AUTH SERVICE] Fetching matches category:', category, requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching matches category:', category, outcome.error);
-    return failedCategoryPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching matches category:', category, read.error);
-    return failedCategoryPage();
-  }
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching matches category:', category, error),
+  );
+  if (!read) return failedCategoryPage();
+  const outcome = read.reply;
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed fetching category:', category, outcome.status);
     return failedCategoryPage();
@@ -179,16 +174,11 @@ export async function searchMatchesData(
     return failedSearchPage();
   }
   logInfo('[AUTH SERVICE] Searching matches:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error searching matches:', outcome.error);
-    return failedSearchPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error searching matches:', read.error);
-    return failedSearchPage();
-  }
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error searching matches:', error),
+  );
+  if (!read) return failedSearchPage();
+  const outcome = read.reply;
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed to search matches, status:', outcome.status);
     return failedSearchPage();
@@ -206,18 +196,12 @@ export async function getSearchOptionsData(
 ): Promise<SearchOptions | null> {
   const path = SEARCH_OPTIONS_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching search options:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching search options:', outcome.error);
-    return null;
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching search options:', read.error);
-    return null;
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch search options, status:', outcome.status);
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching search options:', error),
+  );
+  if (!read) return null;
+  if (!read.reply.ok) {
+    logWarn('[AUTH SERVICE] Failed to fetch search options, status:', read.reply.status);
     return null;
   }
   return isRecord(read.body.data) ? (read.body.data as SearchOptions) : null;

@@ -6,7 +6,7 @@ import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../ap
 import { logError, logInfo, logWarn } from '../api/logger';
 import { finiteOr, isRecord, isSet } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
-import { okStrictReply, requestUrl, sendRequest } from '../api/request';
+import { dropRefused, requestUrl, sendRequest, strictReply } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';
 import type { NotificationItem } from '../types';
 
@@ -18,7 +18,7 @@ export async function getNotificationsData(
   limit = 10,
 ): Promise<NotificationsPage> {
   if (!token) return emptyPage();
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]), auth: { token } },
     (error) => logError('[AUTH SERVICE] Error fetching notifications:', error),
     (reply) => logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', reply.status),
@@ -42,9 +42,10 @@ export async function getUnreadNotificationCountData(
   token: string | null | undefined,
 ): Promise<number> {
   if (!token) return 0;
-  const read = await okStrictReply(
+  const read = await strictReply(
     { method: 'GET', path: `${NOTIFICATIONS_ENDPOINT}/unread-count`, auth: { token } },
     (error) => logError('[AUTH SERVICE] Error fetching unread notification count:', error),
+    dropRefused,
   );
   return finiteOr(read?.body.unread_count, 0);
 }
