@@ -184,6 +184,22 @@ export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error 
   return { body: isRecord(reply.json) ? reply.json : {} };
 }
 
+/**
+ * Sends the request: a transport failure is handed to `onError` (the call logs it) and gives
+ * null; any reply comes back unread.
+ */
+export async function sentReply(
+  request: RequestSpec,
+  onError: (error: Error) => void,
+): Promise<Reply | null> {
+  const outcome = await sendRequest(request);
+  if (outcome.kind === 'transport') {
+    onError(outcome.error);
+    return null;
+  }
+  return outcome;
+}
+
 /** For `strictReply`: a reply that is not OK gives null, unlogged. */
 export const dropRefused = (): void => undefined;
 
@@ -198,11 +214,8 @@ export async function strictReply(
   onError: (error: Error) => void,
   onRefused?: (reply: Reply) => void,
 ): Promise<{ reply: Reply; body: JsonRecord } | null> {
-  const outcome = await sendRequest(request);
-  if (outcome.kind === 'transport') {
-    onError(outcome.error);
-    return null;
-  }
+  const outcome = await sentReply(request, onError);
+  if (!outcome) return null;
   if (onRefused && !outcome.ok) {
     onRefused(outcome);
     return null;

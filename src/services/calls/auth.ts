@@ -19,6 +19,7 @@ import {
   orderedBody,
   requestUrl,
   sendRequest,
+  sentReply,
   strictReply,
   tolerantBody,
   type Reply,
@@ -249,17 +250,11 @@ export async function logoutUser(token: string | null | undefined): Promise<void
     return;
   }
   logInfo('[AUTH SERVICE] Initiating logout request to:', requestUrl(LOGOUT_ENDPOINT));
-  const outcome = await sendRequest({
-    method: 'POST',
-    path: LOGOUT_ENDPOINT,
-    auth: { token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error during logout:', outcome.error);
-    return;
-  }
-  logInfo('[AUTH SERVICE] Logout response status:', outcome.status);
+  const reply = await sentReply(
+    { method: 'POST', path: LOGOUT_ENDPOINT, auth: { token }, jsonContentTypeWithoutBody: true },
+    (error) => logError('[AUTH SERVICE] Error during logout:', error),
+  );
+  if (reply) logInfo('[AUTH SERVICE] Logout response status:', reply.status);
 }
 
 /** The public option lists of the registration, or nothing on any failure. */

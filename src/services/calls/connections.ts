@@ -28,6 +28,7 @@ import {
   orderedBody,
   requestUrl,
   sendRequest,
+  sentReply,
   strictReply,
   tolerantBody,
   type HttpMethod,
@@ -113,12 +114,11 @@ type FlagCall = {
 /** The actions whose result is only whether the reply was OK; the body is not read. */
 async function okFlag(token: string | null | undefined, call: FlagCall): Promise<boolean> {
   if (call.infoLine) logInfo(call.infoLine, requestUrl(call.path));
-  const outcome = await sendRequest({ method: call.method, path: call.path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError(call.errorLine, outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply(
+    { method: call.method, path: call.path, auth: { token } },
+    (error) => logError(call.errorLine, error),
+  );
+  return reply?.ok ?? false;
 }
 
 export function acceptInterestData(
@@ -268,6 +268,7 @@ export async function unmatchUserData(
   memberId: number,
 ): Promise<ActionResult> {
   let failureText = UNMATCH_FAILED_TEXT;
+  const unmatchError = (error: Error) => logError('[AUTH SERVICE] Error during unmatch:', error);
   const succeeded = (body: JsonRecord): ActionResult => ({
     success: true,
     message: setText(body.message) ?? 'Unmatched successfully.',
@@ -277,26 +278,18 @@ export async function unmatchUserData(
     itemPath(CANCEL_BY_USER_BASE, memberId),
   ]) {
     logInfo('[AUTH SERVICE] Unmatching user:', requestUrl(path));
-    const posted = await sendRequest({
-      method: 'POST',
-      path,
-      auth: { token },
-      jsonContentTypeWithoutBody: true,
-    });
-    if (posted.kind === 'transport') {
-      logError('[AUTH SERVICE] Error during unmatch:', posted.error);
-      continue;
-    }
+    const posted = await sentReply(
+      { method: 'POST', path, auth: { token }, jsonContentTypeWithoutBody: true },
+      unmatchError,
+    );
+    if (!posted) continue;
     const postBody = tolerantBody(posted);
     if (posted.ok) return succeeded(postBody);
     failureText = setText(postBody.message) ?? failureText;
     if (posted.status !== 405) continue;
 
-    const deleted = await sendRequest({ method: 'DELETE', path, auth: { token } });
-    if (deleted.kind === 'transport') {
-      logError('[AUTH SERVICE] Error during unmatch:', deleted.error);
-      continue;
-    }
+    const deleted = await sentReply({ method: 'DELETE', path, auth: { token } }, unmatchError);
+    if (!deleted) continue;
     const deleteBody = tolerantBody(deleted);
     if (deleted.ok) return succeeded(deleteBody);
     failureText = setText(deleteBody.message) ?? failureText;

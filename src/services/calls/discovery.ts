@@ -16,7 +16,14 @@ import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
 import { getPlainMessage, okAndStatusNotFalse } from '../api/replies';
 import { finiteOr, isPresent, isRecord, isSet, type JsonRecord } from '../../utils/replyValues';
-import { requestUrl, sendRequest, strictReply, toError, tolerantBody } from '../api/request';
+import {
+  requestUrl,
+  sendRequest,
+  sentReply,
+  strictReply,
+  toError,
+  tolerantBody,
+} from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {
   DashboardData,
@@ -236,18 +243,18 @@ type QuickAction = {
 
 /** A body-less action whose verdict is the status code alone; the body is not read. */
 async function quickAction(action: QuickAction): Promise<boolean> {
-  const outcome = await sendRequest({
-    method: action.method,
-    path: action.path,
-    auth: { token: action.token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError(action.errorLine, outcome.error);
-    return false;
-  }
-  if (action.statusLine) logInfo(action.statusLine, outcome.status);
-  return outcome.ok;
+  const reply = await sentReply(
+    {
+      method: action.method,
+      path: action.path,
+      auth: { token: action.token },
+      jsonContentTypeWithoutBody: true,
+    },
+    (error) => logError(action.errorLine, error),
+  );
+  if (!reply) return false;
+  if (action.statusLine) logInfo(action.statusLine, reply.status);
+  return reply.ok;
 }
 
 export async function passUserProfile(

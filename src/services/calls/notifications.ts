@@ -6,7 +6,7 @@ import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../ap
 import { logError, logInfo, logWarn } from '../api/logger';
 import { finiteOr, isRecord, isSet } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
-import { dropRefused, requestUrl, sendRequest, strictReply } from '../api/request';
+import { dropRefused, requestUrl, sendRequest, sentReply, strictReply } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';
 import type { NotificationItem } from '../types';
 
@@ -51,12 +51,10 @@ export async function getUnreadNotificationCountData(
 }
 
 async function postMark(token: string, path: string | null, errorLine: string): Promise<boolean> {
-  const outcome = await sendRequest({ method: 'POST', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError(errorLine, outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'POST', path, auth: { token } }, (error) =>
+    logError(errorLine, error),
+  );
+  return reply?.ok ?? false;
 }
 
 export async function markNotificationsReadAllData(

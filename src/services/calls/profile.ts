@@ -13,7 +13,7 @@ import { logError, logInfo } from '../api/logger';
 import { itemPath } from '../api/paths';
 import { getLaravelMessage, getPlainMessage } from '../api/replies';
 import { isSet, type JsonRecord } from '../../utils/replyValues';
-import { requestUrl, sendRequest, strictBody, tolerantBody } from '../api/request';
+import { requestUrl, sendRequest, sentReply, strictBody, tolerantBody } from '../api/request';
 import type { ActionResult } from '../api/results';
 import type { Coordinates, EditProfileData, PhotoPrivacy, ProfileUpdatePayload } from '../types';
 
@@ -168,12 +168,10 @@ export async function deletePhotoData(
 ): Promise<boolean> {
   const path = itemPath(PHOTO_UPLOAD_ENDPOINT, photoId);
   logInfo('[AUTH SERVICE] Deleting photo:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'DELETE', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error deleting photo:', outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'DELETE', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error deleting photo:', error),
+  );
+  return reply?.ok ?? false;
 }
 
 export async function setPrimaryPhotoData(
@@ -182,10 +180,8 @@ export async function setPrimaryPhotoData(
 ): Promise<boolean> {
   const path = itemPath(PHOTO_UPLOAD_ENDPOINT, photoId, 'primary');
   logInfo('[AUTH SERVICE] Setting primary photo:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'POST', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error setting primary photo:', outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'POST', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error setting primary photo:', error),
+  );
+  return reply?.ok ?? false;
 }
