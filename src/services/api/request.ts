@@ -164,8 +164,12 @@ export function sendRequest(request: RequestSpec): Promise<Outcome> {
   });
 }
 
-/** Tolerant reading: a body that is not a JSON record counts as an empty record. */
-export function tolerantBody(reply: Reply): JsonRecord {
+/**
+ * Tolerant reading: a body that is not a JSON record counts as an empty record. A body that is
+ * not JSON at all is also handed to `onParseError` (the call logs it).
+ */
+export function tolerantBody(reply: Reply, onParseError?: (error: Error) => void): JsonRecord {
+  if (reply.parseError) onParseError?.(reply.parseError);
   return isRecord(reply.json) ? reply.json : {};
 }
 

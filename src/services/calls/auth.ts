@@ -22,7 +22,6 @@ import {
   sentReply,
   strictReply,
   tolerantBody,
-  type Reply,
 } from '../api/request';
 import type { AuthResult } from '../api/results';
 import { masterOptionLists, isPresent, isRecord, type JsonRecord } from '../../utils/replyValues';
@@ -46,11 +45,6 @@ export type LoginCredentials = {
 const connectionText = (url: string) => `Unable to connect to server (${url}).`;
 
 /** The reply read tolerantly, with the parse failure logged under the call's own line. */
-function readTolerantly(reply: Reply, parseLine: string, log = logError): JsonRecord {
-  if (reply.parseError) log(parseLine, reply.parseError);
-  return tolerantBody(reply);
-}
-
 function authResult(body: JsonRecord, token: string): AuthResult {
   const data = isRecord(body.data) ? body.data : {};
   const user = isPresent(body.user) ? body.user : data.user;
@@ -74,9 +68,8 @@ export async function login(credentials: LoginCredentials): Promise<AuthResult> 
       `Unable to connect to the server (${outcome.url}). Please check your connection.`,
     );
   }
-  const body = readTolerantly(
-    outcome,
-    '[AUTH SERVICE] Failed to parse JSON response during login:',
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse JSON response during login:', error),
   );
   logInfo('[AUTH SERVICE] Login response status:', outcome.status, body);
   if (!outcome.ok) {
@@ -136,10 +129,8 @@ async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
     error(`[AUTH SERVICE] Network error during ${call.name}:`, outcome.error);
     throw new Error(call.connection(outcome.url));
   }
-  const body = readTolerantly(
-    outcome,
-    `[AUTH SERVICE] Failed to parse JSON in ${call.name}:`,
-    error,
+  const body = tolerantBody(outcome, (parseError) =>
+    error(`[AUTH SERVICE] Failed to parse JSON in ${call.name}:`, parseError),
   );
   info(`[AUTH SERVICE] ${call.name} status:`, outcome.status, body);
   if (!outcome.ok) {

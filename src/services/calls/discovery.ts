@@ -86,20 +86,14 @@ function listOf<T>(value: unknown): T[] {
 export async function getDashboardData(token: string | null | undefined): Promise<DashboardData> {
   const path = DASHBOARD_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching dashboard data from:', requestUrl(path));
-  const outcome = await sendRequest({
-    method: 'GET',
-    path,
-    auth: { token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Network error fetching dashboard:', outcome.error);
-    throw new Error(DASHBOARD_UNREACHABLE_TEXT);
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Failed to parse dashboard JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply(
+    { method: 'GET', path, auth: { token }, jsonContentTypeWithoutBody: true },
+    (error) => logError('[AUTH SERVICE] Network error fetching dashboard:', error),
+  );
+  if (!outcome) throw new Error(DASHBOARD_UNREACHABLE_TEXT);
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse dashboard JSON:', error),
+  );
   logInfo('[AUTH SERVICE] Dashboard response status:', outcome.status, body);
   if (outcome.ok && isSet(body.data)) return body.data as DashboardData;
   throw new Error(getPlainMessage(body, DASHBOARD_FAILED_TEXT));
@@ -220,15 +214,13 @@ export async function getProfileDetails(
 ): Promise<ProfileDetail> {
   const path = itemPath(PROFILE_SHOW_ENDPOINT, userId);
   logInfo('[AUTH SERVICE] Fetching profile details:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Network error fetching profile details:', outcome.error);
-    throw new Error(PROFILE_UNREACHABLE_TEXT);
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Failed to parse profile details JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Network error fetching profile details:', error),
+  );
+  if (!outcome) throw new Error(PROFILE_UNREACHABLE_TEXT);
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse profile details JSON:', error),
+  );
   if (outcome.ok && isSet(body.status) && isSet(body.data)) return body.data as ProfileDetail;
   throw new Error(getPlainMessage(body, PROFILE_FAILED_TEXT, true));
 }

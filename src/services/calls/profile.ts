@@ -130,15 +130,13 @@ export async function getEditProfileData(
 ): Promise<EditProfileData> {
   const path = PROFILE_EDIT_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching edit profile data from:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching edit profile data:', outcome.error);
-    throw new Error('Unable to connect to server for edit profile data.');
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Error parsing edit profile data JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching edit profile data:', error),
+  );
+  if (!outcome) throw new Error('Unable to connect to server for edit profile data.');
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Error parsing edit profile data JSON:', error),
+  );
   if (outcome.ok && isSet(body.data)) return body.data as EditProfileData;
   throw new Error(getPlainMessage(body, 'Failed to load edit profile data.'));
 }
