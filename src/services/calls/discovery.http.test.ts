@@ -1,4 +1,5 @@
 import { captureLogs } from '../../../jest/logCapture';
+import type { OverrideRule } from '../../../devserver/src/http/faults';
 import { setupSignedInStandIn } from '../../../jest/standIn';
 import { API_BASE_URL } from '../apiConfig';
 import type { MatchCategory } from '../types';
@@ -21,8 +22,7 @@ const logs = captureLogs();
 
 const control = () => standIn.current.control;
 const requests = (path?: string | RegExp) => control().requests(path ? { path } : {});
-const override = (rule: Parameters<ReturnType<typeof control>['override']>[0]) =>
-  control().override(rule);
+const override = (rule: OverrideRule) => control().override(rule);
 const ids = (list: { id: number }[]) => list.map((item) => item.id);
 const BAD_IDS: unknown[] = ['1/../2', 0, -3, 1.5];
 const FAILED_CATEGORY_PAGE = { status: false, has_more: false, data: [], failed: true };
