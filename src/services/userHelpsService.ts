@@ -4,7 +4,7 @@
  * actions give an `ActionResult`. None of the four raises.
  */
 import { itemPath } from './api/paths';
-import { isRecord, isSet, type JsonRecord } from '../utils/replyValues';
+import { isRecord, isSet, setText, type JsonRecord } from '../utils/replyValues';
 import { sendRequest, strictReply, type RequestSpec } from './api/request';
 import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';
@@ -63,13 +63,12 @@ async function helpAction(token: string | null | undefined, action: HelpAction) 
     return { success: false, message: error?.message || NETWORK_ERROR_TEXT };
   }
   const body = isRecord(outcome.json) ? outcome.json : {};
-  const message =
-    isSet(body.message) && typeof body.message !== 'object' ? String(body.message) : '';
+  const message = setText(body.message);
   if (outcome.ok && isSet(body.status)) {
     const data = isRecord(body.data) ? body.data : undefined;
-    return { success: true, message: message || action.successText, data };
+    return { success: true, message: message ?? action.successText, data };
   }
-  return { success: false, message: message || action.fallback };
+  return { success: false, message: message ?? action.fallback };
 }
 
 export function submitUserHelp(
