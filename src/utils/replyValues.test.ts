@@ -17,6 +17,7 @@ import {
   planEntries,
   shownText,
   readId,
+  sameLooseId,
 } from './replyValues';
 
 test.each<[unknown, number | null]>([
@@ -60,6 +61,19 @@ test('held choices keep what Number reads above 0, in order', () => {
     3, 7, 1, 5, 2.5, 4,
   ]);
   expect(idsAboveZero(null)).toEqual([]);
+});
+
+test.each<[unknown, unknown, boolean]>([
+  [3, 3, true],
+  ['3', 3, true],
+  [' 3 ', '3.0', true],
+  ['', 0, true],
+  [null, 0, false],
+  [0, undefined, false],
+  ['x', 'x', false],
+  [2, 3, false],
+])('sameLooseId(%p, %p) is %p', (a, b, same) => {
+  expect(sameLooseId(a, b)).toBe(same);
 });
 
 test.each<[unknown, string]>([

@@ -88,6 +88,11 @@ export function readIds(list: unknown, reading: IdReading = {}): number[] {
   return ids;
 }
 
+/** Whether both values are present and `Number` reads them as the same id ("3" and 3). */
+export function sameLooseId(a: unknown, b: unknown): boolean {
+  return isPresent(a) && isPresent(b) && Number(a) === Number(b);
+}
+
 /** A chat id: any finite number, also when sent as a text that reads as one. */
 export const numericId = (value: unknown): number | null =>
   readId(value, { from: 'numeric', keep: 'finite' });

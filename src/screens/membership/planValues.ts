@@ -12,6 +12,7 @@ import {
   finiteOr,
   isRecord,
   numberFrom,
+  sameLooseId,
   shownText as text,
   subscriptionParts,
 } from '../../utils/replyValues';
@@ -160,14 +161,11 @@ export function hasActivePaidPlan(current: SubscriptionRecord | null): boolean {
 
 export function isCurrentPlan(plan: MembershipPlan, current: SubscriptionRecord | null): boolean {
   if (current) {
-    const sameId =
-      plan.id !== undefined &&
-      plan.id !== null &&
-      current.plan_id !== undefined &&
-      current.plan_id !== null &&
-      Number(plan.id) === Number(current.plan_id);
     const name = lower(plan.name);
-    return sameId || (name !== '' && name === lower(planOf(current)?.name));
+    return (
+      sameLooseId(plan.id, current.plan_id) ||
+      (name !== '' && name === lower(planOf(current)?.name))
+    );
   }
   return (
     lower(plan.slug) === 'free' ||

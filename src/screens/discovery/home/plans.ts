@@ -3,7 +3,7 @@
  * the state of each card and its texts. The plans screen has rules of its own.
  */
 import type { DashboardData, DashboardSubscription, MembershipPlan } from '../../../services/types';
-import { isPresent, numberFrom, onlyText } from '../../../utils/replyValues';
+import { isPresent, numberFrom, onlyText, sameLooseId } from '../../../utils/replyValues';
 
 export const DEFAULT_DASHBOARD_PLANS: readonly MembershipPlan[] = [
   {
@@ -56,8 +56,6 @@ export type ActivePlan = {
 
 const lower = (value: unknown): string => onlyText(value).toLowerCase();
 const amount = (value: unknown): number => numberFrom(value, 0);
-const sameId = (a: unknown, b: unknown): boolean =>
-  isPresent(a) && isPresent(b) && Number(a) === Number(b);
 
 /** The dashboard's plans when it lists at least one, else the built-in ones. */
 export function teaserPlans(record: DashboardData | null | undefined): readonly MembershipPlan[] {
@@ -73,7 +71,7 @@ export function activePlan(
   const planId = subscription?.plan_id;
   const matched =
     held && isPresent(planId) && Number(planId) !== 0
-      ? plans.find((plan) => sameId(plan.id, planId))
+      ? plans.find((plan) => sameLooseId(plan.id, planId))
       : undefined;
   const name = onlyText(subscription?.plan_name) || onlyText(matched?.name);
   const price = matched ? amount(matched.price) : 0;
@@ -97,7 +95,8 @@ export function planCardState(
   active: boolean,
 ): PlanCardState {
   const current = isPresent(subscription)
-    ? sameId(plan.id, subscription?.plan_id) || lower(subscription?.plan_name) === lower(plan.name)
+    ? sameLooseId(plan.id, subscription?.plan_id) ||
+      lower(subscription?.plan_name) === lower(plan.name)
     : lower(plan.name) === 'free' || amount(plan.price) === 0;
   if (current) return 'current';
   if (active) return 'locked';
