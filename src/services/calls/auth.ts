@@ -44,7 +44,6 @@ export type LoginCredentials = {
 
 const connectionText = (url: string) => `Unable to connect to server (${url}).`;
 
-/** The reply read tolerantly, with the parse failure logged under the call's own line. */
 function authResult(body: JsonRecord, token: string): AuthResult {
   const data = isRecord(body.data) ? body.data : {};
   const user = isPresent(body.user) ? body.user : data.user;
