@@ -58,21 +58,12 @@ async function accountCall(
   token: string | null | undefined,
   call: AccountCall,
 ): Promise<{ result: ActionResult; body?: JsonRecord }> {
-  const outcome = await sendRequest({
-    method: 'POST',
-    path: call.path,
-    auth: { token },
-    body: call.body,
-  });
-  if (outcome.kind === 'transport') {
-    logError(call.errorLine, outcome.error);
-    return { result: { success: false, message: NETWORK_FAILED_TEXT } };
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError(call.errorLine, read.error);
-    return { result: { success: false, message: NETWORK_FAILED_TEXT } };
-  }
+  const read = await strictReply(
+    { method: 'POST', path: call.path, auth: { token }, body: call.body },
+    (error) => logError(call.errorLine, error),
+  );
+  if (!read) return { result: { success: false, message: NETWORK_FAILED_TEXT } };
+  const outcome = read.reply;
   const body = read.body;
   if (!okAndStatusTrue(outcome.ok, body)) {
     return { result: { success: false, message: getAccountMessage(body, call.fallback) } };

@@ -302,11 +302,10 @@ export async function getReportReasons(
 ): Promise<MarkedList<ReportReason>> {
   const path = REPORT_REASONS_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching report reasons from:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.error);
-    return failedList();
-  }
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', error),
+  );
+  if (!outcome) return failedList();
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.status);
     return failedList();
