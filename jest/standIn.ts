@@ -1,4 +1,5 @@
 import { startStandIn, type StandIn } from '../devserver/src/standIn';
+import { SEEDED_SIGN_IN } from '../devserver/src/store';
 
 // Kept on the global object rather than in this module, so a test that resets the module
 // registry still finds the stand-in its client modules were pointed at.
@@ -38,6 +39,26 @@ export function setupStandIn(): { readonly current: StandIn } {
       if (!held) throw new Error('The stand-in has not started');
       if (held.closed) throw new Error('The stand-in has been closed');
       return held.standIn;
+    },
+  };
+}
+
+/**
+ * The file's stand-in as `setupStandIn` gives it, with the seeded member signed in afresh before
+ * every test; `token` is that test's access token.
+ */
+export function setupSignedInStandIn(): { readonly current: StandIn; readonly token: string } {
+  const standIn = setupStandIn();
+  let token = '';
+  beforeEach(() => {
+    token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
+  });
+  return {
+    get current(): StandIn {
+      return standIn.current;
+    },
+    get token(): string {
+      return token;
     },
   };
 }

@@ -14,6 +14,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { useHardwareBack } from '../navigation/useHardwareBack';
 import { colors } from '../constants/theme';
+import { isNonEmptyText } from '../utils/replyValues';
 
 /** Share of the window's width and height that the photo may fill. */
 export const PHOTO_VIEWER_WIDTH_RATIO = 0.94;
@@ -85,7 +86,7 @@ export default function PhotoViewer({
   ...frame
 }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
-  const open = typeof url === 'string' && url !== '';
+  const open = isNonEmptyText(url);
   return (
     <PhotoModalFrame
       visible={open}

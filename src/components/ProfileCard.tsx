@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isSet } from '../services/api/replies';
+import { isSet } from '../utils/replyValues';
 import type { ProfileSummary } from '../services/types';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
 import { verifiedPill } from './badgeStyles';

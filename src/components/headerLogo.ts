@@ -7,6 +7,7 @@ import { useCallback, useState } from 'react';
 
 import { getAppLogos, getCachedAppLogos } from '../services/authService';
 import { useServerLoad } from '../state/useServerLoad';
+import { textOr } from '../utils/replyValues';
 
 let rememberedServerLogo: string | null = null;
 
@@ -22,12 +23,8 @@ export interface HeaderLogoState {
   failed: boolean;
 }
 
-function nonEmpty(text: string | null | undefined): string | null {
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
 export function initialHeaderLogo(): HeaderLogoState {
-  const address = rememberedServerLogo ?? nonEmpty(getCachedAppLogos()?.page_logo);
+  const address = rememberedServerLogo ?? textOr(getCachedAppLogos()?.page_logo, null);
   return { address, failed: false };
 }
 
@@ -44,7 +41,7 @@ export function useHeaderLogo(): HeaderLogoState & { onImageError: () => void } 
     key: {},
     fetch: () => getAppLogos(),
     onData: (logos) => {
-      const address = nonEmpty(logos?.page_logo);
+      const address = textOr(logos?.page_logo, null);
       if (!address) return;
       rememberedServerLogo = address;
       setState({ address, failed: false });

@@ -10,7 +10,13 @@ import type {
   ProfilePhoto,
   ProfileRelationship,
 } from '../services/types';
-import { shownText, isRecord, type JsonRecord } from '../utils/replyValues';
+import {
+  finiteOr,
+  isNonEmptyText,
+  isRecord,
+  shownText,
+  type JsonRecord,
+} from '../utils/replyValues';
 
 /** A text or a finite number as display text; anything else is the empty text. */
 export const textOf = shownText;
@@ -40,8 +46,8 @@ export function sectionOf(record: unknown, key: string): JsonRecord | null {
 export function photosOf(record: unknown): ProfilePhoto[] {
   if (!isRecord(record) || !Array.isArray(record.photos)) return [];
   return record.photos.flatMap((photo: unknown, index): ProfilePhoto[] => {
-    if (!isRecord(photo) || typeof photo.url !== 'string' || photo.url === '') return [];
-    const id = typeof photo.id === 'number' && Number.isFinite(photo.id) ? photo.id : -1 - index;
+    if (!isRecord(photo) || !isNonEmptyText(photo.url)) return [];
+    const id = finiteOr(photo.id, -1 - index);
     return [{ id, url: photo.url, is_primary: photo.is_primary === true }];
   });
 }
@@ -65,12 +71,12 @@ export function preferenceItemsOf(match: JsonRecord | null): PreferenceMatchItem
 
 /** A finite number, else null. */
 export function countOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return finiteOr(value, null);
 }
 
 function interestRefOf(value: unknown): InterestRef | null {
   if (!isRecord(value) || typeof value.status !== 'string') return null;
-  const id = typeof value.id === 'number' && Number.isFinite(value.id) ? value.id : 0;
+  const id = finiteOr(value.id, 0);
   return { id, status: value.status as InterestStatus };
 }
 

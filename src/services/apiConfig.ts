@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { logInfo } from './api/logger';
+import { onlyText, trimmedText } from '../utils/replyValues';
 
 const EMULATOR_HOST = 'http://10.0.2.2';
 export const DEFAULT_API_BASE_URL = `${EMULATOR_HOST}:8000`;
@@ -12,7 +13,7 @@ type Extra = { apiBaseUrl?: unknown; socketServerUrl?: unknown; checkoutScriptUr
 
 /** Cleans a configured base address; an empty result takes the fallback. */
 export function resolveBaseUrl(raw: unknown, fallback: string): string {
-  let value = typeof raw === 'string' ? raw : '';
+  let value = onlyText(raw);
   if (value.startsWith('"') || value.startsWith("'")) value = value.slice(1);
   if (value.endsWith('"') || value.endsWith("'")) value = value.slice(0, -1);
   value = value.replace(/\/+$/, '');
@@ -99,17 +100,13 @@ type PushConfigSource = {
 // Used only when neither the app config nor the build service names a project.
 export const DEFAULT_PUSH_PROJECT_ID = '5b7c2f4e-8d1a-4c3b-9e6f-2a1d0c9b8e7f';
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** The project identifier at the push service: app config extra, then the build service's
  * record, then the EXPO_PUBLIC_PUSH_PROJECT_ID setting, then the built-in default. */
 export function resolvePushProjectId(source: PushConfigSource = Constants): string {
   return (
-    nonEmptyText(source.expoConfig?.extra?.eas?.projectId) ??
-    nonEmptyText(source.easConfig?.projectId) ??
-    nonEmptyText(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID) ??
+    trimmedText(source.expoConfig?.extra?.eas?.projectId) ??
+    trimmedText(source.easConfig?.projectId) ??
+    trimmedText(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID) ??
     DEFAULT_PUSH_PROJECT_ID
   );
 }

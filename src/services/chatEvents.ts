@@ -1,5 +1,5 @@
 /** Reading the chat connection's events; no connection code, so screens' rules can use it. */
-import { isRecord, numericId } from '../utils/replyValues';
+import { isNonEmptyText, isRecord, numericId } from '../utils/replyValues';
 import type { ChatMessage } from './types';
 
 /** The events the chat screens listen to on the connection. */
@@ -65,8 +65,7 @@ function memberOf(payload: unknown): number | null {
 export function readMessageEvent(payload: unknown): ChatMessage | null {
   if (!isRecord(payload)) return null;
   const record = isRecord(payload.message) ? payload.message : payload;
-  const text = record.message;
-  if (typeof text !== 'string' || text === '') return null;
+  if (!isNonEmptyText(record.message)) return null;
   return record as unknown as ChatMessage;
 }
 

@@ -4,8 +4,8 @@
  */
 import { APP_LOGO_ENDPOINT } from './apiConfig';
 import { logInfo } from './api/logger';
-import { isRecord, type JsonRecord } from '../utils/replyValues';
-import { sendRequest, strictBody } from './api/request';
+import { isRecord, textOr, type JsonRecord } from '../utils/replyValues';
+import { dropRefused, strictReply } from './api/request';
 import { prefetchImage } from './imagePrefetch';
 import type { AppLogos } from './types';
 
@@ -30,10 +30,6 @@ function webStorage(): WebStorage | null {
   }
 }
 
-function logoText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The address names the loopback host, anywhere in its text. */
 export function pointsAtLoopback(address: string): boolean {
   const text = address.toLowerCase();
@@ -41,7 +37,10 @@ export function pointsAtLoopback(address: string): boolean {
 }
 
 function toLogos(source: JsonRecord): AppLogos {
-  return { page_logo: logoText(source.page_logo), website_logo: logoText(source.website_logo) };
+  return {
+    page_logo: textOr(source.page_logo, null),
+    website_logo: textOr(source.website_logo, null),
+  };
 }
 
 function readStoredCopy(storage: WebStorage): AppLogos | null {
@@ -101,17 +100,12 @@ function store(logos: AppLogos, requestNumber: number): void {
 }
 
 async function requestLogos(requestNumber: number): Promise<AppLogos | null> {
-  const outcome = await sendRequest({ method: 'GET', path: APP_LOGO_ENDPOINT, auth: 'none' });
-  if (outcome.kind === 'transport') {
-    logInfo('[AUTH SERVICE] Error fetching app logo:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logInfo('[AUTH SERVICE] Error fetching app logo:', read.error);
-    return null;
-  }
+  const read = await strictReply(
+    { method: 'GET', path: APP_LOGO_ENDPOINT, auth: 'none' },
+    (error) => logInfo('[AUTH SERVICE] Error fetching app logo:', error),
+    dropRefused,
+  );
+  if (!read) return null;
   const logos = toLogos(read.body);
   store(logos, requestNumber);
   if (logos.page_logo !== null) prefetchImage(logos.page_logo);

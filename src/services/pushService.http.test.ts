@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
 import { captureLogs } from '../../jest/logCapture';
-import { setupStandIn } from '../../jest/standIn';
+import { setupSignedInStandIn } from '../../jest/standIn';
 import { NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, resolvePushProjectId } from './apiConfig';
 import { registerForPushNotificationsAsync, unregisterPushNotificationsAsync } from './pushService';
 
@@ -26,9 +26,8 @@ const notifications = jest.mocked(Notifications);
 const device = Device as { isDevice: boolean };
 const installedHandlers = (Notifications as unknown as { installedHandlers: unknown[] })
   .installedHandlers;
-const standIn = setupStandIn();
+const standIn = setupSignedInStandIn();
 const control = () => standIn.current.control;
-let token: string;
 const logs = captureLogs();
 
 const PUSH_TOKEN = 'ExponentPushToken[marker-90210]';
@@ -37,7 +36,6 @@ const permission = (status: string) => ({ status }) as Permission;
 
 beforeEach(() => {
   jest.resetAllMocks();
-  token = control().signIn(SEEDED_SIGN_IN.email);
   device.isDevice = true;
   notifications.setNotificationChannelAsync.mockResolvedValue(null);
   notifications.getPermissionsAsync.mockResolvedValue(permission('granted'));
@@ -60,7 +58,7 @@ test('at load, foreground notifications are set to show, list, sound and badge',
 });
 
 test('registration sets up the channel and hands the push token to the server', async () => {
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBe(PUSH_TOKEN);
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBe(PUSH_TOKEN);
 
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'Default',
@@ -81,7 +79,7 @@ test('a refused permission requests no push token and sends nothing', async () =
   notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
   notifications.requestPermissionsAsync.mockResolvedValue(permission('denied'));
 
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBeNull();
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBeNull();
 
   expect(notifications.setNotificationChannelAsync).toHaveBeenCalled();
   expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
@@ -98,7 +96,7 @@ test('a refused permission requests no push token and sends nothing', async () =
 test('a granted prompt goes on to the push token', async () => {
   notifications.getPermissionsAsync.mockResolvedValue(permission('undetermined'));
   notifications.requestPermissionsAsync.mockResolvedValue(permission('granted'));
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBe(PUSH_TOKEN);
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBe(PUSH_TOKEN);
   expect(storedPushToken()).toBe(PUSH_TOKEN);
 });
 
@@ -112,7 +110,7 @@ test.each([[undefined], [null], ['']])(
 
 test('off a physical device the notice is logged and registration goes on', async () => {
   device.isDevice = false;
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBe(PUSH_TOKEN);
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBe(PUSH_TOKEN);
   expect(logs[0].text).toBe('[PUSH SERVICE] Notice: Push notifications require a physical device');
 });
 
@@ -120,7 +118,7 @@ test('a failing token request ends in the warning and none', async () => {
   device.isDevice = false;
   notifications.getExpoPushTokenAsync.mockRejectedValue(new Error('No projectId found'));
 
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBeNull();
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBeNull();
   expect(pushTokenRequests()).toEqual([]);
   expect(logs.at(-1)).toEqual({
     level: 'warn',
@@ -131,7 +129,7 @@ test('a failing token request ends in the warning and none', async () => {
 
 test('a push token the server refuses is still returned', async () => {
   control().override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, status: 500 });
-  await expect(registerForPushNotificationsAsync(token)).resolves.toBe(PUSH_TOKEN);
+  await expect(registerForPushNotificationsAsync(standIn.token)).resolves.toBe(PUSH_TOKEN);
   expect(loggedText()).not.toContain('marker-90210');
 });
 
@@ -139,8 +137,8 @@ describe('clearing at sign-out', () => {
   const CLEARED = '[PUSH SERVICE] Push token cleared on backend';
 
   test('clears the stored push token and says so', async () => {
-    await registerForPushNotificationsAsync(token);
-    await expect(unregisterPushNotificationsAsync(token)).resolves.toBeUndefined();
+    await registerForPushNotificationsAsync(standIn.token);
+    await expect(unregisterPushNotificationsAsync(standIn.token)).resolves.toBeUndefined();
     expect(pushTokenRequests().at(-1)?.body).toBe('{"push_token":null}');
     expect(storedPushToken()).toBeNull();
     expect(logs.at(-1)?.text).toBe(CLEARED);
@@ -151,7 +149,7 @@ describe('clearing at sign-out', () => {
     ['a dropped connection', { drop: true }],
   ])('%s: no line says it was cleared', async (_kind, fault) => {
     control().override({ path: NOTIFICATIONS_PUSH_TOKEN_ENDPOINT, ...fault });
-    await expect(unregisterPushNotificationsAsync(token)).resolves.toBeUndefined();
+    await expect(unregisterPushNotificationsAsync(standIn.token)).resolves.toBeUndefined();
     expect(logs.map((entry) => entry.text)).not.toContain(CLEARED);
   });
 

@@ -1,4 +1,4 @@
-import type { StandIn } from '../../devserver/src/standIn';
+import type { OverrideRule } from '../../devserver/src/http/faults';
 import { captureLogs } from '../../jest/logCapture';
 import { setupStandIn } from '../../jest/standIn';
 import {
@@ -11,11 +11,9 @@ import {
 const logs = captureLogs();
 const standIn = setupStandIn();
 
-type OverrideSpec = Parameters<StandIn['control']['override']>[0];
-
 const s = () => standIn.current;
 const token = () => s().control.signIn('asha@kesmira.test');
-const override = (rule: OverrideSpec) => s().control.override(rule);
+const override = (rule: OverrideRule) => s().control.override(rule);
 const requests = () => s().control.requests();
 const lines = () => logs.map((entry) => entry.line);
 

@@ -4,9 +4,8 @@
  * actions give an `ActionResult`. None of the four raises.
  */
 import { itemPath } from './api/paths';
-import { isSet } from './api/replies';
-import { isRecord, type JsonRecord } from '../utils/replyValues';
-import { sendRequest, type Outcome } from './api/request';
+import { isRecord, isSet, setText, type JsonRecord } from '../utils/replyValues';
+import { sendRequest, strictReply, type RequestSpec } from './api/request';
 import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';
 import { USER_HELPS_ENDPOINT, USER_HELPS_TYPES_ENDPOINT } from './apiConfig';
@@ -15,36 +14,30 @@ import type { HelpRequest, HelpStatusChange, HelpSubmission, HelpType, MarkedLis
 const NO_TOKEN_TEXT = 'User authentication required.';
 const NETWORK_ERROR_TEXT = 'Network error occurred.';
 
-function readList<T>(outcome: Outcome, errorLine: string): MarkedList<T> {
-  if (outcome.kind === 'transport') {
-    logError(errorLine, outcome.error);
-    return failedList();
-  }
-  if (outcome.parseError) {
-    logError(errorLine, outcome.parseError);
-    return failedList();
-  }
-  const body = isRecord(outcome.json) ? outcome.json : {};
+async function readList<T>(request: RequestSpec, errorLine: string): Promise<MarkedList<T>> {
+  const read = await strictReply(request, (error) => logError(errorLine, error));
+  if (!read) return failedList();
+  const { body } = read;
   // The HTTP status is not consulted: the envelope alone says whether the list came.
   if (!isSet(body.status) || !Array.isArray(body.data)) return failedList();
   return body.data as T[];
 }
 
 export async function fetchHelpTypes(token?: string | null): Promise<MarkedList<HelpType>> {
-  const outcome = await sendRequest({
-    method: 'GET',
-    path: USER_HELPS_TYPES_ENDPOINT,
-    auth: token ? { token } : 'none',
-  });
-  return readList<HelpType>(outcome, 'Error fetching help types:');
+  return readList<HelpType>(
+    { method: 'GET', path: USER_HELPS_TYPES_ENDPOINT, auth: token ? { token } : 'none' },
+    'Error fetching help types:',
+  );
 }
 
 export async function fetchUserHelps(
   token: string | null | undefined,
 ): Promise<MarkedList<HelpRequest>> {
   if (!token) return [];
-  const outcome = await sendRequest({ method: 'GET', path: USER_HELPS_ENDPOINT, auth: { token } });
-  return readList<HelpRequest>(outcome, 'Error fetching user helps:');
+  return readList<HelpRequest>(
+    { method: 'GET', path: USER_HELPS_ENDPOINT, auth: { token } },
+    'Error fetching user helps:',
+  );
 }
 
 type HelpAction = {
@@ -70,13 +63,12 @@ async function helpAction(token: string | null | undefined, action: HelpAction) 
     return { success: false, message: error?.message || NETWORK_ERROR_TEXT };
   }
   const body = isRecord(outcome.json) ? outcome.json : {};
-  const message =
-    isSet(body.message) && typeof body.message !== 'object' ? String(body.message) : '';
+  const message = setText(body.message);
   if (outcome.ok && isSet(body.status)) {
     const data = isRecord(body.data) ? body.data : undefined;
-    return { success: true, message: message || action.successText, data };
+    return { success: true, message: message ?? action.successText, data };
   }
-  return { success: false, message: message || action.fallback };
+  return { success: false, message: message ?? action.fallback };
 }
 
 export function submitUserHelp(

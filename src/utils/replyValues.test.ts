@@ -1,5 +1,11 @@
 import {
   decimalId,
+  finiteOr,
+  numberFrom,
+  setNumber,
+  setText,
+  textOr,
+  trimmedText,
   interestEntries,
   profileDetailRecord,
   subscriptionParts,
@@ -11,6 +17,7 @@ import {
   planEntries,
   shownText,
   readId,
+  sameLooseId,
 } from './replyValues';
 
 test.each<[unknown, number | null]>([
@@ -56,6 +63,19 @@ test('held choices keep what Number reads above 0, in order', () => {
   expect(idsAboveZero(null)).toEqual([]);
 });
 
+test.each<[unknown, unknown, boolean]>([
+  [3, 3, true],
+  ['3', 3, true],
+  [' 3 ', '3.0', true],
+  ['', 0, true],
+  [null, 0, false],
+  [0, undefined, false],
+  ['x', 'x', false],
+  [2, 3, false],
+])('sameLooseId(%p, %p) is %p', (a, b, same) => {
+  expect(sameLooseId(a, b)).toBe(same);
+});
+
 test.each<[unknown, string]>([
   ['Pune', 'Pune'],
   [28, '28'],
@@ -67,6 +87,51 @@ test.each<[unknown, string]>([
   [false, ''],
 ])('shownText(%p) is %p', (value, text) => {
   expect(shownText(value)).toBe(text);
+});
+
+// The text readers side by side: a set value as its text (a message), a text that is not empty
+// (else a fallback), and a text with more than blanks, trimmed.
+test.each<[unknown, string | undefined, string | null, string | undefined]>([
+  ['Saved', 'Saved', 'Saved', 'Saved'],
+  ['  Saved ', '  Saved ', '  Saved ', 'Saved'],
+  ['   ', '   ', '   ', undefined],
+  ['', undefined, null, undefined],
+  [12, '12', null, undefined],
+  [0, undefined, null, undefined],
+  [true, 'true', null, undefined],
+  [false, undefined, null, undefined],
+  [{ text: 'Saved' }, undefined, null, undefined],
+  [['Saved'], undefined, null, undefined],
+  [null, undefined, null, undefined],
+  [undefined, undefined, null, undefined],
+])('%p: setText %p, textOr %p, trimmedText %p', (value, set, text, trimmed) => {
+  expect(setText(value)).toBe(set);
+  expect(textOr(value, null)).toBe(text);
+  expect(trimmedText(value)).toBe(trimmed);
+});
+
+// The number readers side by side, each with the fallback 9: a finite number as it came, what
+// `Number` reads, and what it reads of a set value (0 and the empty text are not set).
+test.each<[unknown, number, number, number]>([
+  [4, 4, 4, 4],
+  [-2.5, -2.5, -2.5, -2.5],
+  [0, 0, 0, 9],
+  ['12', 9, 12, 12],
+  [' 3 ', 9, 3, 3],
+  ['', 9, 0, 9],
+  ['x', 9, 9, 9],
+  [null, 9, 0, 9],
+  [undefined, 9, 9, 9],
+  [true, 9, 1, 1],
+  [false, 9, 0, 9],
+  [[5], 9, 5, 5],
+  [{}, 9, 9, 9],
+  [Number.NaN, 9, 9, 9],
+  [Number.POSITIVE_INFINITY, 9, 9, 9],
+])('%p: finiteOr %p, numberFrom %p, setNumber %p', (value, finite, read, set) => {
+  expect(finiteOr(value, 9)).toBe(finite);
+  expect(numberFrom(value, 9)).toBe(read);
+  expect(setNumber(value, 9)).toBe(set);
 });
 
 describe('member entries', () => {

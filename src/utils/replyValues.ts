@@ -27,6 +27,16 @@ export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The key exists and is not null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Present and not false, 0 or the empty text; a list or record is set even when empty. */
+export function isSet(value: unknown): boolean {
+  return isPresent(value) && value !== false && value !== 0 && value !== '';
+}
+
 /**
  * How an id is read. `from` says what else than a number may carry one: "digits" a text of
  * decimal digits; "decimal" a text that is a plain decimal number, blanks around it allowed;
@@ -78,6 +88,11 @@ export function readIds(list: unknown, reading: IdReading = {}): number[] {
   return ids;
 }
 
+/** Whether both values are present and `Number` reads them as the same id ("3" and 3). */
+export function sameLooseId(a: unknown, b: unknown): boolean {
+  return isPresent(a) && isPresent(b) && Number(a) === Number(b);
+}
+
 /** A chat id: any finite number, also when sent as a text that reads as one. */
 export const numericId = (value: unknown): number | null =>
   readId(value, { from: 'numeric', keep: 'finite' });
@@ -106,9 +121,35 @@ export function onlyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The text when it is not empty, else the fallback. */
+export function textOr<F>(value: unknown, fallback: F): string | F {
+  return isNonEmptyText(value) ? value : fallback;
+}
+
+/** A text that holds more than blanks, without the blanks around it; else undefined. */
+export function trimmedText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** A set value that is no record or list, as its text (a number or flag too); else undefined. */
+export function setText(value: unknown): string | undefined {
+  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
+}
+
 /** The number when it is finite, else the fallback. */
 export function finiteOr<F = number>(value: unknown, fallback: F): number | F {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The value as `Number` reads it ("12", null as 0) when that is finite, else the fallback. */
+export function numberFrom<F = number>(value: unknown, fallback: F): number | F {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** A set value as `numberFrom` reads it; an unset one (0 too) gives the fallback. */
+export function setNumber(value: unknown, fallback: number): number {
+  return isSet(value) ? numberFrom(value, fallback) : fallback;
 }
 
 function isShowable(value: unknown): boolean {

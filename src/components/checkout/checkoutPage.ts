@@ -4,7 +4,7 @@
  * message bridge. Plain text building only, so the page can be built and run outside the app.
  */
 import type { CheckoutOptions, CheckoutOrder } from '../../services/types';
-import { isRecord, shownText as text, type JsonRecord } from '../../utils/replyValues';
+import { finiteOr, isRecord, shownText as text, type JsonRecord } from '../../utils/replyValues';
 import { colors } from '../../constants/theme';
 
 export const MERCHANT_NAME = 'Quorvandel';
@@ -25,7 +25,7 @@ export function amountNumber(value: unknown): number | undefined {
 export function orderAmount(order: CheckoutOrder): number | string {
   const amount: unknown = order.amount;
   if (typeof amount === 'string') return amount;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return finiteOr(amount, 0);
 }
 
 /** The order's `order_id` as a text: a text as it came, a finite number in decimal. */

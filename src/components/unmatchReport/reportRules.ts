@@ -1,5 +1,6 @@
 /** The choices of the unmatch and report dialog, as plain rules. */
 import type { ReportReason } from '../../services/types';
+import { isNonEmptyText, isRecord, onlyText, textOr } from '../../utils/replyValues';
 
 export type UnmatchReportKind = 'unmatch' | 'report';
 
@@ -21,15 +22,15 @@ export function shownReasons(list: unknown): ShownReason[] {
   if (!Array.isArray(list)) return [];
   const rows: ShownReason[] = [];
   list.forEach((entry: unknown, index) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return;
+    if (!isRecord(entry)) return;
     const reason = entry as Partial<Record<keyof ReportReason, unknown>>;
-    if (typeof reason.report_name !== 'string' || reason.report_name === '') return;
+    if (!isNonEmptyText(reason.report_name)) return;
     const id =
       typeof reason.id === 'number' || typeof reason.id === 'string' ? String(reason.id) : '';
     rows.push({
       key: `${id}#${index}`,
       name: reason.report_name,
-      description: typeof reason.description === 'string' ? reason.description : '',
+      description: onlyText(reason.description),
     });
   });
   return rows;
@@ -68,5 +69,5 @@ export function reportDetails(reason: string, otherText: string): string | undef
 
 /** The message of a refused call, else the dialog's own text. */
 export function failureText(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return textOr(message, fallback);
 }

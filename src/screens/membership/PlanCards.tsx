@@ -7,6 +7,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MembershipPlan, SubscriptionRecord } from '../../services/types';
+import { onlyText } from '../../utils/replyValues';
 
 import {
   formatDateStr,
@@ -128,7 +129,7 @@ export function renderPlanCard(
 ): ReactElement {
   const look = planCardLook(plan, index, current, paidPlanActive);
   const busy = processingPlanId !== null && processingPlanId === plan.id;
-  const name = typeof plan.name === 'string' ? plan.name : '';
+  const name = onlyText(plan.name);
   return (
     <View
       style={[

@@ -8,7 +8,14 @@ import type {
   SubscriptionOverview,
   SubscriptionRecord,
 } from '../../services/types';
-import { isRecord, subscriptionParts } from '../../utils/replyValues';
+import {
+  finiteOr,
+  isRecord,
+  numberFrom,
+  sameLooseId,
+  shownText as text,
+  subscriptionParts,
+} from '../../utils/replyValues';
 import { colors } from '../../constants/theme';
 
 export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
@@ -52,12 +59,7 @@ export const DEFAULT_MEMBERSHIP_PLANS: readonly MembershipPlan[] = [
 
 const DEFAULT_INTEREST_LIMIT = 10;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const lower = (value: unknown): string => text(value).toLowerCase();
-const finite = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const numberOr = (value: unknown, fallback: number): number => finite(Number(value)) ?? fallback;
 
 /** The first value that is a text and not empty. */
 function firstPresent(...values: unknown[]): string | undefined {
@@ -71,7 +73,7 @@ function firstPresent(...values: unknown[]): string | undefined {
 /** The first value that is a finite number: only a missing (or unusable) value passes on. */
 function firstDefined(...values: unknown[]): number | undefined {
   for (const value of values) {
-    const n = finite(value);
+    const n = finiteOr(value, undefined);
     if (n !== undefined) return n;
   }
   return undefined;
@@ -123,7 +125,7 @@ export function usageValues(
   const first = history[0];
   const limit = firstDefined(usage?.interest_limit, plan?.interest_limit) ?? DEFAULT_INTEREST_LIMIT;
   const used = firstDefined(usage?.interests_used, current?.interests_sent) ?? 0;
-  const given = finite(usage?.interests_remaining);
+  const given = finiteOr(usage?.interests_remaining, undefined);
   const remaining = given ?? (limit > 0 ? Math.max(0, limit - used) : 0);
   const percent = limit > 0 ? Math.min(100, Math.round((used / limit) * 100)) : 0;
   const unlimited = limit === 0;
@@ -151,25 +153,24 @@ export function hasActivePaidPlan(current: SubscriptionRecord | null): boolean {
   const plan = planOf(current);
   if (!plan) return false;
   return (
-    numberOr(plan.price, 0) > 0 && lower(plan.slug) !== 'free' && !lower(plan.name).includes('free')
+    numberFrom(plan.price, 0) > 0 &&
+    lower(plan.slug) !== 'free' &&
+    !lower(plan.name).includes('free')
   );
 }
 
 export function isCurrentPlan(plan: MembershipPlan, current: SubscriptionRecord | null): boolean {
   if (current) {
-    const sameId =
-      plan.id !== undefined &&
-      plan.id !== null &&
-      current.plan_id !== undefined &&
-      current.plan_id !== null &&
-      Number(plan.id) === Number(current.plan_id);
     const name = lower(plan.name);
-    return sameId || (name !== '' && name === lower(planOf(current)?.name));
+    return (
+      sameLooseId(plan.id, current.plan_id) ||
+      (name !== '' && name === lower(planOf(current)?.name))
+    );
   }
   return (
     lower(plan.slug) === 'free' ||
     lower(plan.name).includes('free') ||
-    numberOr(plan.price, 1) === 0
+    numberFrom(plan.price, 1) === 0
   );
 }
 
@@ -189,7 +190,7 @@ export function planFeatureLines(plan: MembershipPlan): string[] {
   if (given.length > 0) {
     lines = given;
   } else {
-    const limit = finite(plan.interest_limit);
+    const limit = finiteOr(plan.interest_limit, undefined);
     const count = limit === 0 ? 'Unlimited' : limit !== undefined ? String(limit) : 'Multiple';
     lines = [`${count} Interests Expressed`, 'View Full Profile Photos', 'Priority Search Ranking'];
   }
@@ -197,7 +198,7 @@ export function planFeatureLines(plan: MembershipPlan): string[] {
 }
 
 export function formatPlanPrice(price: unknown): string {
-  return `₹${numberOr(price, 0).toLocaleString('en-IN')}`;
+  return `₹${numberFrom(price, 0).toLocaleString('en-IN')}`;
 }
 
 export function planDurationText(days: unknown): string {

@@ -20,9 +20,9 @@ import type {
   MembershipPlan,
   PaymentFailureReport,
 } from '../../services/types';
+import { textOr } from '../../utils/replyValues';
 
-const filled = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const filled = (value: unknown): string | undefined => textOr(value, undefined);
 
 const errorText = (error: unknown): string | undefined =>
   error instanceof Error ? filled(error.message) : filled(error);

@@ -4,11 +4,10 @@ import {
   getPlainMessage,
   getToken,
   getUploadMessage,
-  isPresent,
-  isSet,
   okAndStatusNotFalse,
   okAndStatusTrue,
 } from './replies';
+import { isPresent, isSet } from '../../utils/replyValues';
 
 const twoFields = {
   message: 'The given data was invalid.',

@@ -1,16 +1,12 @@
-/** Reading replies: value words, the three verdicts, the message rules and the token pick. */
+/** Reading replies: the three verdicts, the message rules and the token pick. */
 
-import { isNonEmptyText, isRecord, type JsonRecord } from '../../utils/replyValues';
-
-/** The key exists and is not null. */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-/** Present and not false, 0 or the empty text; a list or record is set even when empty. */
-export function isSet(value: unknown): boolean {
-  return isPresent(value) && value !== false && value !== 0 && value !== '';
-}
+import {
+  isNonEmptyText,
+  isPresent,
+  isRecord,
+  isSet,
+  type JsonRecord,
+} from '../../utils/replyValues';
 
 const NOT_SUCCESS_WORDS = new Set(['0', 'false', 'no']);
 

@@ -9,6 +9,7 @@ import {
   RequestTimeoutError,
   sendRequest,
   strictBody,
+  strictReply,
   tolerantBody,
 } from './request';
 
@@ -94,6 +95,37 @@ describe('reading replies', () => {
     standIn.current.control.override({ path: '/api/app-logo', drop: true });
     const outcome = await sendRequest({ method: 'GET', path: '/api/app-logo', auth: 'none' });
     expect(outcome.kind).toBe('transport');
+  });
+
+  // What the shared send-and-read step hands back and to whom: [reply, with a refused handler,
+  // body or null, errors heard, refused statuses heard].
+  test.each<[string, object, boolean, object | null, number, number[]]>([
+    ['an OK JSON reply', { status: 200, body: { a: 1 } }, true, { a: 1 }, 0, []],
+    ['a refused reply, handled', { status: 503, body: { a: 1 } }, true, null, 0, [503]],
+    ['a refused reply, read', { status: 503, body: { a: 1 } }, false, { a: 1 }, 0, []],
+    [
+      'a refused reply that is not JSON, handled',
+      { status: 503, rawBody: 'x' },
+      true,
+      null,
+      0,
+      [503],
+    ],
+    ['a refused reply that is not JSON, read', { status: 503, rawBody: 'x' }, false, null, 1, []],
+    ['an OK reply that is not JSON', { status: 200, rawBody: '<html>' }, true, null, 1, []],
+    ['a dropped connection', { drop: true }, true, null, 1, []],
+  ])('strictReply: %s', async (_case, rule, handled, body, errors, refused) => {
+    standIn.current.control.override({ path: '/api/app-logo', ...rule });
+    const heardErrors: Error[] = [];
+    const heardRefused: number[] = [];
+    const read = await strictReply(
+      { method: 'GET', path: '/api/app-logo', auth: 'none' },
+      (error) => heardErrors.push(error),
+      handled ? (reply) => heardRefused.push(reply.status) : undefined,
+    );
+    expect(read?.body ?? null).toEqual(body);
+    expect(heardErrors).toHaveLength(errors);
+    expect(heardRefused).toEqual(refused);
   });
 });
 

@@ -164,8 +164,12 @@ export function sendRequest(request: RequestSpec): Promise<Outcome> {
   });
 }
 
-/** Tolerant reading: a body that is not a JSON record counts as an empty record. */
-export function tolerantBody(reply: Reply): JsonRecord {
+/**
+ * Tolerant reading: a body that is not a JSON record counts as an empty record. A body that is
+ * not JSON at all is also handed to `onParseError` (the call logs it).
+ */
+export function tolerantBody(reply: Reply, onParseError?: (error: Error) => void): JsonRecord {
+  if (reply.parseError) onParseError?.(reply.parseError);
   return isRecord(reply.json) ? reply.json : {};
 }
 
@@ -182,4 +186,48 @@ export function orderedBody(keys: readonly string[], source: Record<string, unkn
 export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error } {
   if (reply.parseError) return { error: reply.parseError };
   return { body: isRecord(reply.json) ? reply.json : {} };
+}
+
+/**
+ * Sends the request: a transport failure is handed to `onError` (the call logs it) and gives
+ * null; any reply comes back unread.
+ */
+export async function sentReply(
+  request: RequestSpec,
+  onError: (error: Error) => void,
+): Promise<Reply | null> {
+  const outcome = await sendRequest(request);
+  if (outcome.kind === 'transport') {
+    onError(outcome.error);
+    return null;
+  }
+  return outcome;
+}
+
+/** For `strictReply`: a reply that is not OK gives null, unlogged. */
+export const dropRefused = (): void => undefined;
+
+/**
+ * Sends a request and reads its body strictly: a transport failure and a body that is not JSON
+ * are handed to `onError` (the call logs them) and give null. With `onRefused`, a reply that is
+ * not OK is handed to it instead and gives null before its body is read; without, it is read
+ * like any other.
+ */
+export async function strictReply(
+  request: RequestSpec,
+  onError: (error: Error) => void,
+  onRefused?: (reply: Reply) => void,
+): Promise<{ reply: Reply; body: JsonRecord } | null> {
+  const outcome = await sentReply(request, onError);
+  if (!outcome) return null;
+  if (onRefused && !outcome.ok) {
+    onRefused(outcome);
+    return null;
+  }
+  const read = strictBody(outcome);
+  if ('error' in read) {
+    onError(read.error);
+    return null;
+  }
+  return { reply: outcome, body: read.body };
 }

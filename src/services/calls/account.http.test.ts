@@ -1,4 +1,4 @@
-import type { StandIn } from '../../../devserver/src/standIn';
+import type { OverrideRule } from '../../../devserver/src/http/faults';
 import { paymentSignature } from '../../../devserver/src/store/payments';
 import { call, startQuietStandIn } from '../../../devserver/src/testSupport';
 import { captureLogs } from '../../../jest/logCapture';
@@ -18,15 +18,13 @@ import {
 const logs = captureLogs();
 const standIn = setupStandIn();
 
-type OverrideSpec = Parameters<StandIn['control']['override']>[0];
-
 const ASHA = 'asha@kesmira.test';
 const PASSWORD = 'Kesmira@123';
 const s = () => standIn.current;
 const asha = () => s().store.demoMember();
 const token = () => s().control.signIn(ASHA);
 const requests = () => s().control.requests();
-const override = (rule: OverrideSpec) => s().control.override(rule);
+const override = (rule: OverrideRule) => s().control.override(rule);
 
 const SILVER = 2;
 const FREE = 1;
@@ -394,7 +392,7 @@ describe('payments', () => {
       'Could not verify payment with server. Please contact support.',
     ],
   ])('the %s call fails by its rules', async (_label, path, run, failureText) => {
-    const once = (rule: Omit<OverrideSpec, 'path' | 'times'>) =>
+    const once = (rule: Omit<OverrideRule, 'path' | 'times'>) =>
       override({ path, times: 1, ...rule });
 
     once({ status: 200, body: { status: false } });

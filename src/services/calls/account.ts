@@ -15,9 +15,16 @@ import {
   SUBSCRIPTION_MY_ENDPOINT,
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import { getAccountMessage, isSet, okAndStatusTrue } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
-import { orderedBody, requestUrl, sendRequest, strictBody } from '../api/request';
+import { getAccountMessage, okAndStatusTrue } from '../api/replies';
+import { isRecord, isSet, setText, textOr, type JsonRecord } from '../../utils/replyValues';
+import {
+  dropRefused,
+  orderedBody,
+  requestUrl,
+  sendRequest,
+  strictBody,
+  strictReply,
+} from '../api/request';
 import type { ActionResult, PaymentResult } from '../api/results';
 import type {
   CheckoutOrder,
@@ -35,11 +42,6 @@ export type CheckoutOrderResult = (CheckoutOrder & PaymentResult) | PaymentResul
 
 const NETWORK_FAILED_TEXT = 'Network request failed.';
 
-function setMessage(body: JsonRecord): string | undefined {
-  const value = body.message;
-  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
-}
-
 type AccountCall = {
   path: string;
   body: JsonRecord;
@@ -56,26 +58,17 @@ async function accountCall(
   token: string | null | undefined,
   call: AccountCall,
 ): Promise<{ result: ActionResult; body?: JsonRecord }> {
-  const outcome = await sendRequest({
-    method: 'POST',
-    path: call.path,
-    auth: { token },
-    body: call.body,
-  });
-  if (outcome.kind === 'transport') {
-    logError(call.errorLine, outcome.error);
-    return { result: { success: false, message: NETWORK_FAILED_TEXT } };
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError(call.errorLine, read.error);
-    return { result: { success: false, message: NETWORK_FAILED_TEXT } };
-  }
+  const read = await strictReply(
+    { method: 'POST', path: call.path, auth: { token }, body: call.body },
+    (error) => logError(call.errorLine, error),
+  );
+  if (!read) return { result: { success: false, message: NETWORK_FAILED_TEXT } };
+  const outcome = read.reply;
   const body = read.body;
   if (!okAndStatusTrue(outcome.ok, body)) {
     return { result: { success: false, message: getAccountMessage(body, call.fallback) } };
   }
-  return { result: { success: true, message: setMessage(body) ?? call.successText }, body };
+  return { result: { success: true, message: setText(body.message) ?? call.successText }, body };
 }
 
 export async function changeUserPassword(
@@ -127,7 +120,7 @@ export async function verifyEmailChangeOtp(
   });
   if (!result.success || !body) return result;
   const data = isRecord(body.data) ? body.data : {};
-  const email = isSet(data.email) && typeof data.email === 'string' ? data.email : newEmail;
+  const email = textOr(data.email, newEmail);
   return { ...result, email };
 }
 
@@ -158,18 +151,13 @@ export async function toggleAccountStatus(
 export async function fetchCurrentUser(
   token: string | null | undefined,
 ): Promise<CurrentAccountUser | null> {
-  const outcome = await sendRequest({ method: 'GET', path: CURRENT_USER_PATH, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] fetchCurrentUser error:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] fetchCurrentUser error:', read.error);
-    return null;
-  }
-  return isRecord(outcome.json) ? (outcome.json as CurrentAccountUser) : null;
+  const read = await strictReply(
+    { method: 'GET', path: CURRENT_USER_PATH, auth: { token } },
+    (error) => logError('[AUTH SERVICE] fetchCurrentUser error:', error),
+    dropRefused,
+  );
+  const user = read?.reply.json;
+  return isRecord(user) ? (user as CurrentAccountUser) : null;
 }
 
 export async function getMySubscriptionData(
@@ -177,21 +165,12 @@ export async function getMySubscriptionData(
 ): Promise<SubscriptionOverview | null> {
   const path = SUBSCRIPTION_MY_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching subscription details:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching subscription:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch subscription, status:', outcome.status);
-    return null;
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching subscription:', read.error);
-    return null;
-  }
-  const data = read.body.data;
+  const read = await strictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching subscription:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch subscription, status:', reply.status),
+  );
+  const data = read?.body.data;
   return isRecord(data) ? (data as SubscriptionOverview) : null;
 }
 
@@ -222,7 +201,7 @@ async function paymentCall(
   const read = strictBody(outcome);
   if ('error' in read) return failed(read.error);
   if (okAndStatusTrue(outcome.ok, read.body)) return read.body as PaymentResult;
-  return { status: false, message: setMessage(read.body) ?? call.failureText };
+  return { status: false, message: setText(read.body.message) ?? call.failureText };
 }
 
 /** Creates the gateway order for a plan; a free plan is activated at once (`is_free`). */

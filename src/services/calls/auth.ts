@@ -13,17 +13,18 @@ import {
   VERIFY_EMAIL_VERIFY_ENDPOINT,
 } from '../apiConfig';
 import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
-import { getLaravelMessage, getPlainMessage, getToken, isPresent } from '../api/replies';
+import { getLaravelMessage, getPlainMessage, getToken } from '../api/replies';
 import {
+  dropRefused,
   orderedBody,
   requestUrl,
   sendRequest,
-  strictBody,
+  sentReply,
+  strictReply,
   tolerantBody,
-  type Reply,
 } from '../api/request';
 import type { AuthResult } from '../api/results';
-import { masterOptionLists, isRecord, type JsonRecord } from '../../utils/replyValues';
+import { masterOptionLists, isPresent, isRecord, type JsonRecord } from '../../utils/replyValues';
 import {
   REGISTRATION_PAYLOAD_KEYS,
   type AccountUser,
@@ -42,12 +43,6 @@ export type LoginCredentials = {
 };
 
 const connectionText = (url: string) => `Unable to connect to server (${url}).`;
-
-/** The reply read tolerantly, with the parse failure logged under the call's own line. */
-function readTolerantly(reply: Reply, parseLine: string, log = logError): JsonRecord {
-  if (reply.parseError) log(parseLine, reply.parseError);
-  return tolerantBody(reply);
-}
 
 function authResult(body: JsonRecord, token: string): AuthResult {
   const data = isRecord(body.data) ? body.data : {};
@@ -72,9 +67,8 @@ export async function login(credentials: LoginCredentials): Promise<AuthResult> 
       `Unable to connect to the server (${outcome.url}). Please check your connection.`,
     );
   }
-  const body = readTolerantly(
-    outcome,
-    '[AUTH SERVICE] Failed to parse JSON response during login:',
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse JSON response during login:', error),
   );
   logInfo('[AUTH SERVICE] Login response status:', outcome.status, body);
   if (!outcome.ok) {
@@ -134,10 +128,8 @@ async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
     error(`[AUTH SERVICE] Network error during ${call.name}:`, outcome.error);
     throw new Error(call.connection(outcome.url));
   }
-  const body = readTolerantly(
-    outcome,
-    `[AUTH SERVICE] Failed to parse JSON in ${call.name}:`,
-    error,
+  const body = tolerantBody(outcome, (parseError) =>
+    error(`[AUTH SERVICE] Failed to parse JSON in ${call.name}:`, parseError),
   );
   info(`[AUTH SERVICE] ${call.name} status:`, outcome.status, body);
   if (!outcome.ok) {
@@ -167,75 +159,77 @@ export async function registerUser(fields: RegistrationInput): Promise<AuthResul
   return authResult(reply, token);
 }
 
-async function emailMessageCall(call: PublicPost, success: string): Promise<string> {
-  return getPlainMessage(await postExpectingOk(call), success);
+type EmailCall = Pick<PublicPost, 'name' | 'path' | 'firstLine' | 'fallback'> & {
+  /** The text when the reply carries no message of its own. */
+  success: string;
+  connection?: PublicPost['connection'];
+};
+
+/** The e-mail code and reset calls: the body is also what the first line logs. */
+async function emailMessageCall(
+  { success, connection = connectionText, ...call }: EmailCall,
+  body: JsonRecord,
+): Promise<string> {
+  const reply = await postExpectingOk({
+    ...call,
+    body,
+    logged: body,
+    log: codeCallLog,
+    connection,
+  });
+  return getPlainMessage(reply, success);
 }
 
 export function sendEmailOtp(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'sendEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_SEND_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Sending OTP request to:',
-      logged: { email: address },
       fallback: 'Failed to send OTP code.',
-      connection: connectionText,
+      success: 'Verification code sent to your email.',
     },
-    'Verification code sent to your email.',
+    { email: email.trim() },
   );
 }
 
 export function verifyEmailOtp(email: string, otp: string): Promise<string> {
-  const body = { email: email.trim(), otp: otp.trim() };
   return emailMessageCall(
     {
       name: 'verifyEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_VERIFY_ENDPOINT,
-      body,
       firstLine: '[AUTH SERVICE] Verifying OTP request to:',
-      logged: body,
       fallback: 'Invalid verification code.',
-      connection: connectionText,
+      success: 'Email verified successfully.',
     },
-    'Email verified successfully.',
+    { email: email.trim(), otp: otp.trim() },
   );
 }
 
 export function resendEmailOtp(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'resendEmailOtp',
-      log: codeCallLog,
       path: VERIFY_EMAIL_RESEND_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Resending OTP to:',
-      logged: { email: address },
       fallback: 'Failed to resend OTP.',
-      connection: connectionText,
+      success: 'A new verification code has been sent.',
     },
-    'A new verification code has been sent.',
+    { email: email.trim() },
   );
 }
 
 export function sendForgotPasswordEmail(email: string): Promise<string> {
-  const address = email.trim();
   return emailMessageCall(
     {
       name: 'forgotPassword',
-      log: codeCallLog,
       path: FORGOT_PASSWORD_ENDPOINT,
-      body: { email: address },
       firstLine: '[AUTH SERVICE] Sending forgot password request to:',
-      logged: { email: address },
       fallback: 'Unable to send reset link. Please try again.',
+      success: 'We have emailed your password reset link.',
       connection: (url) => `Unable to connect to server (${url}). Please check your connection.`,
     },
-    'We have emailed your password reset link.',
+    { email: email.trim() },
   );
 }
 
@@ -246,32 +240,21 @@ export async function logoutUser(token: string | null | undefined): Promise<void
     return;
   }
   logInfo('[AUTH SERVICE] Initiating logout request to:', requestUrl(LOGOUT_ENDPOINT));
-  const outcome = await sendRequest({
-    method: 'POST',
-    path: LOGOUT_ENDPOINT,
-    auth: { token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error during logout:', outcome.error);
-    return;
-  }
-  logInfo('[AUTH SERVICE] Logout response status:', outcome.status);
+  const reply = await sentReply(
+    { method: 'POST', path: LOGOUT_ENDPOINT, auth: { token }, jsonContentTypeWithoutBody: true },
+    (error) => logError('[AUTH SERVICE] Error during logout:', error),
+  );
+  if (reply) logInfo('[AUTH SERVICE] Logout response status:', reply.status);
 }
 
 /** The public option lists of the registration, or nothing on any failure. */
 export async function fetchMasterOptions(): Promise<MasterOptions | null> {
   logInfo('[AUTH SERVICE] Fetching public master options from:', requestUrl(MASTER_OPTIONS_PATH));
-  const outcome = await sendRequest({ method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching master options:', outcome.error);
-    return null;
-  }
-  if (!outcome.ok) return null;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching master options:', read.error);
-    return null;
-  }
-  return isRecord(read.body.data) ? masterOptionLists(read.body.data) : null;
+  const read = await strictReply(
+    { method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' },
+    (error) => logError('[AUTH SERVICE] Error fetching master options:', error),
+    dropRefused,
+  );
+  const data = read?.body.data;
+  return isRecord(data) ? masterOptionLists(data) : null;
 }

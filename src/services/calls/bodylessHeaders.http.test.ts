@@ -1,6 +1,5 @@
-import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
-import { setupStandIn } from '../../../jest/standIn';
+import { setupSignedInStandIn } from '../../../jest/standIn';
 import { fetchMasterOptions, logoutUser } from './auth';
 import {
   getDashboardData,
@@ -26,43 +25,58 @@ import {
   setPrimaryPhotoData,
 } from './profile';
 
-const standIn = setupStandIn();
+const standIn = setupSignedInStandIn();
 captureLogs();
-let token: string;
-
-beforeEach(() => {
-  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
-});
 
 const photoId = () => standIn.current.store.demoMember().photos[1].id;
 
 // Only the dashboard, the quick actions and the logout carry a JSON content type without a body
 // (the unmatch chain's POST attempts too, shown with the connection calls).
 test.each<[string, string, boolean, () => Promise<unknown>]>([
-  ['logoutUser', 'POST', true, () => logoutUser(token)],
-  ['getDashboardData', 'GET', true, () => getDashboardData(token)],
-  ['passUserProfile', 'POST', true, () => passUserProfile(token, 2)],
-  ['unpassUserProfile', 'DELETE', true, () => unpassUserProfile(token, 2)],
-  ['toggleShortlistProfile (add)', 'POST', true, () => toggleShortlistProfile(token, 2, false)],
-  ['toggleShortlistProfile (remove)', 'DELETE', true, () => toggleShortlistProfile(token, 2, true)],
-  ['sendInterestToUser', 'POST', true, () => sendInterestToUser(token, 2)],
+  ['logoutUser', 'POST', true, () => logoutUser(standIn.token)],
+  ['getDashboardData', 'GET', true, () => getDashboardData(standIn.token)],
+  ['passUserProfile', 'POST', true, () => passUserProfile(standIn.token, 2)],
+  ['unpassUserProfile', 'DELETE', true, () => unpassUserProfile(standIn.token, 2)],
+  [
+    'toggleShortlistProfile (add)',
+    'POST',
+    true,
+    () => toggleShortlistProfile(standIn.token, 2, false),
+  ],
+  [
+    'toggleShortlistProfile (remove)',
+    'DELETE',
+    true,
+    () => toggleShortlistProfile(standIn.token, 2, true),
+  ],
+  ['sendInterestToUser', 'POST', true, () => sendInterestToUser(standIn.token, 2)],
   [
     'getMatchesByCategoryPaginated',
     'GET',
     false,
-    () => getMatchesByCategoryPaginated(token, 'all'),
+    () => getMatchesByCategoryPaginated(standIn.token, 'all'),
   ],
-  ['searchMatchesData', 'GET', false, () => searchMatchesData(token, { page: 1 })],
-  ['getSearchOptionsData', 'GET', false, () => getSearchOptionsData(token)],
-  ['getProfileDetails', 'GET', false, () => getProfileDetails(token, 2)],
-  ['getEditProfileData', 'GET', false, () => getEditProfileData(token)],
-  ['getPhotoPrivacyData', 'GET', false, () => getPhotoPrivacyData(token)],
-  ['setPrimaryPhotoData', 'POST', false, () => setPrimaryPhotoData(token, photoId())],
-  ['deletePhotoData', 'DELETE', false, () => deletePhotoData(token, photoId())],
-  ['getNotificationsData', 'GET', false, () => getNotificationsData(token)],
-  ['getUnreadNotificationCountData', 'GET', false, () => getUnreadNotificationCountData(token)],
-  ['markNotificationsReadAllData', 'POST', false, () => markNotificationsReadAllData(token)],
-  ['markNotificationReadData', 'POST', false, () => markNotificationReadData(token, 1)],
+  ['searchMatchesData', 'GET', false, () => searchMatchesData(standIn.token, { page: 1 })],
+  ['getSearchOptionsData', 'GET', false, () => getSearchOptionsData(standIn.token)],
+  ['getProfileDetails', 'GET', false, () => getProfileDetails(standIn.token, 2)],
+  ['getEditProfileData', 'GET', false, () => getEditProfileData(standIn.token)],
+  ['getPhotoPrivacyData', 'GET', false, () => getPhotoPrivacyData(standIn.token)],
+  ['setPrimaryPhotoData', 'POST', false, () => setPrimaryPhotoData(standIn.token, photoId())],
+  ['deletePhotoData', 'DELETE', false, () => deletePhotoData(standIn.token, photoId())],
+  ['getNotificationsData', 'GET', false, () => getNotificationsData(standIn.token)],
+  [
+    'getUnreadNotificationCountData',
+    'GET',
+    false,
+    () => getUnreadNotificationCountData(standIn.token),
+  ],
+  [
+    'markNotificationsReadAllData',
+    'POST',
+    false,
+    () => markNotificationsReadAllData(standIn.token),
+  ],
+  ['markNotificationReadData', 'POST', false, () => markNotificationReadData(standIn.token, 1)],
 ])('%s: %s without a body, JSON content type %p', async (_name, method, json, call) => {
   await call();
 
@@ -71,7 +85,7 @@ test.each<[string, string, boolean, () => Promise<unknown>]>([
   expect(request.method).toBe(method);
   expect(request.body).toBe('');
   expect(request.headers.accept).toBe('application/json');
-  expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  expect(request.headers.authorization).toBe(`Bearer ${standIn.token}`);
   expect(request.headers['content-type']).toBe(json ? 'application/json' : undefined);
 });
 

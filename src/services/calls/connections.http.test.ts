@@ -1,4 +1,4 @@
-import type { StandIn } from '../../../devserver/src/standIn';
+import type { OverrideRule } from '../../../devserver/src/http/faults';
 import { captureLogs } from '../../../jest/logCapture';
 import { REQUEST_TIME_LIMIT_MS } from '../api/request';
 import { setupStandIn } from '../../../jest/standIn';
@@ -20,13 +20,11 @@ import {
 const logs = captureLogs();
 const standIn = setupStandIn();
 
-type OverrideSpec = Parameters<StandIn['control']['override']>[0];
-
 const s = () => standIn.current;
 const idOf = (name: string) => s().store.members.byEmail(`${name}@kesmira.test`)!.id;
 const tokenOf = (name: string) => s().control.signIn(`${name}@kesmira.test`);
 const requests = () => s().control.requests();
-const override = (rule: OverrideSpec) => s().control.override(rule);
+const override = (rule: OverrideRule) => s().control.override(rule);
 
 /** An interest from one seeded member to another, in the given state. */
 function interest(from: string, to: string, status?: 'accepted' | 'rejected') {
@@ -232,12 +230,12 @@ describe('acting on an interest', () => {
 describe('unmatch chain', () => {
   const first = () => `/api/unmatch/${idOf('rohan')}`;
   const second = () => `/api/interests/cancel-user/${idOf('rohan')}`;
-  const firstPath = (rule: Omit<OverrideSpec, 'path'>) => () =>
+  const firstPath = (rule: Omit<OverrideRule, 'path'>) => () =>
     override({ ...rule, path: first() });
-  const secondPath = (rule: Omit<OverrideSpec, 'path'>) => () =>
+  const secondPath = (rule: Omit<OverrideRule, 'path'>) => () =>
     override({ ...rule, path: second() });
-  const post = (rule: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...rule, method: 'POST' });
-  const del = (rule: Omit<OverrideSpec, 'path' | 'method'>) => ({ ...rule, method: 'DELETE' });
+  const post = (rule: Omit<OverrideRule, 'path' | 'method'>) => ({ ...rule, method: 'POST' });
+  const del = (rule: Omit<OverrideRule, 'path' | 'method'>) => ({ ...rule, method: 'DELETE' });
 
   type Case = [
     label: string,

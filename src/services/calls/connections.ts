@@ -14,14 +14,22 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isInterestListKind, itemPath, withQuery } from '../api/paths';
-import { isSet, okAndStatusNotFalse } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
+import { okAndStatusNotFalse } from '../api/replies';
+import {
+  isRecord,
+  isSet,
+  setNumber,
+  setText,
+  textOr,
+  type JsonRecord,
+} from '../../utils/replyValues';
 import {
   RequestTimeoutError,
   orderedBody,
   requestUrl,
   sendRequest,
-  strictBody,
+  sentReply,
+  strictReply,
   tolerantBody,
   type HttpMethod,
   type Reply,
@@ -44,18 +52,6 @@ const INTEREST_LIST_PATHS: Record<InterestListKind, string> = {
 };
 
 const CANCEL_BY_USER_BASE = `${INTEREST_ACTION_ENDPOINT}/cancel-user`;
-
-/** A set `message` as a text; a record or list under that key is no text to show. */
-function setMessage(body: JsonRecord): string | undefined {
-  const value = body.message;
-  return isSet(value) && typeof value !== 'object' ? String(value) : undefined;
-}
-
-function setNumber(value: unknown, fallback: number): number {
-  if (!isSet(value)) return fallback;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : fallback;
-}
 
 function failedInterestPage(perPage: number): InterestPage {
   return markFailed<InterestPage>({
@@ -93,24 +89,16 @@ export async function getInterestsData(
     ['per_page', perPage],
   ]);
   logInfo('[AUTH SERVICE] Fetching interests data:', kind, requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching interests:', outcome.error);
-    return failedInterestPage(perPage);
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
-    return failedInterestPage(perPage);
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching interests:', read.error);
-    return failedInterestPage(perPage);
-  }
+  const read = await strictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching interests:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch interests, status:', reply.status),
+  );
+  if (!read) return failedInterestPage(perPage);
   const result = interestPage(read.body, page, perPage);
   const { data } = read.body;
-  if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
-    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', outcome.status);
+  if (!isRecord(read.reply.json) || (isSet(data) && !Array.isArray(data))) {
+    logWarn('[AUTH SERVICE] Failed to fetch interests, status:', read.reply.status);
     return markFailed(result);
   }
   return result;
@@ -126,12 +114,11 @@ type FlagCall = {
 /** The actions whose result is only whether the reply was OK; the body is not read. */
 async function okFlag(token: string | null | undefined, call: FlagCall): Promise<boolean> {
   if (call.infoLine) logInfo(call.infoLine, requestUrl(call.path));
-  const outcome = await sendRequest({ method: call.method, path: call.path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError(call.errorLine, outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply(
+    { method: call.method, path: call.path, auth: { token } },
+    (error) => logError(call.errorLine, error),
+  );
+  return reply?.ok ?? false;
 }
 
 export function acceptInterestData(
@@ -190,24 +177,18 @@ export async function getChatMessagesData(
 ): Promise<MarkedList<ChatMessage>> {
   const path = itemPath(CHAT_BASE_ENDPOINT, memberId, 'messages');
   logInfo('[AUTH SERVICE] Fetching chat messages:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching chat messages:', outcome.error);
-    return failedList();
-  }
-  if (!outcome.ok) {
-    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
-    return failedList();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching chat messages:', read.error);
-    return failedList();
-  }
+  const refused = (reply: Reply) =>
+    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', reply.status);
+  const read = await strictReply(
+    { method: 'GET', path, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching chat messages:', error),
+    refused,
+  );
+  if (!read) return failedList();
   const { messages, data } = read.body;
   const list = isSet(messages) ? messages : isSet(data) ? data : [];
-  if (!isRecord(outcome.json) || !Array.isArray(list)) {
-    logInfo('[AUTH SERVICE] Failed to fetch chat messages, status:', outcome.status);
+  if (!isRecord(read.reply.json) || !Array.isArray(list)) {
+    refused(read.reply);
     return failedList();
   }
   return list as ChatMessage[];
@@ -258,7 +239,8 @@ export async function sendChatMessageData(
     if (typeof body.message === 'string') result.message = body.message;
     return result;
   }
-  const message = setMessage(body) ?? `Failed to send chat message (status: ${outcome.status})`;
+  const message =
+    setText(body.message) ?? `Failed to send chat message (status: ${outcome.status})`;
   logInfo('[AUTH SERVICE] Failed to send chat message:', message, 'status:', outcome.status);
   return { success: false, message };
 }
@@ -286,38 +268,31 @@ export async function unmatchUserData(
   memberId: number,
 ): Promise<ActionResult> {
   let failureText = UNMATCH_FAILED_TEXT;
+  const unmatchError = (error: Error) => logError('[AUTH SERVICE] Error during unmatch:', error);
   const succeeded = (body: JsonRecord): ActionResult => ({
     success: true,
-    message: setMessage(body) ?? 'Unmatched successfully.',
+    message: setText(body.message) ?? 'Unmatched successfully.',
   });
   for (const path of [
     itemPath(UNMATCH_ENDPOINT, memberId),
     itemPath(CANCEL_BY_USER_BASE, memberId),
   ]) {
     logInfo('[AUTH SERVICE] Unmatching user:', requestUrl(path));
-    const posted = await sendRequest({
-      method: 'POST',
-      path,
-      auth: { token },
-      jsonContentTypeWithoutBody: true,
-    });
-    if (posted.kind === 'transport') {
-      logError('[AUTH SERVICE] Error during unmatch:', posted.error);
-      continue;
-    }
+    const posted = await sentReply(
+      { method: 'POST', path, auth: { token }, jsonContentTypeWithoutBody: true },
+      unmatchError,
+    );
+    if (!posted) continue;
     const postBody = tolerantBody(posted);
     if (posted.ok) return succeeded(postBody);
-    failureText = setMessage(postBody) ?? failureText;
+    failureText = setText(postBody.message) ?? failureText;
     if (posted.status !== 405) continue;
 
-    const deleted = await sendRequest({ method: 'DELETE', path, auth: { token } });
-    if (deleted.kind === 'transport') {
-      logError('[AUTH SERVICE] Error during unmatch:', deleted.error);
-      continue;
-    }
+    const deleted = await sentReply({ method: 'DELETE', path, auth: { token } }, unmatchError);
+    if (!deleted) continue;
     const deleteBody = tolerantBody(deleted);
     if (deleted.ok) return succeeded(deleteBody);
-    failureText = setMessage(deleteBody) ?? failureText;
+    failureText = setText(deleteBody.message) ?? failureText;
   }
   return { success: false, message: failureText };
 }
@@ -327,11 +302,10 @@ export async function getReportReasons(
 ): Promise<MarkedList<ReportReason>> {
   const path = REPORT_REASONS_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching report reasons from:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.error);
-    return failedList();
-  }
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', error),
+  );
+  if (!outcome) return failedList();
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Error fetching report reasons from DB:', outcome.status);
     return failedList();
@@ -361,7 +335,7 @@ export async function submitUserReport(
   details?: string | null,
 ): Promise<ActionResult> {
   const path = REPORT_SUBMIT_ENDPOINT;
-  const freeText = typeof details === 'string' && details !== '' ? details : undefined;
+  const freeText = textOr(details, undefined);
   const body = orderedBody(REPORT_BODY_KEYS, {
     reported_user_id: memberId,
     reported_id: memberId,
@@ -382,5 +356,5 @@ export async function submitUserReport(
   const reply = tolerantBody(outcome);
   const success = okAndStatusNotFalse(outcome.ok, reply);
   const fixed = success ? 'User reported and blocked successfully.' : 'Failed to submit report.';
-  return { success, message: setMessage(reply) ?? fixed };
+  return { success, message: setText(reply.message) ?? fixed };
 }

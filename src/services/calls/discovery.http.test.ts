@@ -1,6 +1,6 @@
-import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
-import { setupStandIn } from '../../../jest/standIn';
+import type { OverrideRule } from '../../../devserver/src/http/faults';
+import { setupSignedInStandIn } from '../../../jest/standIn';
 import { API_BASE_URL } from '../apiConfig';
 import type { MatchCategory } from '../types';
 import {
@@ -17,18 +17,12 @@ import {
   type SearchFilters,
 } from './discovery';
 
-const standIn = setupStandIn();
+const standIn = setupSignedInStandIn();
 const logs = captureLogs();
-let token: string;
-
-beforeEach(() => {
-  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
-});
 
 const control = () => standIn.current.control;
 const requests = (path?: string | RegExp) => control().requests(path ? { path } : {});
-const override = (rule: Parameters<ReturnType<typeof control>['override']>[0]) =>
-  control().override(rule);
+const override = (rule: OverrideRule) => control().override(rule);
 const ids = (list: { id: number }[]) => list.map((item) => item.id);
 const BAD_IDS: unknown[] = ['1/../2', 0, -3, 1.5];
 const FAILED_CATEGORY_PAGE = { status: false, has_more: false, data: [], failed: true };
@@ -37,7 +31,7 @@ const FAILED_LIST = Object.assign([], { failed: true });
 
 describe('getDashboardData', () => {
   test('gives the dashboard of the signed-in member and logs the address and status', async () => {
-    const data = await getDashboardData(token);
+    const data = await getDashboardData(standIn.token);
 
     expect(data.user.id).toBe(1);
     expect(data.all_users).toHaveLength(10);
@@ -57,7 +51,7 @@ describe('getDashboardData', () => {
 
   test('the subscription shows in its short form', async () => {
     standIn.current.store.plans.subscribe({ member_id: 1, plan_id: 3 });
-    const data = await getDashboardData(token);
+    const data = await getDashboardData(standIn.token);
     expect(data.current_subscription).toEqual({ plan_id: 3, plan_name: 'Gold' });
   });
 
@@ -85,9 +79,9 @@ describe('getDashboardData', () => {
     ['no reply', 'x', { drop: true }, 'Unable to connect to server for dashboard data.'],
   ])('raises on %s', async (_case, useToken, fault, text) => {
     if (fault) override({ path: '/api/dashboard', ...fault });
-    await expect(getDashboardData(useToken === null ? 'not-a-token' : token)).rejects.toThrow(
-      new Error(text),
-    );
+    await expect(
+      getDashboardData(useToken === null ? 'not-a-token' : standIn.token),
+    ).rejects.toThrow(new Error(text));
   });
 
   test('an OK reply with data gives the data whatever its status says', async () => {
@@ -96,12 +90,12 @@ describe('getDashboardData', () => {
       status: 200,
       body: { status: false, data: { user: { id: 5 } } },
     });
-    await expect(getDashboardData(token)).resolves.toEqual({ user: { id: 5 } });
+    await expect(getDashboardData(standIn.token)).resolves.toEqual({ user: { id: 5 } });
   });
 
   test('a reply that is not JSON is logged as such', async () => {
     override({ path: '/api/dashboard', status: 200, rawBody: 'oops' });
-    await expect(getDashboardData(token)).rejects.toThrow('Failed to load dashboard data.');
+    await expect(getDashboardData(standIn.token)).rejects.toThrow('Failed to load dashboard data.');
     expect(
       logs.some((entry) => entry.line === '[AUTH SERVICE] Failed to parse dashboard JSON:'),
     ).toBe(true);
@@ -110,8 +104,8 @@ describe('getDashboardData', () => {
 
 describe('category pages', () => {
   test('pages through "all" with page and per_page in the path', async () => {
-    const first = await getMatchesByCategoryPaginated(token, 'all');
-    const last = await getMatchesByCategoryPaginated(token, 'all', 3, 10);
+    const first = await getMatchesByCategoryPaginated(standIn.token, 'all');
+    const last = await getMatchesByCategoryPaginated(standIn.token, 'all', 3, 10);
 
     expect(requests().map((request) => request.path)).toEqual([
       '/api/matches/all?page=1&per_page=10',
@@ -134,17 +128,19 @@ describe('category pages', () => {
   });
 
   test('a passed member leaves the feeds; a shortlisted one joins "shortlist"', async () => {
-    const [first, second] = await getMatchesByCategoryData(token, 'all');
-    expect(await passUserProfile(token, first.id)).toBe(true);
-    expect(await toggleShortlistProfile(token, second.id, false)).toBe(true);
+    const [first, second] = await getMatchesByCategoryData(standIn.token, 'all');
+    expect(await passUserProfile(standIn.token, first.id)).toBe(true);
+    expect(await toggleShortlistProfile(standIn.token, second.id, false)).toBe(true);
 
-    expect(ids(await getMatchesByCategoryData(token, 'all', 1, 50))).not.toContain(first.id);
-    const shortlist = await getMatchesByCategoryData(token, 'shortlist');
+    expect(ids(await getMatchesByCategoryData(standIn.token, 'all', 1, 50))).not.toContain(
+      first.id,
+    );
+    const shortlist = await getMatchesByCategoryData(standIn.token, 'shortlist');
     expect(ids(shortlist)).toEqual([second.id]);
     expect(shortlist[0].is_shortlisted).toBe(true);
 
-    expect(await unpassUserProfile(token, first.id)).toBe(true);
-    expect(ids(await getMatchesByCategoryData(token, 'all', 1, 50))).toContain(first.id);
+    expect(await unpassUserProfile(standIn.token, first.id)).toBe(true);
+    expect(ids(await getMatchesByCategoryData(standIn.token, 'all', 1, 50))).toContain(first.id);
   });
 
   const members = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
@@ -171,7 +167,7 @@ describe('category pages', () => {
     ],
   ])('derives the page from %s', async (_case, body, expected) => {
     override({ pathPrefix: '/api/matches/daily', body });
-    const page = await getMatchesByCategoryPaginated(token, 'daily', 2, 10);
+    const page = await getMatchesByCategoryPaginated(standIn.token, 'daily', 2, 10);
     const defaults = { status: true, current_page: 2, per_page: 10 };
     expect(page).toMatchObject({ ...defaults, ...expected });
     if (!('last_page' in body)) expect(page).not.toHaveProperty('last_page');
@@ -192,8 +188,10 @@ describe('category pages', () => {
     ['no reply', { drop: true }, '[AUTH SERVICE] Error fetching matches category:'],
   ])('gives the failure page on %s', async (_case, fault, line) => {
     override({ pathPrefix: '/api/matches/nearby', ...fault });
-    expect(await getMatchesByCategoryPaginated(token, 'nearby')).toEqual(FAILED_CATEGORY_PAGE);
-    expect(await getMatchesByCategoryData(token, 'nearby')).toEqual(FAILED_LIST);
+    expect(await getMatchesByCategoryPaginated(standIn.token, 'nearby')).toEqual(
+      FAILED_CATEGORY_PAGE,
+    );
+    expect(await getMatchesByCategoryData(standIn.token, 'nearby')).toEqual(FAILED_LIST);
     expect(logs.some((entry) => entry.line === line)).toBe(true);
   });
 
@@ -202,10 +200,12 @@ describe('category pages', () => {
     ['page 0', 'all' as MatchCategory, 0, 10],
     ['a fractional page size', 'all' as MatchCategory, 1, 2.5],
   ])('sends nothing for %s', async (_case, category, page, size) => {
-    expect(await getMatchesByCategoryPaginated(token, category, page, size)).toEqual(
+    expect(await getMatchesByCategoryPaginated(standIn.token, category, page, size)).toEqual(
       FAILED_CATEGORY_PAGE,
     );
-    expect(await getMatchesByCategoryData(token, category, page, size)).toEqual(FAILED_LIST);
+    expect(await getMatchesByCategoryData(standIn.token, category, page, size)).toEqual(
+      FAILED_LIST,
+    );
     expect(requests()).toEqual([]);
   });
 });
@@ -246,7 +246,7 @@ describe('searchMatchesData', () => {
       '/api/search',
     ],
   ])('%s', async (_case, filters, path) => {
-    await searchMatchesData(token, filters);
+    await searchMatchesData(standIn.token, filters);
     expect(requests().map((request) => request.path)).toEqual([path]);
     expect(logs[0].text).toBe(`[AUTH SERVICE] Searching matches: ${API_BASE_URL}${path}`);
   });
@@ -258,21 +258,25 @@ describe('searchMatchesData', () => {
       sort_order: 'desc',
       per_page: 10,
     };
-    const newest = await searchMatchesData(token, { ...filters, sort_by: 'created_at' });
+    const newest = await searchMatchesData(standIn.token, { ...filters, sort_by: 'created_at' });
     expect(ids(newest.data)).toEqual([3, 11, 14]);
     expect(newest).toMatchObject({ total: 3, current_page: 1, has_more: false });
 
-    const oldest = await searchMatchesData(token, {
+    const oldest = await searchMatchesData(standIn.token, {
       ...filters,
       sort_by: 'created_at',
       sort_order: 'asc',
     });
     expect(ids(oldest.data)).toEqual([14, 11, 3]);
 
-    const paged = await searchMatchesData(token, { per_page: 10, page: 2 });
+    const paged = await searchMatchesData(standIn.token, { per_page: 10, page: 2 });
     expect(paged).toMatchObject({ total: 26, current_page: 2, has_more: true });
 
-    const muslim = await searchMatchesData(token, { religion_id: 2, age_min: 18, age_max: 50 });
+    const muslim = await searchMatchesData(standIn.token, {
+      religion_id: 2,
+      age_min: 18,
+      age_max: 50,
+    });
     expect(ids(muslim.data)).toEqual([6]);
   });
 
@@ -290,7 +294,7 @@ describe('searchMatchesData', () => {
     ],
   ])('builds the page from %s', async (_case, body, expected) => {
     override({ path: '/api/search', body });
-    expect(await searchMatchesData(token)).toMatchObject(expected);
+    expect(await searchMatchesData(standIn.token)).toMatchObject(expected);
   });
 
   test.each([
@@ -299,18 +303,18 @@ describe('searchMatchesData', () => {
     ['no reply', { drop: true }],
   ])('gives the failure page on %s', async (_case, fault) => {
     override({ path: '/api/search', ...fault });
-    expect(await searchMatchesData(token, { q: 'a' })).toEqual(FAILED_SEARCH_PAGE);
+    expect(await searchMatchesData(standIn.token, { q: 'a' })).toEqual(FAILED_SEARCH_PAGE);
   });
 
   test('a text that cannot be encoded sends nothing', async () => {
-    expect(await searchMatchesData(token, { q: 'bad \ud800' })).toEqual(FAILED_SEARCH_PAGE);
+    expect(await searchMatchesData(standIn.token, { q: 'bad \ud800' })).toEqual(FAILED_SEARCH_PAGE);
     expect(requests()).toEqual([]);
   });
 });
 
 describe('getSearchOptionsData', () => {
   test('gives the option lists and the partner-preference prefill', async () => {
-    const options = await getSearchOptionsData(token);
+    const options = await getSearchOptionsData(standIn.token);
     expect(options?.religions?.length).toBeGreaterThan(0);
     expect(options?.castes?.every((caste) => typeof caste.religion_id === 'number')).toBe(true);
     expect(options?.partner_preferences).toMatchObject({
@@ -332,13 +336,13 @@ describe('getSearchOptionsData', () => {
     ['no reply', { drop: true }],
   ])('gives nothing on %s', async (_case, fault) => {
     override({ path: '/api/search/options', ...fault });
-    expect(await getSearchOptionsData(token)).toBeNull();
+    expect(await getSearchOptionsData(standIn.token)).toBeNull();
   });
 });
 
 describe('getProfileDetails', () => {
   test('gives the member with the relationship; a sent interest shows in it', async () => {
-    const before = await getProfileDetails(token, 2);
+    const before = await getProfileDetails(standIn.token, 2);
     expect(before).toMatchObject({ name: 'Rohan Deshmukh', can_view_photos: true });
     expect(before.photos?.length).toBeGreaterThan(0);
     expect(before.relationship).toMatchObject({
@@ -348,8 +352,8 @@ describe('getProfileDetails', () => {
     });
     expect(before.partner_preferences?.total_criteria).toBeGreaterThan(0);
 
-    expect((await sendInterestToUser(token, 2)).success).toBe(true);
-    const after = await getProfileDetails(token, 2);
+    expect((await sendInterestToUser(standIn.token, 2)).success).toBe(true);
+    const after = await getProfileDetails(standIn.token, 2);
     expect(after.relationship.sent_interest).toMatchObject({ status: 'sent' });
     expect(
       logs.find((entry) => entry.line === '[AUTH SERVICE] Fetching profile details:')?.text,
@@ -357,7 +361,7 @@ describe('getProfileDetails', () => {
   });
 
   test('private photos stay hidden until the two are connected', async () => {
-    const hidden = await getProfileDetails(token, 9);
+    const hidden = await getProfileDetails(standIn.token, 9);
     expect(hidden).toMatchObject({
       is_photo_private: true,
       can_view_photos: false,
@@ -367,13 +371,13 @@ describe('getProfileDetails', () => {
 
     const { relations } = standIn.current.store;
     relations.setInterestStatus(relations.sendInterest(9, 1), 'accepted');
-    const shown = await getProfileDetails(token, 9);
+    const shown = await getProfileDetails(standIn.token, 9);
     expect(shown.can_view_photos).toBe(true);
     expect(shown.photos?.length).toBeGreaterThan(0);
   });
 
   test('the own profile is marked as such', async () => {
-    const own = await getProfileDetails(token, 1);
+    const own = await getProfileDetails(standIn.token, 1);
     expect(own.relationship.is_own_profile).toBe(true);
   });
 
@@ -402,15 +406,15 @@ describe('getProfileDetails', () => {
     ['no reply', { drop: true }, 'Unable to connect to server to fetch profile details.'],
   ])('raises on %s', async (_case, fault, text) => {
     override({ path: '/api/profile/5', ...fault });
-    await expect(getProfileDetails(token, 5)).rejects.toThrow(new Error(text));
+    await expect(getProfileDetails(standIn.token, 5)).rejects.toThrow(new Error(text));
   });
 
   test('an unknown member raises the server text', async () => {
-    await expect(getProfileDetails(token, 999)).rejects.toThrow('Profile not found.');
+    await expect(getProfileDetails(standIn.token, 999)).rejects.toThrow('Profile not found.');
   });
 
   test.each(BAD_IDS)('a refused id %p sends nothing', async (id) => {
-    await expect(getProfileDetails(token, id as number)).rejects.toThrow(
+    await expect(getProfileDetails(standIn.token, id as number)).rejects.toThrow(
       new Error('Failed to load profile details.'),
     );
     expect(requests()).toEqual([]);
@@ -419,9 +423,9 @@ describe('getProfileDetails', () => {
 
 describe('quick actions', () => {
   test('shortlist: DELETE for a member on it, POST for one not on it', async () => {
-    expect(await toggleShortlistProfile(token, 4, false)).toBe(true);
+    expect(await toggleShortlistProfile(standIn.token, 4, false)).toBe(true);
     expect(standIn.current.store.relations.isShortlisted(1, 4)).toBe(true);
-    expect(await toggleShortlistProfile(token, 4, true)).toBe(true);
+    expect(await toggleShortlistProfile(standIn.token, 4, true)).toBe(true);
     expect(standIn.current.store.relations.isShortlisted(1, 4)).toBe(false);
 
     expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -434,8 +438,8 @@ describe('quick actions', () => {
   });
 
   test('pass and undo log their steps and status', async () => {
-    await passUserProfile(token, 3);
-    await unpassUserProfile(token, 3);
+    await passUserProfile(standIn.token, 3);
+    await unpassUserProfile(standIn.token, 3);
     expect(logs.map((entry) => entry.text)).toEqual([
       `[AUTH SERVICE] Passing profile: ${API_BASE_URL}/api/matches/pass/3`,
       '[AUTH SERVICE] Pass profile response status: 200',
@@ -445,9 +449,9 @@ describe('quick actions', () => {
   });
 
   test.each([
-    ['passUserProfile', (id: number) => passUserProfile(token, id)],
-    ['unpassUserProfile', (id: number) => unpassUserProfile(token, id)],
-    ['toggleShortlistProfile', (id: number) => toggleShortlistProfile(token, id, false)],
+    ['passUserProfile', (id: number) => passUserProfile(standIn.token, id)],
+    ['unpassUserProfile', (id: number) => unpassUserProfile(standIn.token, id)],
+    ['toggleShortlistProfile', (id: number) => toggleShortlistProfile(standIn.token, id, false)],
   ])('%s gives false for an unknown member, no reply and a refused id', async (_name, action) => {
     expect(await action(999)).toBe(false);
     override({ pathPrefix: '/api/matches/', drop: true });
@@ -461,11 +465,11 @@ describe('quick actions', () => {
 
 describe('sendInterestToUser', () => {
   test('sends the interest; a second one is refused with the server text', async () => {
-    expect(await sendInterestToUser(token, 2)).toEqual({
+    expect(await sendInterestToUser(standIn.token, 2)).toEqual({
       success: true,
       message: 'Interest sent successfully.',
     });
-    expect(await sendInterestToUser(token, 2)).toEqual({
+    expect(await sendInterestToUser(standIn.token, 2)).toEqual({
       success: false,
       message: 'You have already sent an interest to this member.',
     });
@@ -507,13 +511,13 @@ describe('sendInterestToUser', () => {
     ],
   ])('%s', async (_case, fault, success, message) => {
     override({ pathPrefix: '/api/interests/send/', ...fault });
-    const result = await sendInterestToUser(token, 2);
+    const result = await sendInterestToUser(standIn.token, 2);
     expect(result).toEqual({ success, message });
   });
 
   test('no reply gives the failure description', async () => {
     override({ pathPrefix: '/api/interests/send/', drop: true });
-    const result = await sendInterestToUser(token, 2);
+    const result = await sendInterestToUser(standIn.token, 2);
     expect(result.success).toBe(false);
     expect(result.message).toEqual(expect.any(String));
     expect(result.message).not.toBe('');
@@ -523,7 +527,7 @@ describe('sendInterestToUser', () => {
   });
 
   test.each(BAD_IDS)('a refused id %p sends nothing', async (id) => {
-    expect(await sendInterestToUser(token, id as number)).toEqual({
+    expect(await sendInterestToUser(standIn.token, id as number)).toEqual({
       success: false,
       message: 'Failed to send interest request.',
     });

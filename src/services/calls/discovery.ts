@@ -14,9 +14,16 @@ import {
 } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
 import { isMatchCategory, itemPath, withQuery, wordPath } from '../api/paths';
-import { getPlainMessage, isPresent, isSet, okAndStatusNotFalse } from '../api/replies';
-import { isRecord, type JsonRecord } from '../../utils/replyValues';
-import { requestUrl, sendRequest, strictBody, toError, tolerantBody } from '../api/request';
+import { getPlainMessage, okAndStatusNotFalse } from '../api/replies';
+import { finiteOr, isPresent, isRecord, isSet, type JsonRecord } from '../../utils/replyValues';
+import {
+  requestUrl,
+  sendRequest,
+  sentReply,
+  strictReply,
+  toError,
+  tolerantBody,
+} from '../api/request';
 import { markFailed, type ActionResult } from '../api/results';
 import type {
   DashboardData,
@@ -76,27 +83,17 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' ? value : fallback;
-}
-
 export async function getDashboardData(token: string | null | undefined): Promise<DashboardData> {
   const path = DASHBOARD_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching dashboard data from:', requestUrl(path));
-  const outcome = await sendRequest({
-    method: 'GET',
-    path,
-    auth: { token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Network error fetching dashboard:', outcome.error);
-    throw new Error(DASHBOARD_UNREACHABLE_TEXT);
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Failed to parse dashboard JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply(
+    { method: 'GET', path, auth: { token }, jsonContentTypeWithoutBody: true },
+    (error) => logError('[AUTH SERVICE] Network error fetching dashboard:', error),
+  );
+  if (!outcome) throw new Error(DASHBOARD_UNREACHABLE_TEXT);
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse dashboard JSON:', error),
+  );
   logInfo('[AUTH SERVICE] Dashboard response status:', outcome.status, body);
   if (outcome.ok && isSet(body.data)) return body.data as DashboardData;
   throw new Error(getPlainMessage(body, DASHBOARD_FAILED_TEXT));
@@ -107,8 +104,8 @@ export function categoryPageFrom(body: JsonRecord, page: number, perPage: number
   const data = isSet(body.data) ? listOf<ProfileSummary>(body.data) : [];
   const result: CategoryPage = {
     status: isPresent(body.status) ? Boolean(body.status) : true,
-    current_page: isPresent(body.current_page) ? numberOr(body.current_page, page) : page,
-    per_page: isPresent(body.per_page) ? numberOr(body.per_page, perPage) : perPage,
+    current_page: finiteOr(body.current_page, page),
+    per_page: finiteOr(body.per_page, perPage),
     has_more: typeof body.has_more === 'boolean' ? body.has_more : data.length >= perPage,
     data,
   };
@@ -128,16 +125,11 @@ export async function getMatchesByCategoryPaginated(
     ['per_page', perPage],
   ]);
   logInfo('[AUTH SERVICE] Fetching matches category:', category, requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching matches category:', category, outcome.error);
-    return failedCategoryPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching matches category:', category, read.error);
-    return failedCategoryPage();
-  }
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching matches category:', category, error),
+  );
+  if (!read) return failedCategoryPage();
+  const outcome = read.reply;
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed fetching category:', category, outcome.status);
     return failedCategoryPage();
@@ -165,8 +157,8 @@ export function searchPageFrom(body: JsonRecord): SearchPage {
   const data = hasData ? listOf<ProfileSummary>(body.data) : [];
   return {
     data,
-    total: isPresent(body.total) ? numberOr(body.total, data.length) : hasData ? data.length : 0,
-    current_page: isPresent(body.current_page) ? numberOr(body.current_page, 1) : 1,
+    total: finiteOr(body.total, data.length),
+    current_page: finiteOr(body.current_page, 1),
     has_more: isSet(body.has_more),
   };
 }
@@ -183,16 +175,11 @@ export async function searchMatchesData(
     return failedSearchPage();
   }
   logInfo('[AUTH SERVICE] Searching matches:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error searching matches:', outcome.error);
-    return failedSearchPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error searching matches:', read.error);
-    return failedSearchPage();
-  }
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error searching matches:', error),
+  );
+  if (!read) return failedSearchPage();
+  const outcome = read.reply;
   if (!outcome.ok) {
     logWarn('[AUTH SERVICE] Failed to search matches, status:', outcome.status);
     return failedSearchPage();
@@ -210,18 +197,12 @@ export async function getSearchOptionsData(
 ): Promise<SearchOptions | null> {
   const path = SEARCH_OPTIONS_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching search options:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching search options:', outcome.error);
-    return null;
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching search options:', read.error);
-    return null;
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch search options, status:', outcome.status);
+  const read = await strictReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching search options:', error),
+  );
+  if (!read) return null;
+  if (!read.reply.ok) {
+    logWarn('[AUTH SERVICE] Failed to fetch search options, status:', read.reply.status);
     return null;
   }
   return isRecord(read.body.data) ? (read.body.data as SearchOptions) : null;
@@ -233,15 +214,13 @@ export async function getProfileDetails(
 ): Promise<ProfileDetail> {
   const path = itemPath(PROFILE_SHOW_ENDPOINT, userId);
   logInfo('[AUTH SERVICE] Fetching profile details:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Network error fetching profile details:', outcome.error);
-    throw new Error(PROFILE_UNREACHABLE_TEXT);
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Failed to parse profile details JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Network error fetching profile details:', error),
+  );
+  if (!outcome) throw new Error(PROFILE_UNREACHABLE_TEXT);
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Failed to parse profile details JSON:', error),
+  );
   if (outcome.ok && isSet(body.status) && isSet(body.data)) return body.data as ProfileDetail;
   throw new Error(getPlainMessage(body, PROFILE_FAILED_TEXT, true));
 }
@@ -256,18 +235,18 @@ type QuickAction = {
 
 /** A body-less action whose verdict is the status code alone; the body is not read. */
 async function quickAction(action: QuickAction): Promise<boolean> {
-  const outcome = await sendRequest({
-    method: action.method,
-    path: action.path,
-    auth: { token: action.token },
-    jsonContentTypeWithoutBody: true,
-  });
-  if (outcome.kind === 'transport') {
-    logError(action.errorLine, outcome.error);
-    return false;
-  }
-  if (action.statusLine) logInfo(action.statusLine, outcome.status);
-  return outcome.ok;
+  const reply = await sentReply(
+    {
+      method: action.method,
+      path: action.path,
+      auth: { token: action.token },
+      jsonContentTypeWithoutBody: true,
+    },
+    (error) => logError(action.errorLine, error),
+  );
+  if (!reply) return false;
+  if (action.statusLine) logInfo(action.statusLine, reply.status);
+  return reply.ok;
 }
 
 export async function passUserProfile(

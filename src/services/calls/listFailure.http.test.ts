@@ -1,7 +1,7 @@
 import type { OverrideRule } from '../../../devserver/src/http/faults';
 import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
-import { setupStandIn } from '../../../jest/standIn';
+import { setupSignedInStandIn } from '../../../jest/standIn';
 import type { ListFailureMark } from '../types';
 import { getChatMessagesData, getInterestsData, getReportReasons } from './connections';
 import {
@@ -12,11 +12,9 @@ import {
 import { getNotificationsData } from './notifications';
 
 captureLogs();
-const standIn = setupStandIn();
-let token: string;
+const standIn = setupSignedInStandIn();
 
 beforeEach(() => {
-  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
   const { relations, members } = standIn.current.store;
   const own = members.byEmail(SEEDED_SIGN_IN.email)!.id;
   relations.setInterestStatus(relations.sendInterest(partnerId, own), 'accepted');
@@ -79,7 +77,7 @@ const cases = CALLS.flatMap((call) =>
 describe('a failed list call carries the failure mark', () => {
   test.each(cases)('%s, on %s', async (_name, _kind, { path, call }, fault) => {
     standIn.current.control.override({ path, ...fault });
-    const result = await call(token);
+    const result = await call(standIn.token);
     expect(result.failed).toBe(true);
     expect(standIn.current.control.requests({ path }).length).toBe(1);
   });
@@ -89,7 +87,7 @@ describe('a served list carries no mark', () => {
   test.each(CALLS.map((call) => [call.name, call] as const))(
     '%s, as the stand-in serves it',
     async (_name, { call }) => {
-      const result = await call(token);
+      const result = await call(standIn.token);
       expect('failed' in result).toBe(false);
     },
   );
@@ -98,7 +96,7 @@ describe('a served list carries no mark', () => {
     '%s, empty',
     async (_name, { path, call }) => {
       standIn.current.control.override({ path, status: 200, body: { status: true, data: [] } });
-      const result = await call(token);
+      const result = await call(standIn.token);
       expect('failed' in result).toBe(false);
     },
   );
@@ -106,11 +104,11 @@ describe('a served list carries no mark', () => {
 
 test('the mark leaves the result as it was: the same empty page plus the one key', async () => {
   standIn.current.control.override({ path: '/api/matches/daily', drop: true });
-  const page = await getMatchesByCategoryPaginated(token, 'daily');
+  const page = await getMatchesByCategoryPaginated(standIn.token, 'daily');
   expect(page).toEqual({ status: false, has_more: false, data: [], failed: true });
 
   standIn.current.control.override({ path: '/api/reports/reasons', status: 500 });
-  const reasons = await getReportReasons(token);
+  const reasons = await getReportReasons(standIn.token);
   expect(Array.isArray(reasons)).toBe(true);
   expect(reasons).toHaveLength(0);
   expect(JSON.stringify(reasons)).toBe('[]');

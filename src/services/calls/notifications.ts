@@ -4,48 +4,32 @@
  */
 import { NOTIFICATIONS_ENDPOINT, NOTIFICATIONS_PUSH_TOKEN_ENDPOINT } from '../apiConfig';
 import { logError, logInfo, logWarn } from '../api/logger';
-import { isSet } from '../api/replies';
-import { isRecord } from '../../utils/replyValues';
+import { finiteOr, isRecord, isSet } from '../../utils/replyValues';
 import { itemPath, withQuery } from '../api/paths';
-import { requestUrl, sendRequest, strictBody } from '../api/request';
+import { dropRefused, requestUrl, sendRequest, sentReply, strictReply } from '../api/request';
 import { markFailed, type NotificationsPage } from '../api/results';
 import type { NotificationItem } from '../types';
 
 const emptyPage = (): NotificationsPage => ({ notifications: [], unread_count: 0, total: 0 });
 const failedPage = (): NotificationsPage => markFailed(emptyPage());
 
-function countOrZero(value: unknown): number {
-  return typeof value === 'number' && isSet(value) ? value : 0;
-}
-
 export async function getNotificationsData(
   token: string | null | undefined,
   limit = 10,
 ): Promise<NotificationsPage> {
   if (!token) return emptyPage();
-  const outcome = await sendRequest({
-    method: 'GET',
-    path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]),
-    auth: { token },
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching notifications:', outcome.error);
-    return failedPage();
-  }
-  if (!outcome.ok) {
-    logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
-    return failedPage();
-  }
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching notifications:', read.error);
-    return failedPage();
-  }
+  const read = await strictReply(
+    { method: 'GET', path: withQuery(NOTIFICATIONS_ENDPOINT, [['limit', limit]]), auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching notifications:', error),
+    (reply) => logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', reply.status),
+  );
+  if (!read) return failedPage();
+  const outcome = read.reply;
   const { data, unread_count, total } = read.body;
   const page: NotificationsPage = {
     notifications: Array.isArray(data) ? (data as NotificationItem[]) : [],
-    unread_count: countOrZero(unread_count),
-    total: countOrZero(total),
+    unread_count: finiteOr(unread_count, 0),
+    total: finiteOr(total, 0),
   };
   if (!isRecord(outcome.json) || (isSet(data) && !Array.isArray(data))) {
     logWarn('[AUTH SERVICE] Failed to fetch notifications, status:', outcome.status);
@@ -58,31 +42,19 @@ export async function getUnreadNotificationCountData(
   token: string | null | undefined,
 ): Promise<number> {
   if (!token) return 0;
-  const outcome = await sendRequest({
-    method: 'GET',
-    path: `${NOTIFICATIONS_ENDPOINT}/unread-count`,
-    auth: { token },
-  });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching unread notification count:', outcome.error);
-    return 0;
-  }
-  if (!outcome.ok) return 0;
-  const read = strictBody(outcome);
-  if ('error' in read) {
-    logError('[AUTH SERVICE] Error fetching unread notification count:', read.error);
-    return 0;
-  }
-  return countOrZero(read.body.unread_count);
+  const read = await strictReply(
+    { method: 'GET', path: `${NOTIFICATIONS_ENDPOINT}/unread-count`, auth: { token } },
+    (error) => logError('[AUTH SERVICE] Error fetching unread notification count:', error),
+    dropRefused,
+  );
+  return finiteOr(read?.body.unread_count, 0);
 }
 
 async function postMark(token: string, path: string | null, errorLine: string): Promise<boolean> {
-  const outcome = await sendRequest({ method: 'POST', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError(errorLine, outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'POST', path, auth: { token } }, (error) =>
+    logError(errorLine, error),
+  );
+  return reply?.ok ?? false;
 }
 
 export async function markNotificationsReadAllData(

@@ -1,7 +1,6 @@
-import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { avatarPng } from '../../../devserver/src/store/png';
 import { captureLogs } from '../../../jest/logCapture';
-import { setupStandIn } from '../../../jest/standIn';
+import { setupSignedInStandIn } from '../../../jest/standIn';
 import { API_BASE_URL } from '../apiConfig';
 import { getProfileDetails } from './discovery';
 import { photoDataUrl, photoFileName, photoMimeType, uploadPhotoData } from './profile';
@@ -12,15 +11,13 @@ jest.mock('expo-file-system', () => ({
   File: jest.fn().mockImplementation((uri: string) => ({ base64: () => mockReadBase64(uri) })),
 }));
 
-const standIn = setupStandIn();
+const standIn = setupSignedInStandIn();
 const logs = captureLogs();
-let token: string;
 
 const PNG = avatarPng(7);
 const PNG_BASE64 = PNG.toString('base64');
 
 beforeEach(() => {
-  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
   mockReadBase64.mockRejectedValue(new Error('No file reader here'));
 });
 
@@ -77,7 +74,7 @@ describe('file name and MIME type', () => {
     expect(photoFileName(address)).toBe(name);
     expect(photoMimeType(photoFileName(address))).toBe(mime);
 
-    await uploadPhotoData(token, address, 'gallery', PNG_BASE64);
+    await uploadPhotoData(standIn.token, address, 'gallery', PNG_BASE64);
     const [request] = uploads();
     expect(JSON.parse(request.body)).toEqual({
       photo: `data:${mime};base64,${PNG_BASE64}`,
@@ -94,7 +91,12 @@ describe('file name and MIME type', () => {
 
 describe('uploadPhotoData', () => {
   test('the given base64 goes as JSON; the stored picture is served back at its URL', async () => {
-    const data = (await uploadPhotoData(token, 'file:///p/new.png', undefined, PNG_BASE64)) as {
+    const data = (await uploadPhotoData(
+      standIn.token,
+      'file:///p/new.png',
+      undefined,
+      PNG_BASE64,
+    )) as {
       id: number;
       url: string;
       is_primary: boolean;
@@ -102,7 +104,7 @@ describe('uploadPhotoData', () => {
 
     const [request] = uploads();
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(`Bearer ${standIn.token}`);
     expect(JSON.parse(request.body).type).toBe('profile');
     expect(data.url.startsWith(`${API_BASE_URL}/media/`)).toBe(true);
     expect(data.is_primary).toBe(true);
@@ -112,14 +114,14 @@ describe('uploadPhotoData', () => {
       `[AUTH SERVICE] Uploading photo to: ${API_BASE_URL}/api/profile/photo type: profile`,
     );
 
-    const own = await getProfileDetails(token, 1);
+    const own = await getProfileDetails(standIn.token, 1);
     expect(own.photos?.find((photo) => photo.is_primary)?.id).toBe(data.id);
   });
 
   test('without base64 the file is read through the file reader', async () => {
     mockReadBase64.mockResolvedValue(PNG_BASE64);
 
-    await uploadPhotoData(token, 'file:///p/read.jpg', 'gallery');
+    await uploadPhotoData(standIn.token, 'file:///p/read.jpg', 'gallery');
 
     expect(mockReadBase64).toHaveBeenCalledWith('file:///p/read.jpg');
     expect(JSON.parse(uploads()[0].body).photo).toBe(`data:image/jpeg;base64,${PNG_BASE64}`);
@@ -129,7 +131,7 @@ describe('uploadPhotoData', () => {
     const restore = withFileReader();
     try {
       const address = standIn.current.store.members.photoUrl(demo().photos[0]);
-      await uploadPhotoData(token, address, 'gallery', '');
+      await uploadPhotoData(standIn.token, address, 'gallery', '');
 
       const photo = JSON.parse(uploads()[0].body).photo as string;
       expect(photo).toBe(`data:image/png;base64,${(await fetchBytes(address)).toString('base64')}`);
@@ -142,7 +144,9 @@ describe('uploadPhotoData', () => {
     const address = standIn.current.store.members.photoUrl(demo().photos[0]);
     const original = await fetchBytes(address);
 
-    const data = (await uploadPhotoData(token, `${address}?v=2`, 'gallery')) as { url: string };
+    const data = (await uploadPhotoData(standIn.token, `${address}?v=2`, 'gallery')) as {
+      url: string;
+    };
 
     const [request] = uploads();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -152,7 +156,7 @@ describe('uploadPhotoData', () => {
   });
 
   test('a multipart upload the server refuses raises its text and logs the failure', async () => {
-    await expect(uploadPhotoData(token, 'file:///missing/p.png')).rejects.toThrow(
+    await expect(uploadPhotoData(standIn.token, 'file:///missing/p.png')).rejects.toThrow(
       'The photo field must be an image.',
     );
     expect(uploads()).toHaveLength(1);
@@ -186,7 +190,7 @@ describe('uploadPhotoData', () => {
       control().override({ path: '/api/profile/photo', ...fault });
 
       await expect(
-        uploadPhotoData(token, 'file:///p/x.png', 'profile', PNG_BASE64),
+        uploadPhotoData(standIn.token, 'file:///p/x.png', 'profile', PNG_BASE64),
       ).rejects.toThrow(new Error(text));
       expect(uploads()).toHaveLength(1);
       expect(uploads()[0].headers['content-type']).toBe('application/json');
@@ -197,14 +201,14 @@ describe('uploadPhotoData', () => {
   test('no reply raises the connection failure after one request', async () => {
     control().override({ path: '/api/profile/photo', drop: true });
     await expect(
-      uploadPhotoData(token, 'file:///p/x.png', 'profile', PNG_BASE64),
+      uploadPhotoData(standIn.token, 'file:///p/x.png', 'profile', PNG_BASE64),
     ).rejects.toThrow();
     expect(uploads()).toHaveLength(1);
   });
 
   test('an OK reply with status gives its data', async () => {
     control().override({ path: '/api/profile/photo', body: { status: true, data: { id: 77 } } });
-    expect(await uploadPhotoData(token, 'file:///p/x.png', 'profile', PNG_BASE64)).toEqual({
+    expect(await uploadPhotoData(standIn.token, 'file:///p/x.png', 'profile', PNG_BASE64)).toEqual({
       id: 77,
     });
   });

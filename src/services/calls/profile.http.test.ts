@@ -1,6 +1,6 @@
 import { SEEDED_SIGN_IN } from '../../../devserver/src/store';
 import { captureLogs } from '../../../jest/logCapture';
-import { setupStandIn } from '../../../jest/standIn';
+import { setupSignedInStandIn } from '../../../jest/standIn';
 import { API_BASE_URL } from '../apiConfig';
 import type { ActionResult } from '../api/results';
 import {
@@ -20,13 +20,8 @@ import {
   updateUserLocation,
 } from './profile';
 
-const standIn = setupStandIn();
+const standIn = setupSignedInStandIn();
 const logs = captureLogs();
-let token: string;
-
-beforeEach(() => {
-  token = standIn.current.control.signIn(SEEDED_SIGN_IN.email);
-});
 
 const control = () => standIn.current.control;
 const requests = (path?: string) => control().requests(path ? { path } : {});
@@ -88,7 +83,7 @@ describe('updateProfileData', () => {
   test('stores the registration body, sent exactly as given', async () => {
     expect(Object.keys(REGISTRATION_FIELDS)).toEqual(PROFILE_UPDATE_PAYLOAD_KEYS);
 
-    const result = await updateProfileData(token, REGISTRATION_FIELDS);
+    const result = await updateProfileData(standIn.token, REGISTRATION_FIELDS);
 
     expect(result).toEqual({ success: true, message: 'Profile updated successfully.' });
     const [request] = requests('/api/profile/update');
@@ -97,7 +92,7 @@ describe('updateProfileData', () => {
     expect(request.headers['content-type']).toBe('application/json');
     expect(demo().profile).toEqual(REGISTRATION_FIELDS);
 
-    const edit = await getEditProfileData(token);
+    const edit = await getEditProfileData(standIn.token);
     expect(edit.profile).toMatchObject({ annual_income: 0, manglik: '0', height: '170.5' });
     expect(logs[0].text).toBe(
       `[AUTH SERVICE] Updating profile data: ${API_BASE_URL}/api/profile/update`,
@@ -105,7 +100,7 @@ describe('updateProfileData', () => {
   });
 
   test('a refused field gives the first validation text', async () => {
-    const result = await updateProfileData(token, { religion_id: 99, height: 'tall' });
+    const result = await updateProfileData(standIn.token, { religion_id: 99, height: 'tall' });
     expect(result).toEqual({ success: false, message: 'The selected religion id is invalid.' });
     expect(demo().profile.religion_id).toBe(1);
   });
@@ -119,19 +114,19 @@ const UPDATE_CALLS: [
 ][] = [
   [
     'updateProfileData',
-    (f) => updateProfileData(token, f),
+    (f) => updateProfileData(standIn.token, f),
     '/api/profile/update',
     'Failed to update profile.',
   ],
   [
     'updatePartnerPreferencesData',
-    (f) => updatePartnerPreferencesData(token, f),
+    (f) => updatePartnerPreferencesData(standIn.token, f),
     '/api/profile/partner-preferences',
     'Failed to update partner preferences.',
   ],
   [
     'updatePhotoPrivacyData',
-    () => updatePhotoPrivacyData(token, 'private'),
+    () => updatePhotoPrivacyData(standIn.token, 'private'),
     '/api/profile/privacy',
     'Failed to update privacy settings.',
   ],
@@ -189,7 +184,7 @@ describe.each(UPDATE_CALLS)('%s reads its reply strictly', (_name, update, path,
 
 describe('updatePartnerPreferencesData', () => {
   test('stores the partner fields of the editor record and leaves the own ones', async () => {
-    const loaded = (await getEditProfileData(token)).profile ?? {};
+    const loaded = (await getEditProfileData(standIn.token)).profile ?? {};
     const changed: ProfileUpdatePayload = {
       ...loaded,
       height: '999',
@@ -198,7 +193,7 @@ describe('updatePartnerPreferencesData', () => {
       partner_caste_ids: [2],
     };
 
-    const result = await updatePartnerPreferencesData(token, changed);
+    const result = await updatePartnerPreferencesData(standIn.token, changed);
 
     expect(result.success).toBe(true);
     expect(demo().profile).toMatchObject({ partner_income_min: 10, partner_caste_ids: [2] });
@@ -208,7 +203,9 @@ describe('updatePartnerPreferencesData', () => {
 
 describe('updateUserLocation', () => {
   test('sends the two coordinates alone and stores them', async () => {
-    expect(await updateUserLocation(token, { latitude: 18.52, longitude: 73.85 })).toBe(true);
+    expect(await updateUserLocation(standIn.token, { latitude: 18.52, longitude: 73.85 })).toBe(
+      true,
+    );
 
     expect(requests().map((r) => [r.method, r.path, r.body])).toEqual([
       ['PUT', '/api/profile/update', '{"latitude":18.52,"longitude":73.85}'],
@@ -224,12 +221,12 @@ describe('updateUserLocation', () => {
     ['a null latitude', 'token', { latitude: null, longitude: 2 }],
     ['a null longitude', 'token', { latitude: 1, longitude: null }],
   ])('%s sends nothing and gives false', async (_case, useToken, coordinates) => {
-    expect(await updateUserLocation(useToken && token, coordinates)).toBe(false);
+    expect(await updateUserLocation(useToken && standIn.token, coordinates)).toBe(false);
     expect(requests()).toEqual([]);
   });
 
   test('a refused update gives false and logs at info level', async () => {
-    expect(await updateUserLocation(token, { latitude: 123, longitude: 2 })).toBe(false);
+    expect(await updateUserLocation(standIn.token, { latitude: 123, longitude: 2 })).toBe(false);
     const line = logs.find(
       (entry) => entry.line === '[AUTH SERVICE] Error updating user location:',
     );
@@ -239,7 +236,7 @@ describe('updateUserLocation', () => {
 
 describe('getEditProfileData', () => {
   test('gives the account fields, the stored profile and the options', async () => {
-    const data = await getEditProfileData(token);
+    const data = await getEditProfileData(standIn.token);
     expect(data.user).toMatchObject({
       first_name: 'Asha',
       email: SEEDED_SIGN_IN.email,
@@ -267,18 +264,24 @@ describe('getEditProfileData', () => {
     ['no reply', { drop: true }, 'Unable to connect to server for edit profile data.'],
   ])('raises on %s', async (_case, fault, text) => {
     control().override({ path: '/api/profile/edit', ...fault });
-    await expect(getEditProfileData(token)).rejects.toThrow(new Error(text));
+    await expect(getEditProfileData(standIn.token)).rejects.toThrow(new Error(text));
   });
 });
 
 describe('photo privacy', () => {
   test('reads and sets the privacy; a private member hides photos from others', async () => {
-    expect(await getPhotoPrivacyData(token)).toEqual({ success: true, photo_privacy: 'public' });
+    expect(await getPhotoPrivacyData(standIn.token)).toEqual({
+      success: true,
+      photo_privacy: 'public',
+    });
 
-    const result = await updatePhotoPrivacyData(token, 'private');
+    const result = await updatePhotoPrivacyData(standIn.token, 'private');
     expect(result.success).toBe(true);
     expect(requests('/api/profile/privacy')[1].body).toBe('{"photo_privacy":"private"}');
-    expect(await getPhotoPrivacyData(token)).toEqual({ success: true, photo_privacy: 'private' });
+    expect(await getPhotoPrivacyData(standIn.token)).toEqual({
+      success: true,
+      photo_privacy: 'private',
+    });
 
     const rohan = control().signIn('rohan@kesmira.test');
     const seen = await getProfileDetails(rohan, 1);
@@ -298,7 +301,7 @@ describe('photo privacy', () => {
     ],
   ])('the read gives %s', async (_case, fault, expected) => {
     control().override({ path: '/api/profile/privacy', method: 'GET', ...fault });
-    expect(await getPhotoPrivacyData(token)).toEqual(expected);
+    expect(await getPhotoPrivacyData(standIn.token)).toEqual(expected);
   });
 
   test.each([
@@ -306,7 +309,7 @@ describe('photo privacy', () => {
     ['no reply', { drop: true }],
   ])('the read fails with the failure description on %s', async (_case, fault) => {
     control().override({ path: '/api/profile/privacy', method: 'GET', ...fault });
-    const result = await getPhotoPrivacyData(token);
+    const result = await getPhotoPrivacyData(standIn.token);
     expect(result.success).toBe(false);
     expect(result.message).toEqual(expect.any(String));
     expect(result.message).not.toBe('Failed to fetch privacy settings.');
@@ -319,9 +322,9 @@ describe('set primary and delete', () => {
     const [first, second] = demo().photos;
     expect(second).toBeDefined();
 
-    expect(await setPrimaryPhotoData(token, second.id)).toBe(true);
+    expect(await setPrimaryPhotoData(standIn.token, second.id)).toBe(true);
     expect(demo().photos.find((photo) => photo.is_primary)?.id).toBe(second.id);
-    expect(await deletePhotoData(token, first.id)).toBe(true);
+    expect(await deletePhotoData(standIn.token, first.id)).toBe(true);
     expect(demo().photos.map((photo) => photo.id)).not.toContain(first.id);
 
     expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -335,8 +338,8 @@ describe('set primary and delete', () => {
   });
 
   test.each([
-    ['setPrimaryPhotoData', (id: number) => setPrimaryPhotoData(token, id)],
-    ['deletePhotoData', (id: number) => deletePhotoData(token, id)],
+    ['setPrimaryPhotoData', (id: number) => setPrimaryPhotoData(standIn.token, id)],
+    ['deletePhotoData', (id: number) => deletePhotoData(standIn.token, id)],
   ])('%s gives false for an unknown photo, no reply and a refused id', async (_name, action) => {
     expect(await action(9999)).toBe(false);
     control().override({ pathPrefix: '/api/profile/photo/', drop: true });

@@ -11,9 +11,9 @@ import {
 } from '../apiConfig';
 import { logError, logInfo } from '../api/logger';
 import { itemPath } from '../api/paths';
-import { getLaravelMessage, getPlainMessage, isSet } from '../api/replies';
-import { type JsonRecord } from '../../utils/replyValues';
-import { requestUrl, sendRequest, strictBody, tolerantBody } from '../api/request';
+import { getLaravelMessage, getPlainMessage } from '../api/replies';
+import { isSet, type JsonRecord } from '../../utils/replyValues';
+import { requestUrl, sendRequest, sentReply, strictBody, tolerantBody } from '../api/request';
 import type { ActionResult } from '../api/results';
 import type { Coordinates, EditProfileData, PhotoPrivacy, ProfileUpdatePayload } from '../types';
 
@@ -130,15 +130,13 @@ export async function getEditProfileData(
 ): Promise<EditProfileData> {
   const path = PROFILE_EDIT_ENDPOINT;
   logInfo('[AUTH SERVICE] Fetching edit profile data from:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'GET', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error fetching edit profile data:', outcome.error);
-    throw new Error('Unable to connect to server for edit profile data.');
-  }
-  if (outcome.parseError) {
-    logError('[AUTH SERVICE] Error parsing edit profile data JSON:', outcome.parseError);
-  }
-  const body = tolerantBody(outcome);
+  const outcome = await sentReply({ method: 'GET', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error fetching edit profile data:', error),
+  );
+  if (!outcome) throw new Error('Unable to connect to server for edit profile data.');
+  const body = tolerantBody(outcome, (error) =>
+    logError('[AUTH SERVICE] Error parsing edit profile data JSON:', error),
+  );
   if (outcome.ok && isSet(body.data)) return body.data as EditProfileData;
   throw new Error(getPlainMessage(body, 'Failed to load edit profile data.'));
 }
@@ -168,12 +166,10 @@ export async function deletePhotoData(
 ): Promise<boolean> {
   const path = itemPath(PHOTO_UPLOAD_ENDPOINT, photoId);
   logInfo('[AUTH SERVICE] Deleting photo:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'DELETE', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error deleting photo:', outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'DELETE', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error deleting photo:', error),
+  );
+  return reply?.ok ?? false;
 }
 
 export async function setPrimaryPhotoData(
@@ -182,10 +178,8 @@ export async function setPrimaryPhotoData(
 ): Promise<boolean> {
   const path = itemPath(PHOTO_UPLOAD_ENDPOINT, photoId, 'primary');
   logInfo('[AUTH SERVICE] Setting primary photo:', requestUrl(path));
-  const outcome = await sendRequest({ method: 'POST', path, auth: { token } });
-  if (outcome.kind === 'transport') {
-    logError('[AUTH SERVICE] Error setting primary photo:', outcome.error);
-    return false;
-  }
-  return outcome.ok;
+  const reply = await sentReply({ method: 'POST', path, auth: { token } }, (error) =>
+    logError('[AUTH SERVICE] Error setting primary photo:', error),
+  );
+  return reply?.ok ?? false;
 }

@@ -2,7 +2,7 @@
  * The query of the member search. Keys go out in one fixed order; list values repeat the key with
  * "[]"; every key and value is percent-encoded, so no filter text can add or split a pair.
  */
-import { isSet } from '../api/replies';
+import { isSet } from '../../utils/replyValues';
 
 /** The keys the search understands, in the order they are written. */
 export const SEARCH_QUERY_KEYS = [

@@ -137,29 +137,24 @@ export interface MasterOptions {
 /** A number, or a text of digits read as a number. */
 export type NumericValue = number | `${number}`;
 
+/** The preferences given both as a list (`…_ids`) and as a single id (`…_id`). */
+type PreferenceIdPairs = {
+  [Key in `${PairedPreference}_ids`]?: NumericValue[] | null;
+} & {
+  [Key in `${PairedPreference}_id`]?: NumericValue | null;
+};
+type PairedPreference =
+  'caste' | 'mother_tongue' | 'education' | 'occupation' | 'country' | 'state' | 'city';
+
 /**
  * The signed-in member's partner preferences, used once to prefill the search filters. Of each
  * `…_ids` / `…_id` pair the list counts when it is a non-empty list, else the single id.
  */
-export interface SearchPartnerPreferences {
+export interface SearchPartnerPreferences extends PreferenceIdPairs {
   age_min?: NumericValue | null;
   age_max?: NumericValue | null;
   religion_id?: NumericValue | null;
   subcaste_id?: NumericValue | null;
-  caste_ids?: NumericValue[] | null;
-  caste_id?: NumericValue | null;
-  mother_tongue_ids?: NumericValue[] | null;
-  mother_tongue_id?: NumericValue | null;
-  education_ids?: NumericValue[] | null;
-  education_id?: NumericValue | null;
-  occupation_ids?: NumericValue[] | null;
-  occupation_id?: NumericValue | null;
-  country_ids?: NumericValue[] | null;
-  country_id?: NumericValue | null;
-  state_ids?: NumericValue[] | null;
-  state_id?: NumericValue | null;
-  city_ids?: NumericValue[] | null;
-  city_id?: NumericValue | null;
   /** A marital-status code; "any" means no preference. */
   marital_status?: string | null;
   /** Taken first, then `income_min`, then `income_max`. */
@@ -169,16 +164,18 @@ export interface SearchPartnerPreferences {
 }
 
 /** The choices of the search filters; a missing list leaves that filter without choices. */
-export interface SearchOptions {
-  religions?: EntityOption[] | null;
-  castes?: CasteOption[] | null;
-  subcastes?: SubcasteOption[] | null;
-  countries?: EntityOption[] | null;
-  states?: StateOption[] | null;
-  cities?: CityOption[] | null;
-  mother_tongues?: EntityOption[] | null;
-  educations?: EntityOption[] | null;
-  occupations?: EntityOption[] | null;
+export interface SearchOptions extends Pick<
+  MasterOptions,
+  | 'religions'
+  | 'castes'
+  | 'subcastes'
+  | 'countries'
+  | 'states'
+  | 'cities'
+  | 'mother_tongues'
+  | 'educations'
+  | 'occupations'
+> {
   partner_preferences?: SearchPartnerPreferences | null;
 }
 

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 
 import { INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import type { EditProfileAccountUser, OptionItem } from '../../../services/types';
+import { textOr } from '../../../utils/replyValues';
 import type { FieldBuilders } from './EditorPickers';
 import { TextField } from './FormFields';
 import {
@@ -33,7 +34,7 @@ export interface SectionContext {
   identity: BasicIdentity;
 }
 
-const orNA = (value: unknown) => (typeof value === 'string' && value !== '' ? value : 'N/A');
+const orNA = (value: unknown) => textOr(value, 'N/A');
 const noChange = () => undefined;
 
 export function BasicSection({ user, identity }: SectionContext): ReactNode {

@@ -10,7 +10,7 @@ import type {
   ProfileUpdatePayload,
 } from '../../../services/types';
 import { EDITOR_PICKERS } from '../../../components/pickers/pickerRules';
-import { decimalId, isRecord, onlyText } from '../../../utils/replyValues';
+import { decimalId, isRecord, numberFrom, onlyText, shownText } from '../../../utils/replyValues';
 
 /**
  * The one record of profile fields that every tab edits. A field holds what the server sent
@@ -128,11 +128,7 @@ export function basicIdentity(user: EditProfileAccountUser): BasicIdentity {
 }
 
 /** A field's value as a text box shows it: texts and finite numbers, else nothing. */
-export function inputText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const inputText = shownText;
 
 /** The numeric inputs also show nothing for a stored 0. */
 export function numericInputText(value: unknown): string {
@@ -237,8 +233,7 @@ export function partnerHeightError(form: EditorForm): string | null {
 /** An income bracket as sent: null for nothing chosen, else its number. */
 export function bracketValue(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  return numberFrom(value, null);
 }
 
 /** The body of the own-section save: the whole form, the annual income as a number or null. */

@@ -6,7 +6,7 @@ import type {
   HelpType,
 } from '../../../services/types';
 import type { IconName } from '../../../components/iconName';
-import { isNonEmptyText, isRecord } from '../../../utils/replyValues';
+import { isNonEmptyText, isRecord, onlyText } from '../../../utils/replyValues';
 import { colors } from '../../../constants/theme';
 
 /** The choice "Other", held in place of a help type's id. */
@@ -100,10 +100,9 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** "Mar 4, 2026, 09:05 PM" in the device's time zone; an unreadable text is shown as it came. */
 export function formatDate(createdAt: unknown): string {
   if (createdAt === undefined || createdAt === null || createdAt === '') return '';
-  const text = typeof createdAt === 'string' ? createdAt : '';
+  const text = onlyText(createdAt);
   const date = new Date(text);
-  if (text === '' || Number.isNaN(date.getTime()))
-    return typeof createdAt === 'string' ? createdAt : '';
+  if (text === '' || Number.isNaN(date.getTime())) return text;
   const hours = date.getHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   const two = (value: number) => String(value).padStart(2, '0');

@@ -4,19 +4,21 @@ import { logError } from '../../../services/api/logger';
 import { getDashboardData, getProfileDetails } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
 import { useServerLoad } from '../../../state/useServerLoad';
-import { isRecord, profileDetailRecord, readId, shownText } from '../../../utils/replyValues';
+import {
+  decimalId,
+  isRecord,
+  profileDetailRecord,
+  readId,
+  shownText,
+} from '../../../utils/replyValues';
 
 export const DEFAULT_COMPLETION = 75;
 const LOAD_FAILED_TEXT = 'Failed to load profile.';
 
-const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
 /** A number, also when sent as a decimal text ("80"); 0, null or a missing value show as 75. */
 export function completionOf(value: unknown): number {
-  const number = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) && number !== 0
-    ? number
-    : DEFAULT_COMPLETION;
+  const number = decimalId(value);
+  return number !== null && number !== 0 ? number : DEFAULT_COMPLETION;
 }
 
 /** What one load found: each part is set only once its own step has succeeded. */

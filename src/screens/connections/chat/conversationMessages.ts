@@ -5,7 +5,7 @@
  */
 import { sameId } from '../../../services/chatEvents';
 import type { ChatMessage, ProfileDetail } from '../../../services/types';
-import { numericId, onlyText } from '../../../utils/replyValues';
+import { isNonEmptyText, numericId, onlyText } from '../../../utils/replyValues';
 
 /** Ids above this are local millisecond times; server ids stay below it. */
 const PENDING_ID_FLOOR = 1_000_000_000_000;
@@ -91,13 +91,13 @@ export function removeEntry(list: readonly ChatMessage[], id: number): readonly 
 }
 
 export function textOf(entry: ChatMessage): string {
-  return typeof entry.message === 'string' ? entry.message : '';
+  return onlyText(entry.message);
 }
 
 /** Under a bubble: `time_ago`; else `created_at` as a local hour and minute; else nothing. */
 export function bubbleTime(entry: ChatMessage): string {
-  if (typeof entry.time_ago === 'string' && entry.time_ago !== '') return entry.time_ago;
-  if (typeof entry.created_at === 'string' && entry.created_at !== '') {
+  if (isNonEmptyText(entry.time_ago)) return entry.time_ago;
+  if (isNonEmptyText(entry.created_at)) {
     const date = new Date(entry.created_at);
     if (!Number.isNaN(date.getTime())) {
       return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });

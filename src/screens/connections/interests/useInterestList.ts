@@ -10,12 +10,8 @@ import { getInterestsData } from '../../../services/authService';
 import type { InterestListKind } from '../../../services/types';
 import { usePagedList } from '../../../state/usePagedList';
 
-import { interestEntries } from '../../../utils/replyValues';
+import { finiteOr, interestEntries } from '../../../utils/replyValues';
 import { INTEREST_PAGE_SIZE, mergePage } from './interestRules';
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
 
 export function useInterestList(token: string) {
   const [kind, setKind] = useState<InterestListKind>('received');

@@ -3,7 +3,7 @@
  * the state of each card and its texts. The plans screen has rules of its own.
  */
 import type { DashboardData, DashboardSubscription, MembershipPlan } from '../../../services/types';
-import { onlyText } from '../../../utils/replyValues';
+import { isPresent, numberFrom, onlyText, sameLooseId } from '../../../utils/replyValues';
 
 export const DEFAULT_DASHBOARD_PLANS: readonly MembershipPlan[] = [
   {
@@ -55,13 +55,7 @@ export type ActivePlan = {
 };
 
 const lower = (value: unknown): string => onlyText(value).toLowerCase();
-const amount = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-const sameId = (a: unknown, b: unknown): boolean =>
-  present(a) && present(b) && Number(a) === Number(b);
+const amount = (value: unknown): number => numberFrom(value, 0);
 
 /** The dashboard's plans when it lists at least one, else the built-in ones. */
 export function teaserPlans(record: DashboardData | null | undefined): readonly MembershipPlan[] {
@@ -73,11 +67,11 @@ export function activePlan(
   plans: readonly MembershipPlan[],
   subscription: TeaserSubscription,
 ): ActivePlan {
-  const held = present(subscription);
+  const held = isPresent(subscription);
   const planId = subscription?.plan_id;
   const matched =
-    held && present(planId) && Number(planId) !== 0
-      ? plans.find((plan) => sameId(plan.id, planId))
+    held && isPresent(planId) && Number(planId) !== 0
+      ? plans.find((plan) => sameLooseId(plan.id, planId))
       : undefined;
   const name = onlyText(subscription?.plan_name) || onlyText(matched?.name);
   const price = matched ? amount(matched.price) : 0;
@@ -100,12 +94,13 @@ export function planCardState(
   subscription: TeaserSubscription,
   active: boolean,
 ): PlanCardState {
-  const current = present(subscription)
-    ? sameId(plan.id, subscription?.plan_id) || lower(subscription?.plan_name) === lower(plan.name)
+  const current = isPresent(subscription)
+    ? sameLooseId(plan.id, subscription?.plan_id) ||
+      lower(subscription?.plan_name) === lower(plan.name)
     : lower(plan.name) === 'free' || amount(plan.price) === 0;
   if (current) return 'current';
   if (active) return 'locked';
-  const popular = present(plan.is_popular) ? Boolean(plan.is_popular) : index === 1;
+  const popular = isPresent(plan.is_popular) ? Boolean(plan.is_popular) : index === 1;
   return popular ? 'popular' : 'plain';
 }
 
@@ -117,7 +112,7 @@ export function formatPlanPrice(price: unknown): string {
 }
 
 export function planDurationText(days: unknown): string {
-  return ` / ${present(days) ? String(days) : ''} days`;
+  return ` / ${isPresent(days) ? String(days) : ''} days`;
 }
 
 export function planFeatureLines(plan: MembershipPlan): readonly string[] {

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSet } from '../../../services/api/replies';
+import { isSet } from '../../../utils/replyValues';
 
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';

@@ -2,7 +2,7 @@
  * The matches screen's own copy of a member: every field the profile card, the shortlist row and
  * the swipe deck read, with the screen's fallbacks filled in.
  */
-import { isSet } from '../../../services/api/replies';
+import { isSet } from '../../../utils/replyValues';
 import type { MatchCategory, ProfileSummary } from '../../../services/types';
 
 /** A `ProfileSummary` holding exactly the fields below, the display ones always filled. */

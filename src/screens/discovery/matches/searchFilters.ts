@@ -3,8 +3,7 @@
  * member's partner preferences, the narrowing of dependent lists and the follow-ups of a change.
  */
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
-import { optionEntries, readId } from '../../../utils/replyValues';
-import { isPresent, isSet } from '../../../services/api/replies';
+import { isPresent, isSet, optionEntries, readId } from '../../../utils/replyValues';
 import type { SearchFilters } from '../../../services/authService';
 import type {
   CasteOption,
