@@ -20,7 +20,7 @@ import type {
   MembershipPlan,
   PaymentFailureReport,
 } from '../../services/types';
-import { textOr } from '../../utils/replyValues';
+import { textOr, trimmedText } from '../../utils/replyValues';
 
 const filled = (value: unknown): string | undefined => textOr(value, undefined);
 
@@ -115,7 +115,7 @@ export function usePurchaseFlow({
           );
           reload();
           endPurchase();
-        } else if ('key' in reply && typeof reply.key === 'string' && reply.key.trim() !== '') {
+        } else if ('key' in reply && trimmedText(reply.key) !== undefined) {
           const order = reply as CheckoutOrder;
           // Without an order id or a readable amount the gateway would show a blank or ₹0 order.
           if (isPayableOrder(order)) {

@@ -22,7 +22,7 @@ import {
 import type { DashboardData } from '../../../services/types';
 import { usePagedList } from '../../../state/usePagedList';
 import { useServerLoad } from '../../../state/useServerLoad';
-import { memberEntries } from '../../../utils/replyValues';
+import { isRecord, memberEntries, onlyText } from '../../../utils/replyValues';
 import { MemberActionGuard } from '../memberActions';
 import {
   SECTION_KEYS,
@@ -46,11 +46,7 @@ const UNAUTHENTICATED = 'Unauthenticated';
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
+  return isRecord(error) ? onlyText(error.message) : '';
 }
 
 /** The dashboard as the screen holds it; a reply that cannot be read fails the load. */
