@@ -245,3 +245,125 @@ describe('usePagedList with a given page 1', () => {
     expect(hook.result.current.items).toEqual(['a1', 'a2', 'a3', 'new']);
   });
 });
+
+interface AskedWith extends Asked {
+  shown: string[];
+}
+
+/**
+ * A list that loads page 1 only when its owner asks, whose flags each end with their own load,
+ * and whose empty page keeps the last page shown.
+ */
+function setupOnAsk() {
+  const asked: AskedWith[] = [];
+  const failures: number[] = [];
+  const hook = renderHook(
+    ({ key }: { key: Key }) =>
+      usePagedList({
+        key,
+        loadOnKey: false,
+        flagsEndWithTheirLoad: true,
+        fetch: (forKey: Key, page: number, shown: string[]) =>
+          new Promise<Reply>((resolve, reject) => {
+            asked.push({ key: forKey, page, shown, resolve, reject });
+          }),
+        pageOf: (reply: Reply, page: number) => ({
+          items: reply.names,
+          page: reply.names.length > 0 ? page : undefined,
+          hasMore: reply.more,
+        }),
+        merge: (shown: string[], page: number, arrived: string[]) =>
+          page === 1 ? arrived : [...shown, ...arrived],
+        onFailure: (_failure, page) => failures.push(page),
+      }),
+    { initialProps: { key: { token: 't1', list: 'a' } } },
+  );
+  const loadFirst = () =>
+    act(() => {
+      void hook.result.current.load('first');
+    });
+  return { asked, failures, hook, loadFirst };
+}
+
+describe('usePagedList loading page 1 on ask, each flag ended by its own load', () => {
+  it('asks nothing when built or given a key, until the owner loads page 1', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    hook.rerender({ key: { token: 't1', list: 'b' } });
+    expect(asked).toHaveLength(0);
+    expect(hook.result.current.loading).toBe(false);
+    loadFirst();
+    expect(pagesAsked(asked)).toEqual(['t1 1']);
+    expect(hook.result.current.loading).toBe(true);
+    await settle(() => asked[0].resolve(page(['b1'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loading: false, page: 1 });
+  });
+
+  it('asks a next page with the items shown; a page without items keeps the last page', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1', 'a2'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    await settle(() => asked[1].resolve(page(['a3'])));
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: true });
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    expect(asked[2]).toMatchObject({ page: 3, shown: ['a1', 'a2', 'a3'] });
+    await settle(() => asked[2].resolve(page([], false)));
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
+  });
+
+  it('a next page dropped for a new key keeps its mark until its request ends', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    let started = false;
+    act(() => {
+      started = hook.result.current.loadMore();
+    });
+    expect(started).toBe(true);
+    hook.rerender({ key: { token: 't1', list: 'b' } });
+    loadFirst();
+    await settle(() => asked[2].resolve(page(['b1'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loading: false, loadingMore: true });
+    act(() => {
+      started = hook.result.current.loadMore();
+    });
+    expect(started).toBe(false);
+    await settle(() => asked[1].resolve(page(['old'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loadingMore: false });
+    expect(asked.map((a) => `${a.key.list} ${a.page}`)).toEqual(['a 1', 'a 2', 'b 1']);
+  });
+
+  it('a next page that lands while page 1 loads again leaves the loading view up', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    loadFirst();
+    await settle(() => asked[1].resolve(page(['a2'])));
+    expect(hook.result.current).toMatchObject({ items: ['a1', 'a2'], loading: true });
+    await settle(() => asked[2].resolve(page(['fresh'])));
+    expect(hook.result.current).toMatchObject({ items: ['fresh'], loading: false });
+  });
+
+  it.each<[string, Key, number[]]>([
+    ['for the key shown is told with its page', { token: 't1', list: 'a' }, [2]],
+    ['for an earlier key is not told', { token: 't2', list: 'a' }, []],
+  ])('a failure %s', async (_name, next, told) => {
+    const { asked, failures, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    hook.rerender({ key: next });
+    await settle(() => asked[1].reject(new Error('down')));
+    expect(failures).toEqual(told);
+    expect(hook.result.current.loadingMore).toBe(false);
+  });
+});
