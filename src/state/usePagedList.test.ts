@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PagedListOptions } from './usePagedList';
 
 type Key = { token: string; list: string };
 
@@ -12,21 +12,26 @@ interface Reply {
 interface Asked {
   key: Key;
   page: number;
+  /** The items shown when the page was asked for. */
+  shown: string[];
   resolve: (reply: Reply) => void;
   reject: (failure: Error) => void;
 }
 
-function setup() {
+/** A fetch that holds every page asked for until the test answers it. */
+const heldFetch = (asked: Asked[]) => (key: Key, page: number, shown: string[]) =>
+  new Promise<Reply>((resolve, reject) => {
+    asked.push({ key, page, shown, resolve, reject });
+  });
+
+function setup(more: Partial<PagedListOptions<Key, Reply, string>> = {}) {
   const asked: Asked[] = [];
   const errors: string[] = [];
   const hook = renderHook(
     ({ key }: { key: Key }) =>
       usePagedList({
         key,
-        fetch: (forKey: Key, page: number) =>
-          new Promise<Reply>((resolve, reject) => {
-            asked.push({ key: forKey, page, resolve, reject });
-          }),
+        fetch: heldFetch(asked),
         pageOf: (reply: Reply, page: number) => ({
           items: reply.names,
           page,
@@ -35,6 +40,7 @@ function setup() {
         merge: (shown: string[], page: number, arrived: string[]) =>
           page === 1 ? arrived : [...shown, ...arrived],
         onError: (error) => errors.push((error as Error).message),
+        ...more,
       }),
     { initialProps: { key: { token: 't1', list: 'a' } } },
   );
@@ -147,10 +153,7 @@ function setupGiven(gate: { open: boolean } = { open: true }) {
       usePagedList({
         key,
         firstPageGiven: true,
-        fetch: (forKey: Key, page: number) =>
-          new Promise<Reply>((resolve, reject) => {
-            asked.push({ key: forKey, page, resolve, reject });
-          }),
+        fetch: heldFetch(asked),
         pageOf: (reply: Reply, page: number) => ({ items: reply.names, page, hasMore: reply.more }),
         merge: (shown: string[], _page: number, arrived: string[]) => [
           ...shown,
@@ -246,38 +249,22 @@ describe('usePagedList with a given page 1', () => {
   });
 });
 
-interface AskedWith extends Asked {
-  shown: string[];
-}
-
 /**
  * A list that loads page 1 only when its owner asks, whose flags each end with their own load,
  * and whose empty page keeps the last page shown.
  */
 function setupOnAsk() {
-  const asked: AskedWith[] = [];
   const failures: number[] = [];
-  const hook = renderHook(
-    ({ key }: { key: Key }) =>
-      usePagedList({
-        key,
-        loadOnKey: false,
-        flagsEndWithTheirLoad: true,
-        fetch: (forKey: Key, page: number, shown: string[]) =>
-          new Promise<Reply>((resolve, reject) => {
-            asked.push({ key: forKey, page, shown, resolve, reject });
-          }),
-        pageOf: (reply: Reply, page: number) => ({
-          items: reply.names,
-          page: reply.names.length > 0 ? page : undefined,
-          hasMore: reply.more,
-        }),
-        merge: (shown: string[], page: number, arrived: string[]) =>
-          page === 1 ? arrived : [...shown, ...arrived],
-        onFailure: (_failure, page) => failures.push(page),
-      }),
-    { initialProps: { key: { token: 't1', list: 'a' } } },
-  );
+  const { asked, hook } = setup({
+    loadOnKey: false,
+    flagsEndWithTheirLoad: true,
+    pageOf: (reply: Reply, page: number) => ({
+      items: reply.names,
+      page: reply.names.length > 0 ? page : undefined,
+      hasMore: reply.more,
+    }),
+    onFailure: (_failure, page) => failures.push(page),
+  });
   const loadFirst = () =>
     act(() => {
       void hook.result.current.load('first');
