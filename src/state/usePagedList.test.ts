@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PagedListOptions } from './usePagedList';
 
 type Key = { token: string; list: string };
 
@@ -12,21 +12,26 @@ interface Reply {
 interface Asked {
   key: Key;
   page: number;
+  /** The items shown when the page was asked for. */
+  shown: string[];
   resolve: (reply: Reply) => void;
   reject: (failure: Error) => void;
 }
 
-function setup() {
+/** A fetch that holds every page asked for until the test answers it. */
+const heldFetch = (asked: Asked[]) => (key: Key, page: number, shown: string[]) =>
+  new Promise<Reply>((resolve, reject) => {
+    asked.push({ key, page, shown, resolve, reject });
+  });
+
+function setup(more: Partial<PagedListOptions<Key, Reply, string>> = {}) {
   const asked: Asked[] = [];
   const errors: string[] = [];
   const hook = renderHook(
     ({ key }: { key: Key }) =>
       usePagedList({
         key,
-        fetch: (forKey: Key, page: number) =>
-          new Promise<Reply>((resolve, reject) => {
-            asked.push({ key: forKey, page, resolve, reject });
-          }),
+        fetch: heldFetch(asked),
         pageOf: (reply: Reply, page: number) => ({
           items: reply.names,
           page,
@@ -35,6 +40,7 @@ function setup() {
         merge: (shown: string[], page: number, arrived: string[]) =>
           page === 1 ? arrived : [...shown, ...arrived],
         onError: (error) => errors.push((error as Error).message),
+        ...more,
       }),
     { initialProps: { key: { token: 't1', list: 'a' } } },
   );
@@ -147,10 +153,7 @@ function setupGiven(gate: { open: boolean } = { open: true }) {
       usePagedList({
         key,
         firstPageGiven: true,
-        fetch: (forKey: Key, page: number) =>
-          new Promise<Reply>((resolve, reject) => {
-            asked.push({ key: forKey, page, resolve, reject });
-          }),
+        fetch: heldFetch(asked),
         pageOf: (reply: Reply, page: number) => ({ items: reply.names, page, hasMore: reply.more }),
         merge: (shown: string[], _page: number, arrived: string[]) => [
           ...shown,
@@ -243,5 +246,111 @@ describe('usePagedList with a given page 1', () => {
     await settle(() => asked[1].resolve(page(['new'])));
     expect(pagesAsked(asked)).toEqual(['t1 2', 't2 2']);
     expect(hook.result.current.items).toEqual(['a1', 'a2', 'a3', 'new']);
+  });
+});
+
+/**
+ * A list that loads page 1 only when its owner asks, whose flags each end with their own load,
+ * and whose empty page keeps the last page shown.
+ */
+function setupOnAsk() {
+  const failures: number[] = [];
+  const { asked, hook } = setup({
+    loadOnKey: false,
+    flagsEndWithTheirLoad: true,
+    pageOf: (reply: Reply, page: number) => ({
+      items: reply.names,
+      page: reply.names.length > 0 ? page : undefined,
+      hasMore: reply.more,
+    }),
+    onFailure: (_failure, page) => failures.push(page),
+  });
+  const loadFirst = () =>
+    act(() => {
+      void hook.result.current.load('first');
+    });
+  return { asked, failures, hook, loadFirst };
+}
+
+describe('usePagedList loading page 1 on ask, each flag ended by its own load', () => {
+  it('asks nothing when built or given a key, until the owner loads page 1', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    hook.rerender({ key: { token: 't1', list: 'b' } });
+    expect(asked).toHaveLength(0);
+    expect(hook.result.current.loading).toBe(false);
+    loadFirst();
+    expect(pagesAsked(asked)).toEqual(['t1 1']);
+    expect(hook.result.current.loading).toBe(true);
+    await settle(() => asked[0].resolve(page(['b1'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loading: false, page: 1 });
+  });
+
+  it('asks a next page with the items shown; a page without items keeps the last page', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1', 'a2'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    await settle(() => asked[1].resolve(page(['a3'])));
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: true });
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    expect(asked[2]).toMatchObject({ page: 3, shown: ['a1', 'a2', 'a3'] });
+    await settle(() => asked[2].resolve(page([], false)));
+    expect(hook.result.current).toMatchObject({ page: 2, hasMore: false, loadingMore: false });
+  });
+
+  it('a next page dropped for a new key keeps its mark until its request ends', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    let started = false;
+    act(() => {
+      started = hook.result.current.loadMore();
+    });
+    expect(started).toBe(true);
+    hook.rerender({ key: { token: 't1', list: 'b' } });
+    loadFirst();
+    await settle(() => asked[2].resolve(page(['b1'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loading: false, loadingMore: true });
+    act(() => {
+      started = hook.result.current.loadMore();
+    });
+    expect(started).toBe(false);
+    await settle(() => asked[1].resolve(page(['old'])));
+    expect(hook.result.current).toMatchObject({ items: ['b1'], loadingMore: false });
+    expect(asked.map((a) => `${a.key.list} ${a.page}`)).toEqual(['a 1', 'a 2', 'b 1']);
+  });
+
+  it('a next page that lands while page 1 loads again leaves the loading view up', async () => {
+    const { asked, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    loadFirst();
+    await settle(() => asked[1].resolve(page(['a2'])));
+    expect(hook.result.current).toMatchObject({ items: ['a1', 'a2'], loading: true });
+    await settle(() => asked[2].resolve(page(['fresh'])));
+    expect(hook.result.current).toMatchObject({ items: ['fresh'], loading: false });
+  });
+
+  it.each<[string, Key, number[]]>([
+    ['for the key shown is told with its page', { token: 't1', list: 'a' }, [2]],
+    ['for an earlier key is not told', { token: 't2', list: 'a' }, []],
+  ])('a failure %s', async (_name, next, told) => {
+    const { asked, failures, hook, loadFirst } = setupOnAsk();
+    loadFirst();
+    await settle(() => asked[0].resolve(page(['a1'])));
+    act(() => {
+      hook.result.current.loadMore();
+    });
+    hook.rerender({ key: next });
+    await settle(() => asked[1].reject(new Error('down')));
+    expect(failures).toEqual(told);
+    expect(hook.result.current.loadingMore).toBe(false);
   });
 });

@@ -10,6 +10,9 @@
  * for next pages; its owner hands page 1 in through `showFirstPage`. A next page asked before
  * the latest page 1 was shown belongs to a list no longer shown: it is not merged.
  *
+ * A list that loads page 1 only when its owner asks (`loadOnKey: false`) may hold no list for a
+ * key at all (another view shows): nothing is asked for it and what is shown stays.
+ *
  * The page, the has-more answer, the flags and the items are held in refs beside the state, so a
  * second press before the next render asks for nothing and the list's rules read what is shown.
  */
@@ -20,8 +23,8 @@ import { useServerLoad, type LoadKey } from './useServerLoad';
 /** What one reply holds for the list. */
 export interface PageOf<Item> {
   items: Item[];
-  /** The page the reply says it is. */
-  page: number;
+  /** The page the reply says it is; without one, the last page shown stays. */
+  page?: number;
   hasMore: boolean;
 }
 
@@ -45,13 +48,16 @@ export interface PageCursor extends Flags {
 
 export interface PagedListOptions<Key extends LoadKey, Reply, Item> {
   key: Key;
-  fetch: (key: Key, page: number) => Promise<Reply>;
+  /** Asks for a page, with the items shown when it starts. */
+  fetch: (key: Key, page: number, shown: Item[]) => Promise<Reply>;
   pageOf: (reply: Reply, page: number) => PageOf<Item>;
   merge: (shown: Item[], page: number, arrived: Item[]) => Item[];
   /** A reply for the key still shown, after its items are merged (`before` and `after` them). */
   onReply?: (reply: Reply, page: number, shown: { before: Item[]; after: Item[] }) => void;
   /** Told of every failure, also of one for a key no longer shown. */
   onError?: (error: unknown) => void;
+  /** A failure for the key still shown, after its flags ended. */
+  onFailure?: (failure: unknown, page: number) => void;
   /** Page 1 is handed in through `showFirstPage`; the list asks only for next pages. */
   firstPageGiven?: boolean;
   /**
@@ -65,6 +71,16 @@ export interface PagedListOptions<Key extends LoadKey, Reply, Item> {
    * the owner calls `askIfWanted`.
    */
   wantsMore?: (items: Item[]) => boolean;
+  /** Page 1 loads when the list is built and on every new key (the default); false: on `load`. */
+  loadOnKey?: boolean;
+  /**
+   * Each flag belongs to the load that raised it: a page 1 ends `loading` and `refreshing` only,
+   * and `loadingMore` ends when its next page's request ends, also when its reply is dropped (for
+   * a key no longer shown), so at most one next page is out at a time across keys as well. By
+   * default every reply that lands ends all flags, and a given-page-1 list lets go of the
+   * `loadingMore` of a page asked for an earlier key at once.
+   */
+  flagsEndWithTheirLoad?: boolean;
 }
 
 const IDLE: Flags = { loading: false, refreshing: false, loadingMore: false };
@@ -82,9 +98,16 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
   options: PagedListOptions<Key, Reply, Item>,
 ) {
   const ownFirstPage = !options.firstPageGiven;
+  const firstPageOnKey = ownFirstPage && (options.loadOnKey ?? true);
+  const ownFlags = options.flagsEndWithTheirLoad === true;
   const [items, setItemState] = useState<Item[]>([]);
-  const [flags, setFlagState] = useState<Flags>({ ...IDLE, loading: ownFirstPage });
-  const cursor = useRef<PageCursor>({ page: 1, hasMore: true, ...IDLE, loading: ownFirstPage });
+  const [shown, setShown] = useState<PageCursor>({
+    page: 1,
+    hasMore: true,
+    ...IDLE,
+    loading: firstPageOnKey,
+  });
+  const cursor = useRef<PageCursor>({ ...shown });
   const shownItems = useRef<Item[]>([]);
   /** Raised each time a given page 1 replaces the list. */
   const shownList = useRef(0);
@@ -92,13 +115,22 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
   useLayoutEffect(() => {
     latest.current = options;
   });
-  const { pageOf, merge, onReply, onError } = options;
+  const { pageOf, merge, onReply, onError, onFailure } = options;
 
-  const setFlags = useCallback((next: Partial<Flags>) => {
+  const setCursor = useCallback((next: Partial<PageCursor>) => {
     // The cursor answers the paging guard at once; the state draws the indicators.
     Object.assign(cursor.current, next);
-    setFlagState((shown) => ({ ...shown, ...next }));
+    setShown((drawn) => {
+      const names = Object.keys(next) as (keyof PageCursor)[];
+      return names.every((name) => drawn[name] === next[name]) ? drawn : { ...drawn, ...next };
+    });
   }, []);
+  /** The flags a load of `page` ends when its outcome lands. */
+  const endFlags = useCallback(
+    (page: number) =>
+      setCursor(ownFlags ? (page === 1 ? { loading: false, refreshing: false } : {}) : IDLE),
+    [ownFlags, setCursor],
+  );
 
   /** Changes the shown items at once, so the list's rules read them before the next render. */
   const setItems = useCallback((next: Item[] | ((shown: Item[]) => Item[])) => {
@@ -113,14 +145,14 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
     key: options.key,
     loadOnKey: false,
     fetch: (key, ask) =>
-      options.fetch(key, ask?.page ?? 1).catch((error: unknown) => {
+      options.fetch(key, ask?.page ?? 1, shownItems.current).catch((error: unknown) => {
         onError?.(error);
         throw error;
       }),
     onData: (reply, _key, ask) => {
       const page = ask?.page ?? 1;
       if (ask && ask.shownList !== shownList.current) {
-        setFlags(IDLE);
+        endFlags(page);
         askIfWanted();
         return;
       }
@@ -128,13 +160,16 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
       const before = shownItems.current;
       const after = merge(before, page, read.items);
       setItems(after);
-      cursor.current.page = read.page;
-      cursor.current.hasMore = read.hasMore;
-      setFlags(IDLE);
+      setCursor({ page: read.page ?? cursor.current.page, hasMore: read.hasMore });
+      endFlags(page);
       onReply?.(reply, page, { before, after });
       if (before.length !== after.length) askIfWanted();
     },
-    onFailure: () => setFlags(IDLE),
+    onFailure: (failure, _key, ask) => {
+      const page = ask?.page ?? 1;
+      endFlags(page);
+      onFailure?.(failure, page);
+    },
   });
 
   const loadPage = useCallback(
@@ -145,24 +180,24 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
   /** Page 1 again, shown the given way. */
   const load = useCallback(
     (way: Exclude<PageLoadWay, 'more'> = 'first') => {
-      if (way === 'first') setFlags({ loading: true });
-      if (way === 'refresh') setFlags({ refreshing: true });
-      if (way !== 'quiet') {
-        cursor.current.page = 1;
-        cursor.current.hasMore = true;
-      }
+      if (way === 'first') setCursor({ loading: true });
+      if (way === 'refresh') setCursor({ refreshing: true });
+      if (way !== 'quiet') setCursor({ page: 1, hasMore: true });
       return loadPage(1);
     },
-    [loadPage, setFlags],
+    [loadPage, setCursor],
   );
 
-  /** The next page, when one may start now. */
+  /** The next page, when one may start now; true when it was asked for. */
   const loadMore = useCallback(() => {
     const now = cursor.current;
-    if (!(latest.current.mayLoadMore ?? defaultMayLoadMore)(now)) return;
-    setFlags({ loadingMore: true });
-    void loadPage(now.page + 1);
-  }, [loadPage, setFlags]);
+    if (!(latest.current.mayLoadMore ?? defaultMayLoadMore)(now)) return false;
+    setCursor({ loadingMore: true });
+    const asked = loadPage(now.page + 1);
+    // The mark belongs to the request: it ends with it, whatever became of the reply.
+    if (ownFlags) void asked.then(() => setCursor({ loadingMore: false }));
+    return true;
+  }, [loadPage, setCursor, ownFlags]);
 
   /** The next page, when the list's own trigger asks for one and one may start now. */
   const askIfWanted = useCallback(() => {
@@ -176,13 +211,12 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
   const showFirstPage = useCallback(
     (first: Item[]) => {
       shownList.current += 1;
-      cursor.current.page = 1;
-      cursor.current.hasMore = true;
+      setCursor({ page: 1, hasMore: true });
       const before = shownItems.current;
       setItems(first);
       if (before.length !== first.length) askIfWanted();
     },
-    [askIfWanted, setItems],
+    [askIfWanted, setItems, setCursor],
   );
 
   // Built, or given a new key: page 1 behind the full loading view. A list given its page 1
@@ -191,22 +225,23 @@ export function usePagedList<Key extends LoadKey, Reply, Item>(
   const [loadedFor, setLoadedFor] = useState(keyText);
   if (loadedFor !== keyText) {
     setLoadedFor(keyText);
-    if (ownFirstPage) setFlagState((shown) => ({ ...shown, loading: true }));
+    if (firstPageOnKey) setShown((drawn) => ({ ...drawn, page: 1, hasMore: true, loading: true }));
   }
   useEffect(() => {
     if (!ownFirstPage) {
-      if (cursor.current.loadingMore) setFlags({ loadingMore: false });
+      if (cursor.current.loadingMore && !ownFlags) setCursor({ loadingMore: false });
       return;
     }
+    if (!firstPageOnKey) return;
     Object.assign(cursor.current, { page: 1, hasMore: true, loading: true });
     void loadPage(1);
-  }, [keyText, loadPage, ownFirstPage, setFlags]);
+  }, [keyText, loadPage, ownFirstPage, firstPageOnKey, ownFlags, setCursor]);
 
   return {
     items,
     setItems,
     itemsNow,
-    ...flags,
+    ...shown,
     load,
     loadMore,
     askIfWanted,

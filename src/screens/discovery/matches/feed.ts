@@ -121,6 +121,27 @@ export async function loadNextFeedPage(
   return { members: [], morePages: false, failed: false, page };
 }
 
+/**
+ * How a page joins the feed: page 1 replaces the members, a next page is appended when it brings
+ * any (no check for members already listed: `loadNextFeedPage` skips them).
+ */
+export function mergeFeedPage(
+  shown: MatchProfile[],
+  page: number,
+  arrived: MatchProfile[],
+): MatchProfile[] {
+  if (page === 1) return arrived;
+  return arrived.length > 0 ? [...shown, ...arrived] : shown;
+}
+
+/**
+ * The feed's last page once the reply for the page asked (`asked`, the last page plus 1) is in:
+ * the page that gave a next page's members; page 1 and a page without members leave it.
+ */
+export function lastPageOf(asked: number, reply: NextFeedPage): number | undefined {
+  return asked > 1 && reply.members.length > 0 ? reply.page : undefined;
+}
+
 /** Whether the deck, at `index`, is short enough of members to ask for the next page. */
 export function runsShort(length: number, index: number): boolean {
   return length - index <= FEED_LOW_WATER;

@@ -217,6 +217,39 @@ describe('next pages', () => {
     expect(result.current.feed.loadingMore).toBe(false);
   });
 
+  test('a next page still out for the tab left holds back the next tab’s until it ends', async () => {
+    const { result, rerender } = await feedOfTen();
+    const page = held<ProfileSummary[]>();
+    categoryPage.mockReturnValueOnce(page.promise);
+    dashboard.mockResolvedValue(dashboardWith({ daily_matches: members(50, 3) }));
+    act(() => result.current.loadMoreProfiles());
+    rerender({ tab: 'daily', token: 'tok' });
+    await settle();
+    expect(ids(result.current.feed.members)).toEqual([50, 51, 52]);
+    await act(async () => result.current.loadMoreProfiles());
+    expect(categoryPage).toHaveBeenCalledTimes(2);
+    await page.release(members(11, 10));
+    categoryPage.mockResolvedValueOnce(members(60, 2));
+    await act(async () => result.current.loadMoreProfiles());
+    expect(categoryPage).toHaveBeenLastCalledWith('tok', 'daily', 1, 10);
+    expect(ids(result.current.feed.members)).toEqual([50, 51, 52, 60, 61]);
+  });
+
+  test('a next page that lands while the tab loads again leaves the spinner up', async () => {
+    const { result, rerender } = await feedOfTen();
+    const next = held<ProfileSummary[]>();
+    const first = held<ProfileSummary[]>();
+    categoryPage.mockReturnValueOnce(next.promise).mockReturnValueOnce(first.promise);
+    act(() => result.current.loadMoreProfiles());
+    rerender({ tab: 'search', token: 'tok' });
+    rerender({ tab: 'all', token: 'tok' });
+    await next.release(members(11, 10));
+    expect(result.current.feed.loading).toBe(true);
+    await first.release(members(30, 10));
+    expect(ids(result.current.feed.members)).toEqual(ids(members(30, 10)));
+    expect(result.current.feed.loading).toBe(false);
+  });
+
   test('without a token nothing is asked for', async () => {
     categoryPage.mockResolvedValueOnce(members(1, 10));
     const { result } = renderFeed('all', '');

@@ -1,14 +1,22 @@
 /**
  * The feed state shared by the four non-search tabs of the matches screen: the members in the
  * deck or the shortlist, the top card's index and the paging. A feed load runs whenever the shown
- * tab or the token changes, and on "Retry"; through the load hook, a load that the next change
- * overtakes, or that outlives the screen, changes nothing.
+ * tab or the token changes, and on "Retry"; the members are one paged list whose key is the
+ * token, the tab and the count of reloads, so a load that the next change overtakes, or that
+ * outlives the screen, changes nothing.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
-import { useServerLoad } from '../../../state/useServerLoad';
-import { loadFirstFeedPage, loadNextFeedPage, runsShort } from './feed';
+import { usePagedList } from '../../../state/usePagedList';
+import {
+  lastPageOf,
+  loadFirstFeedPage,
+  loadNextFeedPage,
+  mergeFeedPage,
+  runsShort,
+  type NextFeedPage,
+} from './feed';
 import type { MatchProfile } from './mapItem';
 import type { MatchesTabKey } from './tabs';
 
@@ -25,16 +33,10 @@ export interface FeedState {
   left: number;
 }
 
-const INITIAL_FEED: FeedState = {
-  members: [],
-  topIndex: 0,
-  lastPage: 1,
-  morePages: true,
-  loading: false,
-  loadingMore: false,
-  failed: false,
-  left: 0,
-};
+/** Where the deck stands in the feed; the paging itself is the paged list's. */
+type DeckState = Pick<FeedState, 'topIndex' | 'failed' | 'left'>;
+
+const INITIAL_DECK: DeckState = { topIndex: 0, failed: false, left: 0 };
 
 export interface CategoryFeed {
   feed: FeedState;
@@ -50,128 +52,84 @@ export interface CategoryFeed {
   retry: () => void;
 }
 
-/** What a next page is asked with. */
-interface NextPageAsk {
-  shownIds: number[];
-  kept: number;
-  /** The page after the last one shown; for the log line. */
-  page: number;
-}
-
-type NextFeedPage = Awaited<ReturnType<typeof loadNextFeedPage>>;
-
 export function useCategoryFeed(token: string, tab: MatchesTabKey): CategoryFeed {
-  const [feed, setFeedState] = useState<FeedState>(INITIAL_FEED);
+  const [deck, setDeckState] = useState<DeckState>(INITIAL_DECK);
   const [reloads, setReloads] = useState(0);
-  // The latest state, for the guards of requests started in the same tick.
-  const feedRef = useRef(feed);
+  // The latest deck, for the requests and triggers started in the same tick.
+  const deckRef = useRef(deck);
 
-  const setFeed = useCallback((update: (current: FeedState) => FeedState) => {
-    feedRef.current = update(feedRef.current);
-    setFeedState(feedRef.current);
+  const setDeck = useCallback((update: (current: DeckState) => DeckState) => {
+    deckRef.current = update(deckRef.current);
+    setDeckState(deckRef.current);
   }, []);
 
-  // Every feed load has a key of its own (the token, the tab and the count of reloads): the
-  // replies of an older one, or of a screen gone, are dropped.
-  // The search tab has a feed of its own: none is loaded here for it.
-  const key = { token, tab: tab === 'search' ? null : tab, reloads };
-  const { reload: loadFirst } = useServerLoad({
-    key,
+  // The search tab has a feed of its own: the key holds no list then, and none is loaded.
+  const list = usePagedList({
+    key: { token, tab: tab === 'search' ? null : tab, reloads },
     loadOnKey: false,
-    fetch: (asked) => loadFirstFeedPage(asked.token, asked.tab ?? 'all'),
-    onData: (first) =>
-      setFeed((f) => ({
-        ...f,
-        members: first.members,
-        morePages: first.morePages,
-        failed: first.failed,
-        loading: false,
-      })),
+    flagsEndWithTheirLoad: true,
+    fetch: (asked, page, shown): Promise<NextFeedPage> => {
+      const category = asked.tab ?? 'all';
+      if (page === 1) {
+        return loadFirstFeedPage(asked.token, category).then((first) => ({ ...first, page }));
+      }
+      const kept = shown.length - deckRef.current.left;
+      const shownIds = shown.map((m) => m.id);
+      return loadNextFeedPage(asked.token, category, shownIds, kept).catch((error: unknown) => {
+        logError('[MATCHES SCREEN] Error loading page:', page, error);
+        throw error;
+      });
+    },
+    pageOf: (reply, page) => ({
+      items: reply.members,
+      page: lastPageOf(page, reply),
+      hasMore: reply.morePages,
+    }),
+    merge: mergeFeedPage,
+    onReply: (reply) => setDeck((d) => ({ ...d, failed: reply.failed })),
+    onFailure: () => setDeck((d) => ({ ...d, failed: true })),
   });
+  const { items: members, page: lastPage, hasMore: morePages, loading, loadingMore } = list;
+  const { load, loadMore, setItems, itemsNow } = list;
+
   useEffect(() => {
     if (tab === 'search') return;
-    setFeed((f) => ({
-      ...f,
-      topIndex: 0,
-      lastPage: 1,
-      morePages: true,
-      loading: true,
-      failed: false,
-      left: 0,
-    }));
-    void loadFirst();
-  }, [tab, token, reloads, setFeed, loadFirst]);
-
-  const { reload: loadNext } = useServerLoad<typeof key, NextFeedPage, NextPageAsk>({
-    key,
-    loadOnKey: false,
-    fetch: (asked, ask) =>
-      loadNextFeedPage(asked.token, asked.tab ?? 'all', ask?.shownIds ?? [], ask?.kept ?? 0).catch(
-        (error: unknown) => {
-          logError('[MATCHES SCREEN] Error loading page:', ask?.page, error);
-          throw error;
-        },
-      ),
-    onData: (next) =>
-      setFeed((f) => ({
-        ...f,
-        members: next.members.length > 0 ? [...f.members, ...next.members] : f.members,
-        lastPage: next.members.length > 0 ? next.page : f.lastPage,
-        morePages: next.morePages,
-        failed: next.failed,
-      })),
-    onFailure: () => setFeed((f) => ({ ...f, failed: true })),
-  });
+    setDeck((d) => ({ ...d, topIndex: 0, failed: false, left: 0 }));
+    void load('first');
+  }, [tab, token, reloads, setDeck, load]);
 
   const loadMoreProfiles = useCallback(() => {
-    const current = feedRef.current;
-    if (!token || !current.morePages || current.loadingMore || current.loading) return;
-    if (tab === 'search' || tab === 'shortlist') return;
-    setFeed((f) => ({ ...f, loadingMore: true, failed: false }));
-    void loadNext({
-      shownIds: current.members.map((m) => m.id),
-      kept: current.members.length - current.left,
-      page: current.lastPage + 1,
-    }).then(() => {
-      // Also for a dropped reply: the mark belongs to the request, not to the feed.
-      setFeed((f) => ({ ...f, loadingMore: false }));
-    });
-  }, [token, tab, setFeed, loadNext]);
+    if (!token || tab === 'search' || tab === 'shortlist') return;
+    if (loadMore()) setDeck((d) => ({ ...d, failed: false }));
+  }, [token, tab, loadMore, setDeck]);
 
   const advance = useCallback(
     (leavesFeed = false) => {
-      setFeed((f) => ({
-        ...f,
-        topIndex: f.topIndex + 1,
-        left: leavesFeed ? f.left + 1 : f.left,
+      setDeck((d) => ({
+        ...d,
+        topIndex: d.topIndex + 1,
+        left: leavesFeed ? d.left + 1 : d.left,
       }));
-      const current = feedRef.current;
-      if (runsShort(current.members.length, current.topIndex) && current.morePages) {
-        loadMoreProfiles();
-      }
+      if (runsShort(itemsNow().length, deckRef.current.topIndex)) loadMoreProfiles();
     },
-    [setFeed, loadMoreProfiles],
+    [setDeck, itemsNow, loadMoreProfiles],
   );
 
   const setShortlisted = useCallback(
     (memberId: number, shortlisted: boolean) =>
-      setFeed((f) => ({
-        ...f,
-        members: f.members.map((m) =>
-          m.id === memberId ? { ...m, is_shortlisted: shortlisted } : m,
-        ),
-      })),
-    [setFeed],
+      setItems((shown) =>
+        shown.map((m) => (m.id === memberId ? { ...m, is_shortlisted: shortlisted } : m)),
+      ),
+    [setItems],
   );
 
   const retry = useCallback(() => {
-    const current = feedRef.current;
-    if (current.members.length === 0 || tab === 'shortlist') setReloads((n) => n + 1);
+    if (itemsNow().length === 0 || tab === 'shortlist') setReloads((n) => n + 1);
     else loadMoreProfiles();
-  }, [tab, loadMoreProfiles]);
+  }, [tab, itemsNow, loadMoreProfiles]);
 
   // A deck with no card left while the server may hold more asks for them, whatever asked last.
-  const { members, topIndex, morePages, loading, loadingMore, failed } = feed;
+  const { topIndex, failed } = deck;
   useEffect(() => {
     if (tab === 'search' || tab === 'shortlist') return;
     if (members[topIndex] || !morePages || loading || loadingMore || failed) return;
@@ -179,5 +137,6 @@ export function useCategoryFeed(token: string, tab: MatchesTabKey): CategoryFeed
     loadMoreProfiles();
   }, [tab, members, topIndex, morePages, loading, loadingMore, failed, loadMoreProfiles]);
 
+  const feed: FeedState = { members, lastPage, morePages, loading, loadingMore, ...deck };
   return { feed, loadMoreProfiles, advance, setShortlisted, retry };
 }
