@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showSystemAlert } from '../../../components/systemAlert';
 import { logError } from '../../../services/api/logger';
-import { isRecord } from '../../../utils/replyValues';
+import { isRecord, onlyText } from '../../../utils/replyValues';
 import { RequestTimeoutError } from '../../../services/api/request';
 import { sendChatMessageData } from '../../../services/authService';
 import { sendSocketMessage, sendSocketTyping } from '../../../services/socketService';
@@ -98,7 +98,7 @@ export function useMessageSend(
           latest.current.onMessageSent?.();
         }
       } else {
-        const message = typeof result.message === 'string' ? result.message : '';
+        const message = onlyText(result.message);
         failed(message !== '' ? message : 'Unable to send message. Please try again.');
       }
     } catch (error) {

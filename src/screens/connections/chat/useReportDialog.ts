@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 
 import { showSystemAlert } from '../../../components/systemAlert';
 import { logError } from '../../../services/api/logger';
-import { isRecord } from '../../../utils/replyValues';
+import { isRecord, onlyText } from '../../../utils/replyValues';
 import { getReportReasons, submitUserReport } from '../../../services/authService';
 import type { ReportReason } from '../../../services/types';
 import { useServerLoad } from '../../../state/useServerLoad';
@@ -125,7 +125,7 @@ export function useReportDialog(
         chosenReason,
         other ? details : undefined,
       );
-      const message = typeof result.message === 'string' ? result.message : '';
+      const message = onlyText(result.message);
       if (result.success) {
         if (screenShown()) setShown(false);
         showSystemAlert(

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { logError } from '../../../services/api/logger';
 import { unmatchUserData } from '../../../services/authService';
 import { useScreenShown } from '../../../state/useServerLoad';
+import { onlyText } from '../../../utils/replyValues';
 
 import { useLatest } from './screenRefs';
 
@@ -49,7 +50,7 @@ export function useUnmatchDialog(
         setShown(false);
         latest.current.onBack();
       } else {
-        const message = typeof result.message === 'string' ? result.message : '';
+        const message = onlyText(result.message);
         setError(message !== '' ? message : 'Failed to unmatch connection. Please try again.');
       }
     } catch (failure) {
