@@ -20,6 +20,7 @@ import {
   unpassUserProfile,
 } from '../../../services/authService';
 import type { ProfileDetail } from '../../../services/types';
+import { textOr } from '../../../utils/replyValues';
 import { relationshipOf, textOf } from '../../../components/profileRecord';
 import { receivedInterestId, relationshipEdits, sentInterestId } from './profileRules';
 import type { ProfileDetailState } from './useProfileDetail';
@@ -47,9 +48,6 @@ interface Options {
   >;
   onBack: () => void;
 }
-
-const textOr = (message: string | undefined, fallback: string) =>
-  typeof message === 'string' && message !== '' ? message : fallback;
 
 export function useRelationshipActions({
   token,
