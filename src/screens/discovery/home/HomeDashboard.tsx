@@ -4,15 +4,7 @@
  * plan teaser.
  */
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData } from '../../../services/types';
 import {
@@ -24,6 +16,7 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
+import { LoadingView } from '../../loadStateViews';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 
 export type HomeDashboardProps = {
@@ -82,10 +75,11 @@ export function HomeDashboard({
   let body;
   if (firstLoad && !refreshing) {
     body = (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Loading Dashboard...</Text>
-      </View>
+      <LoadingView
+        text="Loading Dashboard..."
+        style={styles.centered}
+        textStyle={styles.loadingText}
+      />
     );
   } else if (errorText !== '' && !record) {
     body = (
