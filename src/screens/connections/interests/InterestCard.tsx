@@ -14,6 +14,7 @@ import type { InterestListKind } from '../../../services/types';
 import { type ShownInterest, shownText } from '../../../utils/replyValues';
 import { cardActions, nameLine, shownPhoto, statusBadge } from './interestRules';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { iconLabelButton } from '../../../constants/styleBlocks';
 
 const PHOTO_SIZE = 64;
 
@@ -246,13 +247,8 @@ const styles = StyleSheet.create({
   detailText: { flexShrink: 1, fontSize: fontSizes.note, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: spacing.snug },
   action: {
+    ...iconLabelButton,
     flex: 1,
-    minHeight: 44,
-    borderRadius: radii.regular,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
   },
   actionFilled: { backgroundColor: colors.success },
   actionPlain: { backgroundColor: colors.surfaceMuted },

@@ -1,0 +1,16 @@
+/**
+ * Style blocks that several screens spread into their own styles, each adding what is its own.
+ */
+import type { ViewStyle } from 'react-native';
+
+import { radii, spacing } from './theme';
+
+/** A button of an icon and its label side by side, centred, at the least touch height. */
+export const iconLabelButton = {
+  minHeight: 44,
+  borderRadius: radii.regular,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: spacing.small,
+} as const satisfies ViewStyle;
