@@ -14,3 +14,14 @@ export const iconLabelButton = {
   justifyContent: 'center',
   gap: spacing.small,
 } as const satisfies ViewStyle;
+
+/** A round holder of the given width with its content centred. */
+export function centredDisc(size: number) {
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const satisfies ViewStyle;
+}

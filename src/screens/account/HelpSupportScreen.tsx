@@ -26,6 +26,7 @@ import {
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { centredDisc } from '../../constants/styleBlocks';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -292,12 +293,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.large,
   },
   buoy: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    ...centredDisc(46),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headText: { flex: 1 },
   cardTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },

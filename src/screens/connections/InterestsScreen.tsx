@@ -33,6 +33,7 @@ import { INTEREST_TABS } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 import { colors, fontSizes, spacing } from '../../constants/theme';
+import { centredDisc } from '../../constants/styleBlocks';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -301,12 +302,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   more: { marginVertical: spacing.large },
   disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    ...centredDisc(80),
     backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: spacing.compact,
   },
   emptyTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },

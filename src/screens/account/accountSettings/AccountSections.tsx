@@ -8,6 +8,7 @@ import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 type Props = { settings: AccountSettings };
 
@@ -279,12 +280,8 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    ...centredDisc(56),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   accountText: { flex: 1 },
   accountName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },

@@ -6,6 +6,7 @@ import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 interface Props {
   profile: ProfileDetail;
@@ -96,25 +97,17 @@ const styles = StyleSheet.create({
   },
   avatarWrap: { width: 100, height: 100, marginBottom: spacing.regular },
   avatar: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    ...centredDisc(100),
     backgroundColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 100, height: 100 },
   camera: {
+    ...centredDisc(32),
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 32,
-    height: 32,
-    borderRadius: radii.card,
     backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: 2,
     borderColor: colors.surface,
   },

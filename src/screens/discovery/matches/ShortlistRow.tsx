@@ -8,6 +8,7 @@ import { isSet } from '../../../services/api/replies';
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -162,11 +163,7 @@ const styles = StyleSheet.create({
   },
   interestText: { color: colors.textOnAccent, fontSize: fontSizes.body, fontWeight: '700' },
   iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredDisc(44),
   },
   star: { backgroundColor: colors.warningSoft },
   pass: { backgroundColor: colors.dangerSoft },

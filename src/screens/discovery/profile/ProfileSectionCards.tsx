@@ -19,6 +19,7 @@ import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../utils/replyValues';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -231,12 +232,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.tiny,
   },
   quickIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...centredDisc(34),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   rows: { rowGap: spacing.regular },
   gridGap: { rowGap: spacing.regular },

@@ -11,6 +11,7 @@ import type { ProfileDetail } from '../../../services/types';
 import { relationshipControls, type RelationshipControls } from './profileRules';
 import type { RelationshipActions } from './useRelationshipActions';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 interface RelationshipActionBarProps {
   record: ProfileDetail;
@@ -185,12 +186,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...centredDisc(44),
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badge: {
     flexDirection: 'row',
