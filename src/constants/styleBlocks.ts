@@ -3,7 +3,7 @@
  */
 import type { ViewStyle } from 'react-native';
 
-import { radii, spacing } from './theme';
+import { colors, radii, spacing } from './theme';
 
 /** A button of an icon and its label side by side, centred, at the least touch height. */
 export const iconLabelButton = {
@@ -25,3 +25,11 @@ export function centredDisc(size: number) {
     justifyContent: 'center',
   } as const satisfies ViewStyle;
 }
+
+/** A white card with the thin border and the card corner radius. */
+export const borderedCard = {
+  backgroundColor: colors.surface,
+  borderRadius: radii.card,
+  borderWidth: 1,
+  borderColor: colors.border,
+} as const satisfies ViewStyle;

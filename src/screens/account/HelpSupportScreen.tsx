@@ -26,7 +26,7 @@ import {
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
-import { centredDisc } from '../../constants/styleBlocks';
+import { centredDisc, borderedCard } from '../../constants/styleBlocks';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -261,11 +261,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.large },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
-    borderWidth: 1,
-    borderColor: colors.border,
     marginBottom: spacing.large,
   },
   // The history card is drawn in pieces around its entries: head, entries, foot.

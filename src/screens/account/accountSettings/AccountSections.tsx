@@ -8,7 +8,7 @@ import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc } from '../../../constants/styleBlocks';
+import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
 
 type Props = { settings: AccountSettings };
 
@@ -261,12 +261,9 @@ export function SecurityNote() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
     marginBottom: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   accountCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.roomy },
   failedCard: { alignItems: 'center', gap: spacing.snug },

@@ -14,6 +14,7 @@ import {
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { borderedFieldRow } from '../../../components/fieldRowStyle';
+import { borderedCard } from '../../../constants/styleBlocks';
 
 export function SettingsSection({
   icon,
@@ -102,12 +103,9 @@ export function SettingsButton({
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
     marginBottom: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   sectionHead: {
     flexDirection: 'row',

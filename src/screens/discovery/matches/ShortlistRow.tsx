@@ -8,7 +8,7 @@ import { isSet } from '../../../services/api/replies';
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc } from '../../../constants/styleBlocks';
+import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -115,13 +115,10 @@ export default function ShortlistRow({
 
 const styles = StyleSheet.create({
   row: {
+    ...borderedCard,
     flexDirection: 'row',
     gap: spacing.regular,
     padding: spacing.roomy,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     marginBottom: spacing.regular,
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },

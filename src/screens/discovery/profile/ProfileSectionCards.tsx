@@ -19,7 +19,7 @@ import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../utils/replyValues';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc } from '../../../constants/styleBlocks';
+import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
 
 const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
   { label: 'Age', key: 'age', icon: 'calendar-outline' },
@@ -217,10 +217,7 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...borderedCard,
     padding: spacing.roomy,
     gap: spacing.compact,
   },
