@@ -226,7 +226,7 @@ function HistoryEntry({
   const text = requestText(request);
   const { control } = statusChangeOf(request);
   return (
-    <View style={styles.entry}>
+    <View style={styles.historyCard}>
       <View style={styles.entryHead}>
         <Text style={styles.entryTitle}>{title}</Text>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     padding: spacing.largePlus,
     marginBottom: spacing.large,
   },
-  // The history card is drawn in pieces around its entries: head, entries, foot.
+  // The history card is drawn in pieces: head, each entry (or the empty view), foot.
   historyCard: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.largePlus,
@@ -372,14 +372,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
-  entry: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.largePlus,
-    paddingVertical: spacing.regular,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.border,
-  },
   entryHead: {
     flexDirection: 'row',
     alignItems: 'center',
