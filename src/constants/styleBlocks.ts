@@ -33,3 +33,11 @@ export const borderedCard = {
   borderWidth: 1,
   borderColor: colors.border,
 } as const satisfies ViewStyle;
+
+/** An accent button of the least touch height with its label centred (a "Retry" and the like). */
+export const accentButton = {
+  minHeight: 44,
+  justifyContent: 'center',
+  borderRadius: radii.regular,
+  backgroundColor: colors.accent,
+} as const satisfies ViewStyle;

@@ -26,7 +26,7 @@ import {
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
-import { centredDisc, borderedCard } from '../../constants/styleBlocks';
+import { centredDisc, borderedCard, accentButton } from '../../constants/styleBlocks';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -363,13 +363,10 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
   emptyText: { fontSize: fontSizes.note, color: colors.textSecondary, textAlign: 'center' },
   retry: {
+    ...accentButton,
     marginTop: spacing.compact,
-    minHeight: 44,
     paddingHorizontal: spacing.larger,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
   entryHead: {

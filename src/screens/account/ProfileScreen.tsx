@@ -12,7 +12,8 @@ import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
 import { FailureView, LoadingView } from '../loadStateViews';
-import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { colors, fontSizes, spacing } from '../../constants/theme';
+import { accentButton } from '../../constants/styleBlocks';
 
 export type ProfileScreenProps = TabScreenProps;
 
@@ -128,12 +129,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xlarge,
   },
   retry: {
-    minHeight: 44,
+    ...accentButton,
     paddingHorizontal: spacing.xxlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

@@ -8,7 +8,7 @@ import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
+import { centredDisc, borderedCard, accentButton } from '../../../constants/styleBlocks';
 
 type Props = { settings: AccountSettings };
 
@@ -269,11 +269,8 @@ const styles = StyleSheet.create({
   failedCard: { alignItems: 'center', gap: spacing.snug },
   failedText: { fontSize: fontSizes.bodyLarge, color: colors.textBody, textAlign: 'center' },
   retry: {
-    minHeight: 44,
-    justifyContent: 'center',
+    ...accentButton,
     paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
   },
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   avatar: {

@@ -18,6 +18,7 @@ import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
 import { LoadingView } from '../../loadStateViews';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { accentButton } from '../../../constants/styleBlocks';
 
 export type HomeDashboardProps = {
   token: string | null | undefined;
@@ -149,13 +150,10 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   errorText: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
-    minHeight: 44,
+    ...accentButton,
     minWidth: 120,
     paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },
