@@ -130,29 +130,49 @@ export function EmailSection({ settings: s }: Props) {
   );
 }
 
+/** The three password inputs, in their order in the section. */
+const PASSWORD_FIELDS = [
+  {
+    label: 'Current Password',
+    icon: 'lock-closed-outline',
+    placeholder: 'Enter current password',
+    value: 'currentPassword',
+    set: 'setCurrentPassword',
+  },
+  {
+    label: 'New Password',
+    icon: 'key-outline',
+    placeholder: 'Minimum 8 characters',
+    value: 'newPassword',
+    set: 'setNewPassword',
+  },
+  {
+    label: 'Confirm New Password',
+    icon: 'checkmark-done-outline',
+    placeholder: 'Re-enter new password',
+    value: 'confirmPassword',
+    set: 'setConfirmPassword',
+  },
+] as const;
+
 function PasswordField({
-  label,
-  icon,
-  placeholder,
-  value,
-  onChangeText,
+  field,
+  settings,
 }: {
-  label: string;
-  icon: 'lock-closed-outline' | 'key-outline' | 'checkmark-done-outline';
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
+  field: (typeof PASSWORD_FIELDS)[number];
+  settings: AccountSettings;
 }) {
   const [visible, setVisible] = useState(false);
+  const { label } = field;
   return (
     <SettingsField
       label={label}
-      icon={icon}
-      placeholder={placeholder}
+      icon={field.icon}
+      placeholder={field.placeholder}
       secureTextEntry={!visible}
       autoCapitalize="none"
-      value={value}
-      onChangeText={onChangeText}
+      value={settings[field.value]}
+      onChangeText={settings[field.set]}
       trailing={
         <Pressable
           accessibilityRole="button"
@@ -178,27 +198,9 @@ export function PasswordSection({ settings: s }: Props) {
       title="Change Password"
       description="To update your password, enter your current password followed by your new password."
     >
-      <PasswordField
-        label="Current Password"
-        icon="lock-closed-outline"
-        placeholder="Enter current password"
-        value={s.currentPassword}
-        onChangeText={s.setCurrentPassword}
-      />
-      <PasswordField
-        label="New Password"
-        icon="key-outline"
-        placeholder="Minimum 8 characters"
-        value={s.newPassword}
-        onChangeText={s.setNewPassword}
-      />
-      <PasswordField
-        label="Confirm New Password"
-        icon="checkmark-done-outline"
-        placeholder="Re-enter new password"
-        value={s.confirmPassword}
-        onChangeText={s.setConfirmPassword}
-      />
+      {PASSWORD_FIELDS.map((field) => (
+        <PasswordField key={field.value} field={field} settings={s} />
+      ))}
       <SettingsButton
         label="Update Password"
         busy={s.busy.changingPassword}
