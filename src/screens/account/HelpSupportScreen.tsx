@@ -27,6 +27,7 @@ import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { centredDisc, borderedCard, accentButton } from '../../constants/styleBlocks';
+import { BusyPress } from '../BusyPress';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -141,21 +142,15 @@ function SubmitCard({ help }: { help: HelpSupport }) {
           />
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Submit Help Request"
-        accessibilityState={{ disabled: help.submitting, busy: help.submitting }}
-        aria-disabled={help.submitting}
-        disabled={help.submitting}
+      <BusyPress
+        label="Submit Help Request"
+        busy={help.submitting}
+        spinnerColor={colors.textOnAccent}
         onPress={() => void help.handleSubmit()}
         style={styles.submit}
       >
-        {help.submitting ? (
-          <ActivityIndicator color={colors.textOnAccent} />
-        ) : (
-          <Text style={styles.submitText}>Submit Help Request</Text>
-        )}
-      </Pressable>
+        <Text style={styles.submitText}>Submit Help Request</Text>
+      </BusyPress>
     </View>
   );
 }
@@ -237,21 +232,15 @@ function HistoryEntry({
       {text !== '' ? <Text style={styles.entryText}>{text}</Text> : null}
       <View style={styles.entryFoot}>
         <Text style={styles.date}>{formatDate(request.created_at)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${control}: ${title}`}
-          accessibilityState={{ disabled: updating, busy: updating }}
-          aria-disabled={updating}
-          disabled={updating}
+        <BusyPress
+          label={`${control}: ${title}`}
+          busy={updating}
+          spinnerColor={colors.accent}
           hitSlop={12}
           onPress={onToggle}
         >
-          {updating ? (
-            <ActivityIndicator size="small" color={colors.accent} />
-          ) : (
-            <Text style={styles.control}>{control}</Text>
-          )}
-        </Pressable>
+          <Text style={styles.control}>{control}</Text>
+        </BusyPress>
       </View>
     </View>
   );

@@ -6,7 +6,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { BusyPress } from '../BusyPress';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -135,11 +135,10 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const iconView = <Ionicons name={icon} size={20} color={colors.textOnAccent} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyPress
+      label={label}
+      busy={busy}
+      spinnerColor={colors.textOnAccent}
       onPress={onPress}
       style={({ pressed }) => [
         styles.primaryButton,
@@ -147,16 +146,12 @@ export function PrimaryButton({
         pressed && styles.primaryButtonPressed,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.textOnAccent} />
-      ) : (
-        <View style={styles.primaryButtonContent}>
-          {iconAfter ? null : iconView}
-          <Text style={styles.primaryButtonText}>{label}</Text>
-          {iconAfter ? iconView : null}
-        </View>
-      )}
-    </Pressable>
+      <View style={styles.primaryButtonContent}>
+        {iconAfter ? null : iconView}
+        <Text style={styles.primaryButtonText}>{label}</Text>
+        {iconAfter ? iconView : null}
+      </View>
+    </BusyPress>
   );
 }
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { centredDisc } from '../../../constants/styleBlocks';
+import { BusyPress } from '../../BusyPress';
 
 interface Props {
   profile: ProfileDetail;
@@ -50,22 +51,16 @@ export function OwnProfileHeader({
             <Ionicons name="person" size={48} color={colors.textMuted} />
           )}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
-          aria-disabled={uploading}
-          disabled={uploading}
+        <BusyPress
+          label="Change profile photo"
+          busy={uploading}
+          spinnerColor={colors.textOnAccent}
           hitSlop={8}
           onPress={onUploadProfilePhoto}
           style={styles.camera}
         >
-          {uploading ? (
-            <ActivityIndicator size="small" color={colors.textOnAccent} />
-          ) : (
-            <Ionicons name="camera" size={16} color={colors.textOnAccent} />
-          )}
-        </Pressable>
+          <Ionicons name="camera" size={16} color={colors.textOnAccent} />
+        </BusyPress>
       </View>
       <Text style={styles.name} testID="own-profile-name">
         {shownText(profile.name)}

@@ -1,7 +1,6 @@
 /** The pieces every registration step shares: header, progress, banners, inputs, button row. */
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { fieldStyles, spokenLabel } from './signupStyles';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { BusyPress } from '../../BusyPress';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -110,11 +110,10 @@ export function MainButton({
   lighterWhenBusy = true,
 }: MainButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyPress
+      label={label}
+      busy={busy}
+      spinnerColor={colors.textOnAccent}
       onPress={onPress}
       style={({ pressed }) => [
         styles.main,
@@ -122,12 +121,8 @@ export function MainButton({
         pressed && styles.pressed,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.textOnAccent} />
-      ) : (
-        <Text style={styles.mainText}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={styles.mainText}>{label}</Text>
+    </BusyPress>
   );
 }
 
