@@ -3,15 +3,19 @@
  * place of its content meanwhile.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, type PressableProps } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../constants/theme';
 
 interface BusyPressProps {
   label: string;
   busy: boolean;
   onPress: () => void;
-  /** The colour of the spinner drawn while busy. */
-  spinnerColor: string;
-  style?: PressableProps['style'];
+  /** The colour of the spinner drawn while busy: white on the accent unless told. */
+  spinnerColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Laid over the style while a finger is down. */
+  pressedStyle?: StyleProp<ViewStyle>;
   hitSlop?: number;
   children: ReactNode;
 }
@@ -20,8 +24,9 @@ export function BusyPress({
   label,
   busy,
   onPress,
-  spinnerColor,
+  spinnerColor = colors.textOnAccent,
   style,
+  pressedStyle,
   hitSlop,
   children,
 }: BusyPressProps) {
@@ -34,7 +39,7 @@ export function BusyPress({
       disabled={busy}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={style}
+      style={pressedStyle ? ({ pressed }) => [style, pressed && pressedStyle] : style}
     >
       {busy ? <ActivityIndicator size="small" color={spinnerColor} /> : children}
     </Pressable>

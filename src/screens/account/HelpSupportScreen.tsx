@@ -145,7 +145,6 @@ function SubmitCard({ help }: { help: HelpSupport }) {
       <BusyPress
         label="Submit Help Request"
         busy={help.submitting}
-        spinnerColor={colors.textOnAccent}
         onPress={() => void help.handleSubmit()}
         style={styles.submit}
       >

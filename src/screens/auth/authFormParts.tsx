@@ -138,13 +138,9 @@ export function PrimaryButton({
     <BusyPress
       label={label}
       busy={busy}
-      spinnerColor={colors.textOnAccent}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primaryButton,
-        busy && styles.primaryButtonBusy,
-        pressed && styles.primaryButtonPressed,
-      ]}
+      style={[styles.primaryButton, busy && styles.primaryButtonBusy]}
+      pressedStyle={styles.primaryButtonPressed}
     >
       <View style={styles.primaryButtonContent}>
         {iconAfter ? null : iconView}

@@ -75,13 +75,9 @@ export function SettingsButton({
     <BusyPress
       label={label}
       busy={busy}
-      spinnerColor={colors.textOnAccent}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: color }]}
+      pressedStyle={styles.pressed}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </BusyPress>

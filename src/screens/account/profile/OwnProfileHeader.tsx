@@ -54,7 +54,6 @@ export function OwnProfileHeader({
         <BusyPress
           label="Change profile photo"
           busy={uploading}
-          spinnerColor={colors.textOnAccent}
           hitSlop={8}
           onPress={onUploadProfilePhoto}
           style={styles.camera}

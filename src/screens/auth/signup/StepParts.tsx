@@ -113,13 +113,9 @@ export function MainButton({
     <BusyPress
       label={label}
       busy={busy}
-      spinnerColor={colors.textOnAccent}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.main,
-        busy && lighterWhenBusy && styles.mainLight,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.main, busy && lighterWhenBusy && styles.mainLight]}
+      pressedStyle={styles.pressed}
     >
       <Text style={styles.mainText}>{label}</Text>
     </BusyPress>
