@@ -12,6 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import type { IconName } from './iconName';
+
+/** The rows of a profile's Quick Info card, in their order. */
+export const QUICK_INFO_ROWS: readonly { label: string; key: string; icon: IconName }[] = [
+  { label: 'Age', key: 'age', icon: 'calendar-outline' },
+  { label: 'Height', key: 'height', icon: 'resize-outline' },
+  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
+  { label: 'Location', key: 'location', icon: 'location-outline' },
+  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
+];
 
 export interface SectionCell {
   label: string;

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { CellGrid, type SectionCell } from '../../../components/sectionCardParts';
+import { CellGrid, QUICK_INFO_ROWS, type SectionCell } from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText, isRecord, type JsonRecord } from '../../../utils/replyValues';
@@ -34,14 +34,6 @@ function Card({ title, icon, children }: { title: string; icon?: IconName; child
     </View>
   );
 }
-
-const QUICK_ROWS: { label: string; key: string; icon: IconName }[] = [
-  { label: 'Age', key: 'age', icon: 'calendar-outline' },
-  { label: 'Height', key: 'height', icon: 'resize-outline' },
-  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
-  { label: 'Location', key: 'location', icon: 'location-outline' },
-  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
-];
 
 export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   const quick = section(profile.quick_info);
@@ -82,7 +74,7 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   return (
     <>
       <Card title="Quick Info">
-        {QUICK_ROWS.map((row) => (
+        {QUICK_INFO_ROWS.map((row) => (
           <View key={row.key} style={styles.quickRow}>
             <Ionicons name={row.icon} size={18} color={colors.accent} />
             <Text style={styles.quickLabel}>{row.label}</Text>

@@ -6,11 +6,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../../components/iconName';
 import { countOf, preferenceItemsOf, sectionOf, textOf } from '../../../components/profileRecord';
 import {
   CellGrid,
   MatchBadge,
+  QUICK_INFO_ROWS,
   MatchMark,
   sectionCellStyles,
   type SectionCell,
@@ -20,14 +20,6 @@ import { isRecord, type JsonRecord } from '../../../utils/replyValues';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
-
-const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
-  { label: 'Age', key: 'age', icon: 'calendar-outline' },
-  { label: 'Height', key: 'height', icon: 'resize-outline' },
-  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
-  { label: 'Location', key: 'location', icon: 'location-outline' },
-  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
-];
 
 function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
@@ -119,7 +111,7 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
     <>
       {quick ? (
         <Card title="Quick Info">
-          {QUICK_INFO.map(({ label, key, icon }) => {
+          {QUICK_INFO_ROWS.map(({ label, key, icon }) => {
             const value = textOf(quick[key]);
             return (
               <View key={key} style={styles.quickRow}>
