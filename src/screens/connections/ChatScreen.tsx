@@ -5,7 +5,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 
 import TabScreenFrame from '../../components/TabScreenFrame';
-import type { ChatScreenProps } from '../../navigation/screenProps';
+import { headerNavigation, type ChatScreenProps } from '../../navigation/screenProps';
 
 import ConversationScreen from './ConversationScreen';
 import ChatListEmpty from './chat/ChatListEmpty';
@@ -32,13 +32,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         targetUserId={conversation.openPartner}
         onBack={conversation.close}
         onMessageSent={conversation.reloadAfterSend}
-        onSelectProfile={props.onSelectProfile}
-        onOpenEditProfile={props.onOpenEditProfile}
-        onOpenMyPlan={props.onOpenMyPlan}
-        onOpenAccountSettings={props.onOpenAccountSettings}
-        onOpenHelpSupport={props.onOpenHelpSupport}
-        onOpenPrivacySecurity={props.onOpenPrivacySecurity}
-        onLogout={props.onLogout}
+        {...headerNavigation(props)}
       />
     );
   }
