@@ -36,8 +36,22 @@ export function BasicInformationStep({ wizard }: AccountStepProps) {
   );
 }
 
+/** Back and Next of a step whose Next sends a request: both inert while it runs. */
+function SendingNextRow({ wizard, onPress }: AccountStepProps & { onPress: () => void }) {
+  const { busy } = wizard.state;
+  return (
+    <ButtonRow
+      onBack={wizard.handleBack}
+      backDisabled={busy}
+      label="Next"
+      busy={busy}
+      onPress={onPress}
+    />
+  );
+}
+
 export function EmailVerificationStep({ wizard }: AccountStepProps) {
-  const { form, busy, resending, successBanner } = wizard.state;
+  const { form, resending, successBanner } = wizard.state;
   const row = inputRows(wizard);
   return (
     <View>
@@ -71,13 +85,7 @@ export function EmailVerificationStep({ wizard }: AccountStepProps) {
           <Text style={styles.link}>{resending ? 'Resending...' : 'Resend Code'}</Text>
         </Pressable>
       </View>
-      <ButtonRow
-        onBack={wizard.handleBack}
-        backDisabled={busy}
-        label="Next"
-        busy={busy}
-        onPress={wizard.handleStep2Submit}
-      />
+      <SendingNextRow wizard={wizard} onPress={wizard.handleStep2Submit} />
     </View>
   );
 }
@@ -156,7 +164,6 @@ export function SecurityStep({
   onTogglePassword,
   onToggleConfirmation,
 }: SecurityStepProps) {
-  const { busy } = wizard.state;
   const row = inputRows(wizard);
   // A password field: hidden until its eye button shows it.
   const secret = (shown: boolean, name: string, onToggle: () => void) => ({
@@ -182,13 +189,7 @@ export function SecurityStep({
         'Re-enter password',
         secret(confirmationShown, 'confirm password', onToggleConfirmation),
       )}
-      <ButtonRow
-        onBack={wizard.handleBack}
-        backDisabled={busy}
-        label="Next"
-        busy={busy}
-        onPress={wizard.handleStep4Submit}
-      />
+      <SendingNextRow wizard={wizard} onPress={wizard.handleStep4Submit} />
     </View>
   );
 }
