@@ -1,14 +1,16 @@
 /**
  * A screen's own first-load and failed-load views: the large spinner over its note, and the
  * alert icon, the failure text and "Retry". The look is the shared load-state look unless a
- * screen hands in its own.
+ * screen hands in its own. Also the pull-to-refresh control in the accent.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Pressable,
+  RefreshControl,
   Text,
   View,
+  type RefreshControlProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -69,4 +71,9 @@ export function FailureView({
       </Pressable>
     </View>
   );
+}
+
+/** Pull-to-refresh in the accent colour (the scroll view hands it its style and content). */
+export function AccentRefreshControl(props: RefreshControlProps) {
+  return <RefreshControl colors={[colors.accent]} tintColor={colors.accent} {...props} />;
 }

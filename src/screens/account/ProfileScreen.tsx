@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import PhotoViewer from '../../components/PhotoViewer';
 import TabScreenFrame from '../../components/TabScreenFrame';
@@ -11,7 +11,7 @@ import { PhotoActionSheet } from './profile/PhotoActionSheet';
 import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
-import { FailureView, LoadingView } from '../loadStateViews';
+import { AccentRefreshControl, FailureView, LoadingView } from '../loadStateViews';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { accentButton } from '../../constants/styleBlocks';
 
@@ -32,12 +32,7 @@ export default function ProfileScreen(props: ProfileScreenProps) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={mine.refreshing}
-            onRefresh={mine.refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={mine.refreshing} onRefresh={mine.refresh} />
         }
       >
         <ProfileBody mine={mine} photos={photos} screen={props} />

@@ -5,15 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '../../components/systemAlert';
 import TabScreenFrame from '../../components/TabScreenFrame';
@@ -34,6 +26,7 @@ import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { centredDisc } from '../../constants/styleBlocks';
+import { AccentRefreshControl } from '../loadStateViews';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -163,14 +156,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
           contentContainerStyle={[styles.listContent, items.length === 0 && styles.grow]}
           onEndReached={list.handleLoadMore}
           onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={list.refresh}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
+          refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
           ListFooterComponent={
             loadingMore ? (
               <ActivityIndicator

@@ -4,7 +4,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
@@ -21,7 +21,7 @@ import ProfileTopCard from './profile/ProfileTopCard';
 import { hasPendingRequest, photosLocked } from './profile/profileRules';
 import RelationshipActionBar from './profile/RelationshipActionBar';
 import { useProfileDetail } from './profile/useProfileDetail';
-import { FailureView, LoadingView } from '../loadStateViews';
+import { AccentRefreshControl, FailureView, LoadingView } from '../loadStateViews';
 import { useRelationshipActions } from './profile/useRelationshipActions';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
@@ -78,12 +78,7 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: spacing.xlarge + insets.bottom }]}
         refreshControl={
-          <RefreshControl
-            refreshing={detail.refreshing}
-            onRefresh={detail.refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={detail.refreshing} onRefresh={detail.refresh} />
         }
         testID="profile-detail-page"
       >

@@ -4,7 +4,7 @@
  * plan teaser.
  */
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData } from '../../../services/types';
 import {
@@ -16,7 +16,7 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
-import { LoadingView } from '../../loadStateViews';
+import { AccentRefreshControl, LoadingView } from '../../loadStateViews';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { accentButton } from '../../../constants/styleBlocks';
 
@@ -124,12 +124,7 @@ export function HomeDashboard({
       style={styles.scroll}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={controller.refresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
+        <AccentRefreshControl refreshing={refreshing} onRefresh={controller.refresh} />
       }
     >
       {body}
