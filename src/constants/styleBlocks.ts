@@ -26,12 +26,17 @@ export function centredDisc(size: number) {
   } as const satisfies ViewStyle;
 }
 
-/** A white card with the thin border and the card corner radius. */
-export const borderedCard = {
+/** A white surface inside the thin border. */
+export const borderedSurface = {
   backgroundColor: colors.surface,
-  borderRadius: radii.card,
   borderWidth: 1,
   borderColor: colors.border,
+} as const satisfies ViewStyle;
+
+/** A white card with the thin border and the card corner radius. */
+export const borderedCard = {
+  ...borderedSurface,
+  borderRadius: radii.card,
 } as const satisfies ViewStyle;
 
 /** An accent button of the least touch height with its label centred (a "Retry" and the like). */

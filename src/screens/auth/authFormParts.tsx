@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { BusyPress } from '../BusyPress';
+import { borderedSurface } from '../../constants/styleBlocks';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -212,11 +213,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.huge,
   },
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.panel,
     padding: spacing.larger,
-    borderWidth: 1,
-    borderColor: colors.border,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 16,
@@ -250,14 +249,12 @@ const styles = StyleSheet.create({
     color: colors.textBody,
   },
   inputBox: {
+    ...borderedSurface,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: spacing.regular,
     borderRadius: radii.large,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   inputBoxError: {
     borderColor: colors.danger,

@@ -7,6 +7,7 @@ import { shownText, readId } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { BusyPress } from '../../BusyPress';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 /** The entries of `photos` that can be shown and managed: an id and an address each. */
 export function ownPhotos(photos: unknown): ProfilePhoto[] {
@@ -78,11 +79,9 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   head: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc } from '../../../constants/styleBlocks';
+import { centredDisc, borderedSurface } from '../../../constants/styleBlocks';
 import { BusyPress } from '../../BusyPress';
 
 interface Props {
@@ -82,12 +82,10 @@ export function OwnProfileHeader({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.larger,
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   avatarWrap: { width: 100, height: 100, marginBottom: spacing.regular },
   avatar: {

@@ -14,6 +14,7 @@ import type { ProfileDetail } from '../../../services/types';
 import { shownText, isRecord, type JsonRecord } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -154,11 +155,9 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   cardHead: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import {
 import { fieldStyles, spokenLabel } from './signupStyles';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { BusyPress } from '../../BusyPress';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -197,15 +198,13 @@ const styles = StyleSheet.create({
   mainLight: { backgroundColor: colors.accentLight },
   mainText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   back: {
+    ...borderedSurface,
     minHeight: 50,
     minWidth: 88,
     paddingHorizontal: spacing.large,
     borderRadius: radii.large,
-    borderWidth: 1,
-    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.surface,
   },
   backText: { color: colors.textBody, fontSize: fontSizes.subtitle, fontWeight: '600' },
   pressed: { opacity: 0.85 },

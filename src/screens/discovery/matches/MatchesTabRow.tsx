@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { RevealingTabRow } from '../../RevealingTabRow';
 import { MATCHES_TABS, type MatchesTabKey } from './tabs';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 interface MatchesTabRowProps {
   shown: MatchesTabKey;
@@ -53,15 +54,13 @@ export default function MatchesTabRow({ shown, onPress }: MatchesTabRowProps) {
 const styles = StyleSheet.create({
   row: { gap: spacing.compact, paddingHorizontal: spacing.large, paddingVertical: spacing.snug },
   tab: {
+    ...borderedSurface,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.small,
     paddingHorizontal: spacing.large,
     borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   tabShown: { borderColor: colors.accent, borderWidth: 1.5 },
   tabText: { fontSize: fontSizes.body, color: colors.textSubtle },

@@ -1,21 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { borderedCard } from '../../../constants/styleBlocks';
+import { borderedCard, borderedSurface } from '../../../constants/styleBlocks';
 
 export const styles = StyleSheet.create({
   content: { padding: spacing.large, paddingBottom: spacing.huge },
   header: { gap: spacing.regular, marginBottom: spacing.regular },
   toggle: {
+    ...borderedSurface,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.compact,
     borderRadius: radii.larger,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   toggleOpen: { backgroundColor: colors.accent, borderColor: colors.accent },
   toggleText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },

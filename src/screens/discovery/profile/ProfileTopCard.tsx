@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sectionOf, textOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-import { centredDisc } from '../../../constants/styleBlocks';
+import { centredDisc, borderedSurface } from '../../../constants/styleBlocks';
 
 interface ProfileTopCardProps {
   record: ProfileDetail;
@@ -105,10 +105,8 @@ export default function ProfileTopCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.panel,
-    borderWidth: 1,
-    borderColor: colors.border,
     overflow: 'hidden',
   },
   locked: {
