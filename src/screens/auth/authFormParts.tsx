@@ -12,6 +12,7 @@ import {
   Text,
   TextInput,
   View,
+  type PressableProps,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -149,6 +150,35 @@ export function PrimaryButton({
         {iconAfter ? iconView : null}
       </View>
     </BusyPress>
+  );
+}
+
+interface EyeButtonProps {
+  /** Whether the password is shown: the eye is then struck through. */
+  shown: boolean;
+  label: string;
+  onPress: () => void;
+  hitSlop: PressableProps['hitSlop'];
+  size: number;
+  style?: PressableProps['style'];
+}
+
+/** The eye at the end of a password field that shows or hides what was typed. */
+export function EyeButton({ shown, label, onPress, hitSlop, size, style }: EyeButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={style}
+    >
+      <Ionicons
+        name={shown ? 'eye-off-outline' : 'eye-outline'}
+        size={size}
+        color={colors.textSecondary}
+      />
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LINK_HIT_SLOP } from '../../auth/authFormParts';
+import { EyeButton, LINK_HIT_SLOP } from '../../auth/authFormParts';
 
 import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
@@ -174,18 +174,13 @@ function PasswordField({
       value={settings[field.value]}
       onChangeText={settings[field.set]}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+        <EyeButton
+          shown={visible}
+          label={visible ? `Hide ${label}` : `Show ${label}`}
           hitSlop={LINK_HIT_SLOP}
+          size={20}
           onPress={() => setVisible((shown) => !shown)}
-        >
-          <Ionicons
-            name={visible ? 'eye-off-outline' : 'eye-outline'}
-            size={20}
-            color={colors.textSecondary}
-          />
-        </Pressable>
+        />
       }
     />
   );

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LINK_HIT_SLOP } from '../authFormParts';
+import { EyeButton, LINK_HIT_SLOP } from '../authFormParts';
 import { GENDER_OPTIONS } from './optionLists';
 import { inputRows } from './fieldRows';
 import { ButtonRow, MainButton } from './StepParts';
@@ -131,32 +131,6 @@ export interface SecurityStepProps extends AccountStepProps {
   onToggleConfirmation: () => void;
 }
 
-function EyeButton({
-  shown,
-  label,
-  onPress,
-}: {
-  shown: boolean;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={10}
-      onPress={onPress}
-      style={styles.eye}
-    >
-      <Ionicons
-        name={shown ? 'eye-off-outline' : 'eye-outline'}
-        size={22}
-        color={colors.textSecondary}
-      />
-    </Pressable>
-  );
-}
-
 export function SecurityStep({
   wizard,
   passwordShown,
@@ -170,7 +144,14 @@ export function SecurityStep({
     autoCapitalize: 'none' as const,
     secureTextEntry: !shown,
     trailing: (
-      <EyeButton shown={shown} label={shown ? `Hide ${name}` : `Show ${name}`} onPress={onToggle} />
+      <EyeButton
+        shown={shown}
+        label={shown ? `Hide ${name}` : `Show ${name}`}
+        hitSlop={10}
+        size={22}
+        onPress={onToggle}
+        style={styles.eye}
+      />
     ),
   });
   return (
