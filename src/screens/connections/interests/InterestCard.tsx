@@ -97,40 +97,40 @@ function InterestCardView({
         </View>
       </Pressable>
 
-      {actions === 'answer' ? (
+      {actions !== null ? (
         <View style={styles.actions}>
-          <ActionButton
-            label="Accept"
-            icon="checkmark-circle"
-            filled
-            busy={busy}
-            onPress={() => onAccept(item)}
-          />
-          <ActionButton
-            label="Reject"
-            icon="close-circle-outline"
-            busy={busy}
-            onPress={() => onReject(item)}
-          />
-        </View>
-      ) : actions === 'withdraw' ? (
-        <View style={styles.actions}>
-          <ActionButton
-            label="Withdraw Request"
-            icon="trash-outline"
-            busy={busy}
-            onPress={() => onWithdraw(item)}
-          />
-        </View>
-      ) : actions === 'unmatch' ? (
-        <View style={styles.actions}>
-          <ActionButton
-            label="Unmatch"
-            icon="heart-dislike-outline"
-            busy={busy}
-            inert={noMember}
-            onPress={() => onUnmatch(item)}
-          />
+          {actions === 'answer' ? (
+            <>
+              <ActionButton
+                label="Accept"
+                icon="checkmark-circle"
+                filled
+                busy={busy}
+                onPress={() => onAccept(item)}
+              />
+              <ActionButton
+                label="Reject"
+                icon="close-circle-outline"
+                busy={busy}
+                onPress={() => onReject(item)}
+              />
+            </>
+          ) : actions === 'withdraw' ? (
+            <ActionButton
+              label="Withdraw Request"
+              icon="trash-outline"
+              busy={busy}
+              onPress={() => onWithdraw(item)}
+            />
+          ) : (
+            <ActionButton
+              label="Unmatch"
+              icon="heart-dislike-outline"
+              busy={busy}
+              inert={noMember}
+              onPress={() => onUnmatch(item)}
+            />
+          )}
         </View>
       ) : null}
     </View>
