@@ -65,6 +65,24 @@ export function MatchBadge({ full, text }: { full: boolean; text: string }) {
   );
 }
 
+/** What the member says they look for in a partner, boxed above the preferences; none, nothing. */
+export function PartnerExpectations({
+  text,
+  style,
+  textStyle,
+}: {
+  text: string;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  if (text === '') return null;
+  return (
+    <View style={style}>
+      <Text style={textStyle}>{text}</Text>
+    </View>
+  );
+}
+
 /** Whether the member meets one partner preference, as a labelled icon. */
 export function MatchMark({ isMatch }: { isMatch?: boolean | null }) {
   return (

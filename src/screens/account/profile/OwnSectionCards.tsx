@@ -8,7 +8,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { CellGrid, QUICK_INFO_ROWS, type SectionCell } from '../../../components/sectionCardParts';
+import {
+  CellGrid,
+  PartnerExpectations,
+  QUICK_INFO_ROWS,
+  type SectionCell,
+} from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText, isRecord, type JsonRecord } from '../../../utils/replyValues';
@@ -132,11 +137,11 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
   const items = Array.isArray(preferences.items) ? preferences.items.filter(isRecord) : [];
   return (
     <Card title="Partner Preferences" icon="heart">
-      {expectations !== '' ? (
-        <View style={styles.expectations}>
-          <Text style={styles.paragraph}>{expectations}</Text>
-        </View>
-      ) : null}
+      <PartnerExpectations
+        text={expectations}
+        style={styles.expectations}
+        textStyle={styles.paragraph}
+      />
       {items.length > 0 ? (
         <View style={styles.cells}>
           {items.map((item, index) => (

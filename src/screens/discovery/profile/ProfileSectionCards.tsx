@@ -12,6 +12,7 @@ import {
   MatchBadge,
   QUICK_INFO_ROWS,
   MatchMark,
+  PartnerExpectations,
   sectionCellStyles,
   type SectionCell,
 } from '../../../components/sectionCardParts';
@@ -71,11 +72,11 @@ function PartnerCard({ match }: { match: JsonRecord }) {
   );
   return (
     <Card title={heading}>
-      {expectations !== '' ? (
-        <View style={styles.expectations}>
-          <Text style={styles.paragraph}>{expectations}</Text>
-        </View>
-      ) : null}
+      <PartnerExpectations
+        text={expectations}
+        style={styles.expectations}
+        textStyle={styles.paragraph}
+      />
       {items.length > 0 ? (
         <View style={[sectionCellStyles.grid, styles.gridGap]}>
           {items.map((item) => (
