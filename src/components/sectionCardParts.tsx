@@ -12,6 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../constants/theme';
+import type { IconName } from './iconName';
+
+/** The rows of a profile's Quick Info card, in their order. */
+export const QUICK_INFO_ROWS: readonly { label: string; key: string; icon: IconName }[] = [
+  { label: 'Age', key: 'age', icon: 'calendar-outline' },
+  { label: 'Height', key: 'height', icon: 'resize-outline' },
+  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
+  { label: 'Location', key: 'location', icon: 'location-outline' },
+  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
+];
 
 export interface SectionCell {
   label: string;
@@ -51,6 +61,24 @@ export function MatchBadge({ full, text }: { full: boolean; text: string }) {
     >
       <Ionicons name={full ? 'checkmark-circle' : 'information-circle'} size={14} color={color} />
       <Text style={[styles.badgeText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** What the member says they look for in a partner, boxed above the preferences; none, nothing. */
+export function PartnerExpectations({
+  text,
+  style,
+  textStyle,
+}: {
+  text: string;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  if (text === '') return null;
+  return (
+    <View style={style}>
+      <Text style={textStyle}>{text}</Text>
     </View>
   );
 }

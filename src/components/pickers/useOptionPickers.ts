@@ -106,10 +106,17 @@ export interface MultiSheetRequest {
   onApply: (ids: number[]) => void;
 }
 
-export const NO_SINGLE: SingleSheetRequest = {
+const NO_SINGLE: SingleSheetRequest = {
   title: '',
   options: [],
   value: null,
   onSelect: () => undefined,
 };
-export const NO_MULTI: MultiSheetRequest = { title: '', options: [], onApply: () => undefined };
+const NO_MULTI: MultiSheetRequest = { title: '', options: [], onApply: () => undefined };
+
+/** The two sheets over the plain requests, both closed at start. */
+export type SheetPickers = OptionPickers<SingleSheetRequest, MultiSheetRequest>;
+
+export function useSheetPickers(rules: PickerRules): SheetPickers {
+  return useOptionPickers(rules, NO_SINGLE, NO_MULTI);
+}

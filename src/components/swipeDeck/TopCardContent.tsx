@@ -10,7 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileDetail, ProfileSummary } from '../../services/types';
 import { photosOf } from '../profileRecord';
-import { MatchBadge, MatchMark } from '../sectionCardParts';
+import { MatchBadge, MatchMark, PartnerExpectations } from '../sectionCardParts';
 import { deckSections, type DeckRow } from './deckSections';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
@@ -92,11 +92,11 @@ export default function TopCardContent({
             <MatchBadge full={partner.badge.full} text={partner.badge.text} />
           ) : null}
         </View>
-        {partner.expectations !== '' ? (
-          <View style={styles.expectations}>
-            <Text style={styles.paragraph}>{partner.expectations}</Text>
-          </View>
-        ) : null}
+        <PartnerExpectations
+          text={partner.expectations}
+          style={styles.expectations}
+          textStyle={styles.paragraph}
+        />
         {partner.items.map((item) => (
           <View key={item.key} style={styles.preference}>
             <View style={styles.preferenceText}>

@@ -2,9 +2,8 @@
  * The profile editor overlay: seven tabs over one form, the bio-data banner, and the saves of the
  * own sections and of the partner preferences.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
@@ -29,6 +28,7 @@ import {
 import { PartnerSection } from './editProfile/PartnerPreferencesCard';
 import { useEditorPickers } from './editProfile/useEditorPickers';
 import { useEditProfile } from './editProfile/useEditProfile';
+import { FailureView, LoadingView } from '../loadStateViews';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export type { EditProfileScreenProps };
@@ -96,28 +96,14 @@ export default function EditProfileScreen({
 
   let body: React.ReactNode;
   if (editor.loading) {
-    body = (
-      <View style={loadStateStyles.centred}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={loadStateStyles.note}>Loading Profile Details...</Text>
-      </View>
-    );
+    body = <LoadingView text="Loading Profile Details..." />;
   } else if (editor.loadError !== '' || !editData) {
     body = (
-      <View style={loadStateStyles.centred}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.dangerIcon} />
-        <Text style={loadStateStyles.note}>
-          {editor.loadError || 'Profile details could not be loaded.'}
-        </Text>
-        <Pressable
-          onPress={() => void editor.loadEditProfile(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          style={loadStateStyles.retry}
-        >
-          <Text style={loadStateStyles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <FailureView
+        text={editor.loadError || 'Profile details could not be loaded.'}
+        iconColor={colors.dangerIcon}
+        onRetry={() => void editor.loadEditProfile(false)}
+      />
     );
   } else {
     const tab = editorTab(editor.tab);

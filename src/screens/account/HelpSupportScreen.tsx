@@ -26,6 +26,8 @@ import {
 import { HelpTypeSheet } from './helpSupport/HelpTypeSheet';
 import { useHelpSupport, type HelpSupport } from './helpSupport/useHelpSupport';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { centredDisc, borderedCard, accentButton } from '../../constants/styleBlocks';
+import { BusyPress } from '../BusyPress';
 
 export type HelpSupportScreenProps = OverlayScreenProps;
 
@@ -140,21 +142,14 @@ function SubmitCard({ help }: { help: HelpSupport }) {
           />
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Submit Help Request"
-        accessibilityState={{ disabled: help.submitting, busy: help.submitting }}
-        aria-disabled={help.submitting}
-        disabled={help.submitting}
+      <BusyPress
+        label="Submit Help Request"
+        busy={help.submitting}
         onPress={() => void help.handleSubmit()}
         style={styles.submit}
       >
-        {help.submitting ? (
-          <ActivityIndicator color={colors.textOnAccent} />
-        ) : (
-          <Text style={styles.submitText}>Submit Help Request</Text>
-        )}
-      </Pressable>
+        <Text style={styles.submitText}>Submit Help Request</Text>
+      </BusyPress>
     </View>
   );
 }
@@ -225,7 +220,7 @@ function HistoryEntry({
   const text = requestText(request);
   const { control } = statusChangeOf(request);
   return (
-    <View style={styles.entry}>
+    <View style={styles.historyCard}>
       <View style={styles.entryHead}>
         <Text style={styles.entryTitle}>{title}</Text>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
@@ -236,21 +231,15 @@ function HistoryEntry({
       {text !== '' ? <Text style={styles.entryText}>{text}</Text> : null}
       <View style={styles.entryFoot}>
         <Text style={styles.date}>{formatDate(request.created_at)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${control}: ${title}`}
-          accessibilityState={{ disabled: updating, busy: updating }}
-          aria-disabled={updating}
-          disabled={updating}
+        <BusyPress
+          label={`${control}: ${title}`}
+          busy={updating}
+          spinnerColor={colors.accent}
           hitSlop={12}
           onPress={onToggle}
         >
-          {updating ? (
-            <ActivityIndicator size="small" color={colors.accent} />
-          ) : (
-            <Text style={styles.control}>{control}</Text>
-          )}
-        </Pressable>
+          <Text style={styles.control}>{control}</Text>
+        </BusyPress>
       </View>
     </View>
   );
@@ -260,14 +249,11 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.large },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
-    borderWidth: 1,
-    borderColor: colors.border,
     marginBottom: spacing.large,
   },
-  // The history card is drawn in pieces around its entries: head, entries, foot.
+  // The history card is drawn in pieces: head, each entry (or the empty view), foot.
   historyCard: {
     backgroundColor: colors.surface,
     paddingHorizontal: spacing.largePlus,
@@ -292,12 +278,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.large,
   },
   buoy: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    ...centredDisc(46),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headText: { flex: 1 },
   cardTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
@@ -369,23 +351,12 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
   emptyText: { fontSize: fontSizes.note, color: colors.textSecondary, textAlign: 'center' },
   retry: {
+    ...accentButton,
     marginTop: spacing.compact,
-    minHeight: 44,
     paddingHorizontal: spacing.larger,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontWeight: '700' },
-  entry: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.largePlus,
-    paddingVertical: spacing.regular,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.border,
-  },
   entryHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { PrivacyBadge, PrivacyChoiceSheet } from './privacy/PrivacyChoiceSheet';
 import { privacyOption } from './privacy/privacyOptions';
 import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { borderedCard } from '../../constants/styleBlocks';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
@@ -150,11 +151,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.large, gap: spacing.large },
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   cardHead: {
     flexDirection: 'row',

@@ -1,13 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import PhotoViewer from '../../components/PhotoViewer';
 import TabScreenFrame from '../../components/TabScreenFrame';
@@ -20,7 +11,9 @@ import { PhotoActionSheet } from './profile/PhotoActionSheet';
 import { ProfileMenu } from './profile/ProfileMenu';
 import { useMyProfile, type MyProfile } from './profile/useMyProfile';
 import { useOwnPhotos, type OwnPhotos } from './profile/useOwnPhotos';
-import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { AccentRefreshControl, FailureView, LoadingView } from '../loadStateViews';
+import { colors, fontSizes, spacing } from '../../constants/theme';
+import { accentButton } from '../../constants/styleBlocks';
 
 export type ProfileScreenProps = TabScreenProps;
 
@@ -39,12 +32,7 @@ export default function ProfileScreen(props: ProfileScreenProps) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={mine.refreshing}
-            onRefresh={mine.refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={mine.refreshing} onRefresh={mine.refresh} />
         }
       >
         <ProfileBody mine={mine} photos={photos} screen={props} />
@@ -72,27 +60,26 @@ function ProfileBody({
 }) {
   if (mine.loading) {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.centerText}>Loading your profile...</Text>
-      </View>
+      <LoadingView
+        text="Loading your profile..."
+        style={styles.center}
+        textStyle={styles.centerText}
+      />
     );
   }
   const profile = mine.profile;
   if (mine.loadError !== '' || !profile) {
     return (
-      <View style={styles.center} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={48} color={colors.dangerIcon} />
-        <Text style={styles.errorText}>{mine.loadError || 'Failed to load profile'}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={mine.loadMyProfile}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <FailureView
+        text={mine.loadError || 'Failed to load profile'}
+        iconColor={colors.dangerIcon}
+        onRetry={mine.loadMyProfile}
+        alert
+        style={styles.center}
+        textStyle={styles.errorText}
+        retryStyle={styles.retry}
+        retryTextStyle={styles.retryText}
+      />
     );
   }
   return (
@@ -137,12 +124,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xlarge,
   },
   retry: {
-    minHeight: 44,
+    ...accentButton,
     paddingHorizontal: spacing.xxlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { color: colors.textOnAccent, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
 });

@@ -20,6 +20,7 @@ import {
   failureText,
 } from './authFormParts';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { centredDisc } from '../../constants/styleBlocks';
 
 export const RESET_FALLBACK_ERROR = 'Unable to send reset link. Please try again.';
 
@@ -154,11 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   sentBadge: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredDisc(76),
     marginBottom: spacing.large,
     backgroundColor: colors.accentSoft,
   },

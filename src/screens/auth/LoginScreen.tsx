@@ -2,9 +2,8 @@
  * The sign-in screen: e-mail and password, checked locally, then the device position read
  * without ever asking for permission, then the sign-in; the token goes to the root view.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import AppLogo from '../../components/AppLogo';
 import { logWarn } from '../../services/api/logger';
@@ -17,13 +16,14 @@ import {
   AuthField,
   AuthScreenFrame,
   EmailField,
+  EyeButton,
   ErrorCard,
   PrimaryButton,
   TextLink,
   authStyles,
   failureText,
 } from './authFormParts';
-import { colors, spacing } from '../../constants/theme';
+import { spacing } from '../../constants/theme';
 
 export const LOGIN_FALLBACK_ERROR = 'Unable to login. Please try again.';
 
@@ -153,19 +153,14 @@ export default function LoginScreen({
           textContentType="password"
           editable={!busy}
           trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={eyeLabel}
+            <EyeButton
+              shown={passwordShown}
+              label={eyeLabel}
               hitSlop={12}
+              size={22}
               onPress={() => setPasswordShown((shown) => !shown)}
               style={styles.eyeButton}
-            >
-              <Ionicons
-                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-                size={22}
-                color={colors.textSecondary}
-              />
-            </Pressable>
+            />
           }
         />
         {onNavigateToForgotPassword ? (

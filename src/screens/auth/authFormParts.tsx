@@ -6,17 +6,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type PressableProps,
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { BusyPress } from '../BusyPress';
+import { borderedSurface } from '../../constants/styleBlocks';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -135,27 +137,47 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const iconView = <Ionicons name={icon} size={20} color={colors.textOnAccent} />;
   return (
+    <BusyPress
+      label={label}
+      busy={busy}
+      onPress={onPress}
+      style={[styles.primaryButton, busy && styles.primaryButtonBusy]}
+      pressedStyle={styles.primaryButtonPressed}
+    >
+      <View style={styles.primaryButtonContent}>
+        {iconAfter ? null : iconView}
+        <Text style={styles.primaryButtonText}>{label}</Text>
+        {iconAfter ? iconView : null}
+      </View>
+    </BusyPress>
+  );
+}
+
+interface EyeButtonProps {
+  /** Whether the password is shown: the eye is then struck through. */
+  shown: boolean;
+  label: string;
+  onPress: () => void;
+  hitSlop: PressableProps['hitSlop'];
+  size: number;
+  style?: PressableProps['style'];
+}
+
+/** The eye at the end of a password field that shows or hides what was typed. */
+export function EyeButton({ shown, label, onPress, hitSlop, size, style }: EyeButtonProps) {
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.primaryButton,
-        busy && styles.primaryButtonBusy,
-        pressed && styles.primaryButtonPressed,
-      ]}
+      style={style}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.textOnAccent} />
-      ) : (
-        <View style={styles.primaryButtonContent}>
-          {iconAfter ? null : iconView}
-          <Text style={styles.primaryButtonText}>{label}</Text>
-          {iconAfter ? iconView : null}
-        </View>
-      )}
+      <Ionicons
+        name={shown ? 'eye-off-outline' : 'eye-outline'}
+        size={size}
+        color={colors.textSecondary}
+      />
     </Pressable>
   );
 }
@@ -221,11 +243,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.huge,
   },
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.panel,
     padding: spacing.larger,
-    borderWidth: 1,
-    borderColor: colors.border,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 16,
@@ -259,14 +279,12 @@ const styles = StyleSheet.create({
     color: colors.textBody,
   },
   inputBox: {
+    ...borderedSurface,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: spacing.regular,
     borderRadius: radii.large,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   inputBoxError: {
     borderColor: colors.danger,

@@ -2,10 +2,10 @@
  * The chat tab: the accepted connections as conversation rows, kept current by the chat
  * connection, and the open conversation shown in the list's place.
  */
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import TabScreenFrame from '../../components/TabScreenFrame';
-import type { ChatScreenProps } from '../../navigation/screenProps';
+import { headerNavigation, type ChatScreenProps } from '../../navigation/screenProps';
 
 import ConversationScreen from './ConversationScreen';
 import ChatListEmpty from './chat/ChatListEmpty';
@@ -15,6 +15,7 @@ import { threadKey } from './chat/chatThreads';
 import { useChatThreads } from './chat/useChatThreads';
 import { useOpenConversation } from './chat/useOpenConversation';
 import { colors } from '../../constants/theme';
+import { AccentRefreshControl } from '../loadStateViews';
 
 export type { ChatScreenProps };
 
@@ -32,13 +33,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         targetUserId={conversation.openPartner}
         onBack={conversation.close}
         onMessageSent={conversation.reloadAfterSend}
-        onSelectProfile={props.onSelectProfile}
-        onOpenEditProfile={props.onOpenEditProfile}
-        onOpenMyPlan={props.onOpenMyPlan}
-        onOpenAccountSettings={props.onOpenAccountSettings}
-        onOpenHelpSupport={props.onOpenHelpSupport}
-        onOpenPrivacySecurity={props.onOpenPrivacySecurity}
-        onLogout={props.onLogout}
+        {...headerNavigation(props)}
       />
     );
   }
@@ -56,12 +51,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         renderItem={({ item }) => <ChatThreadRow item={item} onOpen={conversation.open} />}
         contentContainerStyle={rows.length === 0 || failed ? styles.emptyContent : undefined}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void threads.refresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={refreshing} onRefresh={() => void threads.refresh()} />
         }
         ListEmptyComponent={<ChatListEmpty failed={failed} onRetry={() => void threads.load()} />}
         testID="chat-list"

@@ -5,15 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSystemAlert } from '../../components/systemAlert';
 import TabScreenFrame from '../../components/TabScreenFrame';
@@ -33,6 +25,8 @@ import { INTEREST_TABS } from './interests/interestRules';
 import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 import { colors, fontSizes, spacing } from '../../constants/theme';
+import { centredDisc } from '../../constants/styleBlocks';
+import { AccentRefreshControl } from '../loadStateViews';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -50,47 +44,63 @@ export default function InterestsScreen(props: InterestsScreenProps) {
   const { busyIds, runMarked } = useBusyMarks();
   const [unmatchTarget, setUnmatchTarget] = useState<UnmatchTarget | null>(null);
 
-  const handleAccept = useCallback(
-    async (id: number) => {
-      const accepted = await runMarked(id, () => acceptInterestData(token, id));
+  // One answer to a request: the call, what its success does, and the text of its failure.
+  const respond = useCallback(
+    async (
+      id: number,
+      call: (token: string, id: number) => Promise<boolean>,
+      succeeded: () => void,
+      failureText: string,
+    ) => {
+      const done = await runMarked(id, () => call(token, id));
       // An answer that arrives after the screen is gone changes nothing.
-      if (accepted === undefined || !screenShown()) return;
-      if (accepted) {
-        showToast('Interest accepted! You are now connected.', 'success');
-        reload();
-      } else {
-        showToast('Failed to accept interest.', 'error');
-      }
+      if (done === undefined || !screenShown()) return;
+      if (done) succeeded();
+      else showToast(failureText, 'error');
     },
-    [runMarked, token, reload, screenShown],
+    [runMarked, token, screenShown],
+  );
+
+  const handleAccept = useCallback(
+    (id: number) =>
+      respond(
+        id,
+        acceptInterestData,
+        () => {
+          showToast('Interest accepted! You are now connected.', 'success');
+          reload();
+        },
+        'Failed to accept interest.',
+      ),
+    [respond, reload],
   );
 
   const handleDecline = useCallback(
-    async (id: number) => {
-      const rejected = await runMarked(id, () => rejectInterestData(token, id));
-      if (rejected === undefined || !screenShown()) return;
-      if (rejected) {
-        showToast('Interest request rejected.', 'info');
-        reload();
-      } else {
-        showToast('Failed to reject interest.', 'error');
-      }
-    },
-    [runMarked, token, reload, screenShown],
+    (id: number) =>
+      respond(
+        id,
+        rejectInterestData,
+        () => {
+          showToast('Interest request rejected.', 'info');
+          reload();
+        },
+        'Failed to reject interest.',
+      ),
+    [respond, reload],
   );
 
   const withdraw = useCallback(
-    async (id: number) => {
-      const withdrawn = await runMarked(id, () => cancelInterestData(token, id));
-      if (withdrawn === undefined || !screenShown()) return;
-      if (withdrawn) {
-        removeItem(id);
-        showToast('Interest request withdrawn.', 'info');
-      } else {
-        showToast('Failed to withdraw request.', 'error');
-      }
-    },
-    [runMarked, token, removeItem, screenShown],
+    (id: number) =>
+      respond(
+        id,
+        cancelInterestData,
+        () => {
+          removeItem(id);
+          showToast('Interest request withdrawn.', 'info');
+        },
+        'Failed to withdraw request.',
+      ),
+    [respond, removeItem],
   );
 
   const confirmWithdraw = useCallback(
@@ -162,14 +172,7 @@ export default function InterestsScreen(props: InterestsScreenProps) {
           contentContainerStyle={[styles.listContent, items.length === 0 && styles.grow]}
           onEndReached={list.handleLoadMore}
           onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={list.refresh}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
+          refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
           ListFooterComponent={
             loadingMore ? (
               <ActivityIndicator
@@ -301,12 +304,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   more: { marginVertical: spacing.large },
   disc: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    ...centredDisc(80),
     backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginBottom: spacing.compact,
   },
   emptyTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },

@@ -33,6 +33,7 @@ import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { borderedSurface } from '../../constants/styleBlocks';
 
 export type { MatchesScreenProps };
 
@@ -243,13 +244,11 @@ const styles = StyleSheet.create({
   muted: { fontSize: fontSizes.body, color: colors.textSecondary },
   emptyWrap: { flex: 1, padding: spacing.large, justifyContent: 'center' },
   emptyCard: {
+    ...borderedSurface,
     alignItems: 'center',
     gap: spacing.regular,
     padding: spacing.huge,
     borderRadius: radii.cardLarge,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   emptyText: { fontSize: fontSizes.bodyLarge, color: colors.textSubtle, textAlign: 'center' },
 });

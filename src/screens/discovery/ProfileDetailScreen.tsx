@@ -4,15 +4,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import AppHeader from '../../components/AppHeader';
@@ -29,6 +21,7 @@ import ProfileTopCard from './profile/ProfileTopCard';
 import { hasPendingRequest, photosLocked } from './profile/profileRules';
 import RelationshipActionBar from './profile/RelationshipActionBar';
 import { useProfileDetail } from './profile/useProfileDetail';
+import { AccentRefreshControl, FailureView, LoadingView } from '../loadStateViews';
 import { useRelationshipActions } from './profile/useRelationshipActions';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
@@ -53,26 +46,14 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
 
   let body;
   if (detail.firstLoad || (detail.awaitingMember && !detail.failed)) {
-    body = (
-      <View style={loadStateStyles.centred}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={loadStateStyles.note}>Loading profile details...</Text>
-      </View>
-    );
+    body = <LoadingView text="Loading profile details..." />;
   } else if (detail.failed || !record) {
     body = (
-      <View style={loadStateStyles.centred}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.accent} />
-        <Text style={loadStateStyles.note}>{detail.error || 'Profile could not be loaded.'}</Text>
-        <Pressable
-          onPress={detail.loadProfileDetail}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          style={loadStateStyles.retry}
-        >
-          <Text style={loadStateStyles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <FailureView
+        text={detail.error || 'Profile could not be loaded.'}
+        iconColor={colors.accent}
+        onRetry={detail.loadProfileDetail}
+      />
     );
   } else {
     const relation = relationshipOf(record);
@@ -97,12 +78,7 @@ export default function ProfileDetailScreen(props: ProfileDetailScreenProps) {
       <ScrollView
         contentContainerStyle={[styles.page, { paddingBottom: spacing.xlarge + insets.bottom }]}
         refreshControl={
-          <RefreshControl
-            refreshing={detail.refreshing}
-            onRefresh={detail.refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={detail.refreshing} onRefresh={detail.refresh} />
         }
         testID="profile-detail-page"
       >

@@ -8,7 +8,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -44,6 +43,7 @@ import {
 } from './planValues';
 import { usePurchaseFlow } from './usePurchaseFlow';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { AccentRefreshControl } from '../loadStateViews';
 
 export type { MyPlanScreenProps };
 
@@ -203,14 +203,7 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
           ListHeaderComponent={top}
           ListFooterComponent={history.length > 0 ? <View style={styles.historyEnd} /> : null}
           contentContainerStyle={styles.body}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
+          refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           testID="plans-body"
         />
       )}

@@ -22,6 +22,7 @@ import {
   type UsageValues,
 } from './planValues';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { iconLabelButton } from '../../constants/styleBlocks';
 
 export const PLAN_CARD_WIDTH = 280;
 export const PLAN_CARD_GAP = 14;
@@ -355,14 +356,7 @@ const styles = StyleSheet.create({
   },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   featureText: { flex: 1, fontSize: fontSizes.note, color: colors.textNeutralDark },
-  actionBar: {
-    minHeight: 44,
-    borderRadius: radii.regular,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
-  },
+  actionBar: iconLabelButton,
   actionCurrent: { backgroundColor: colors.success },
   actionBarText: { fontSize: fontSizes.body, fontWeight: '800', color: colors.textOnAccent },
   actionLocked: { backgroundColor: colors.divider },

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LINK_HIT_SLOP } from '../../auth/authFormParts';
+import { EyeButton, LINK_HIT_SLOP } from '../../auth/authFormParts';
 
 import { CODE_LENGTH, resendLabel } from './accountRules';
 import { SettingsButton, SettingsField, SettingsSection } from './settingsParts';
 import type { AccountSettings } from './useAccountSettings';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc, borderedCard, accentButton } from '../../../constants/styleBlocks';
 
 type Props = { settings: AccountSettings };
 
@@ -129,42 +130,57 @@ export function EmailSection({ settings: s }: Props) {
   );
 }
 
+/** The three password inputs, in their order in the section. */
+const PASSWORD_FIELDS = [
+  {
+    label: 'Current Password',
+    icon: 'lock-closed-outline',
+    placeholder: 'Enter current password',
+    value: 'currentPassword',
+    set: 'setCurrentPassword',
+  },
+  {
+    label: 'New Password',
+    icon: 'key-outline',
+    placeholder: 'Minimum 8 characters',
+    value: 'newPassword',
+    set: 'setNewPassword',
+  },
+  {
+    label: 'Confirm New Password',
+    icon: 'checkmark-done-outline',
+    placeholder: 'Re-enter new password',
+    value: 'confirmPassword',
+    set: 'setConfirmPassword',
+  },
+] as const;
+
 function PasswordField({
-  label,
-  icon,
-  placeholder,
-  value,
-  onChangeText,
+  field,
+  settings,
 }: {
-  label: string;
-  icon: 'lock-closed-outline' | 'key-outline' | 'checkmark-done-outline';
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
+  field: (typeof PASSWORD_FIELDS)[number];
+  settings: AccountSettings;
 }) {
   const [visible, setVisible] = useState(false);
+  const { label } = field;
   return (
     <SettingsField
       label={label}
-      icon={icon}
-      placeholder={placeholder}
+      icon={field.icon}
+      placeholder={field.placeholder}
       secureTextEntry={!visible}
       autoCapitalize="none"
-      value={value}
-      onChangeText={onChangeText}
+      value={settings[field.value]}
+      onChangeText={settings[field.set]}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? `Hide ${label}` : `Show ${label}`}
+        <EyeButton
+          shown={visible}
+          label={visible ? `Hide ${label}` : `Show ${label}`}
           hitSlop={LINK_HIT_SLOP}
+          size={20}
           onPress={() => setVisible((shown) => !shown)}
-        >
-          <Ionicons
-            name={visible ? 'eye-off-outline' : 'eye-outline'}
-            size={20}
-            color={colors.textSecondary}
-          />
-        </Pressable>
+        />
       }
     />
   );
@@ -177,27 +193,9 @@ export function PasswordSection({ settings: s }: Props) {
       title="Change Password"
       description="To update your password, enter your current password followed by your new password."
     >
-      <PasswordField
-        label="Current Password"
-        icon="lock-closed-outline"
-        placeholder="Enter current password"
-        value={s.currentPassword}
-        onChangeText={s.setCurrentPassword}
-      />
-      <PasswordField
-        label="New Password"
-        icon="key-outline"
-        placeholder="Minimum 8 characters"
-        value={s.newPassword}
-        onChangeText={s.setNewPassword}
-      />
-      <PasswordField
-        label="Confirm New Password"
-        icon="checkmark-done-outline"
-        placeholder="Re-enter new password"
-        value={s.confirmPassword}
-        onChangeText={s.setConfirmPassword}
-      />
+      {PASSWORD_FIELDS.map((field) => (
+        <PasswordField key={field.value} field={field} settings={s} />
+      ))}
       <SettingsButton
         label="Update Password"
         busy={s.busy.changingPassword}
@@ -260,31 +258,21 @@ export function SecurityNote() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
     marginBottom: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   accountCard: { flexDirection: 'row', alignItems: 'center', gap: spacing.roomy },
   failedCard: { alignItems: 'center', gap: spacing.snug },
   failedText: { fontSize: fontSizes.bodyLarge, color: colors.textBody, textAlign: 'center' },
   retry: {
-    minHeight: 44,
-    justifyContent: 'center',
+    ...accentButton,
     paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
   },
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    ...centredDisc(56),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   accountText: { flex: 1 },
   accountName: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },

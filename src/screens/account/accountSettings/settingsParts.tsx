@@ -1,19 +1,13 @@
 /** The drawn pieces of the account settings: section frame, labelled field and action button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { borderedFieldRow } from '../../../components/fieldRowStyle';
+import { borderedCard } from '../../../constants/styleBlocks';
+import { BusyPress } from '../../BusyPress';
 
 export function SettingsSection({
   icon,
@@ -78,36 +72,23 @@ export function SettingsButton({
   color?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      aria-disabled={busy}
-      disabled={busy}
+    <BusyPress
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: color },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: color }]}
+      pressedStyle={styles.pressed}
     >
-      {busy ? (
-        <ActivityIndicator color={colors.textOnAccent} />
-      ) : (
-        <Text style={styles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={styles.buttonText}>{label}</Text>
+    </BusyPress>
   );
 }
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
+    ...borderedCard,
     padding: spacing.largePlus,
     marginBottom: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   sectionHead: {
     flexDirection: 'row',

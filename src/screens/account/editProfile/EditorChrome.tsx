@@ -1,15 +1,8 @@
 /** The editor's bio-data banner, tab bar and Save button. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RevealingTabRow } from '../../RevealingTabRow';
 
 import { EDITOR_TABS } from './editorTabs';
 import type { EditProfileTabKey } from '../../../services/types';
@@ -49,11 +42,6 @@ export function BioDataBanner({ premium, onPress }: { premium: boolean; onPress:
 }
 
 /** The scroll offset that centres a pill, held within the ends of the row. */
-export function pillOffset(pill: { x: number; width: number }, visible: number, content: number) {
-  const furthest = Math.max(0, content - visible);
-  return Math.min(furthest, Math.max(0, pill.x + pill.width / 2 - visible / 2));
-}
-
 /** The row of tab pills; it scrolls by itself to the current tab, also when the header moves it. */
 export function EditorTabBar({
   current,
@@ -62,39 +50,12 @@ export function EditorTabBar({
   current: string;
   onPress: (tab: EditProfileTabKey) => void;
 }) {
-  const scroller = useRef<ScrollView>(null);
-  const pills = useRef<Partial<Record<string, { x: number; width: number }>>>({});
-  const widths = useRef({ visible: 0, content: 0 });
-
-  const reveal = useCallback(() => {
-    const pill = pills.current[current];
-    const { visible, content } = widths.current;
-    if (!pill || visible <= 0 || content <= 0) return;
-    scroller.current?.scrollTo({ x: pillOffset(pill, visible, content), y: 0, animated: false });
-  }, [current]);
-
-  useEffect(() => {
-    reveal();
-  }, [reveal]);
-
   return (
-    <View>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabRow}
-        accessibilityRole="tablist"
-        onLayout={(event) => {
-          widths.current.visible = event.nativeEvent.layout.width;
-          reveal();
-        }}
-        onContentSizeChange={(width) => {
-          widths.current.content = width;
-          reveal();
-        }}
-      >
-        {EDITOR_TABS.map(({ key, label, icon }) => {
+    <RevealingTabRow
+      current={current}
+      contentContainerStyle={styles.tabRow}
+      renderTabs={(measured) =>
+        EDITOR_TABS.map(({ key, label, icon }) => {
           const selected = key === current;
           const color = selected ? colors.accent : colors.iconGrey;
           return (
@@ -103,11 +64,7 @@ export function EditorTabBar({
               onPress={() => {
                 if (!selected) onPress(key);
               }}
-              onLayout={(event: LayoutChangeEvent) => {
-                const { x, width } = event.nativeEvent.layout;
-                pills.current[key] = { x, width };
-                if (selected) reveal();
-              }}
+              onLayout={measured(key)}
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
@@ -117,9 +74,9 @@ export function EditorTabBar({
               <Text style={[styles.pillText, { color }]}>{label}</Text>
             </Pressable>
           );
-        })}
-      </ScrollView>
-    </View>
+        })
+      }
+    />
   );
 }
 

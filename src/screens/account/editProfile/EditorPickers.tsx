@@ -28,7 +28,6 @@ const keyOf = (option: OptionItem, index: number) => `${String(option.id)}-${ind
 export interface FieldBuilders {
   renderDropdownField: (
     title: string,
-    placeholder: string,
     value: unknown,
     options: readonly OptionItem[] | undefined,
     onSelect: (id: OptionItem['id']) => void,
@@ -36,7 +35,6 @@ export interface FieldBuilders {
   ) => React.JSX.Element;
   renderMultiSelectField: (
     title: string,
-    placeholder: string,
     ids: unknown,
     options: readonly OptionItem[] | undefined,
     onApply: (ids: number[]) => void,
@@ -44,17 +42,20 @@ export interface FieldBuilders {
   ) => React.JSX.Element;
 }
 
+/** What an editor field shows while nothing is chosen. */
+const placeholderOf = (title: string) => `Select ${title}`;
+
 export function fieldBuilders(
   pickers: Pick<EditorPickers, 'openSingle' | 'openMulti'>,
 ): FieldBuilders {
   const renderDropdownField: FieldBuilders['renderDropdownField'] = (
     title,
-    placeholder,
     value,
     options = [],
     onSelect,
     disabled = false,
   ) => {
+    const placeholder = placeholderOf(title);
     const shown = rules.label(options, value);
     return (
       <View style={fieldStyles.field} key={title}>
@@ -91,12 +92,12 @@ export function fieldBuilders(
 
   const renderMultiSelectField: FieldBuilders['renderMultiSelectField'] = (
     title,
-    placeholder,
     ids,
     options = [],
     onApply,
     hint,
   ) => {
+    const placeholder = placeholderOf(title);
     const kept = rules.keptIds(ids);
     const chosen = rules.chosen(options, kept);
     const count = chosen.length;

@@ -8,7 +8,7 @@ import { INCOME_OPTIONS } from '../../../constants/incomeOptions';
 import type { EditProfileAccountUser, OptionItem } from '../../../services/types';
 import { textOr } from '../../../utils/replyValues';
 import type { FieldBuilders } from './EditorPickers';
-import { TextField } from './FormFields';
+import { TextField, type TextFieldProps } from './FormFields';
 import {
   MANGLIK_OPTIONS,
   chooseCountry,
@@ -37,6 +37,28 @@ export interface SectionContext {
 const orNA = (value: unknown) => textOr(value, 'N/A');
 const noChange = () => undefined;
 
+/** A drop-down over one key of the form: it shows the key's value and writes the choice back. */
+function formChoice({ form, change, fields }: SectionContext) {
+  return (title: string, key: string, list: readonly OptionItem[] | undefined) =>
+    fields.renderDropdownField(title, form[key], list, (id) => change({ [key]: id }));
+}
+
+type FormTextLook = Pick<TextFieldProps, 'placeholder' | 'numeric' | 'lines' | 'style'>;
+
+/** A text input over one key of the form; a numeric one shows the number as it was typed. */
+export function formText({ form, change }: SectionContext) {
+  return function textInput(label: string, key: string, look: FormTextLook) {
+    return (
+      <TextField
+        label={label}
+        value={look.numeric ? numericInputText(form[key]) : inputText(form[key])}
+        onChangeText={(text) => change({ [key]: text })}
+        {...look}
+      />
+    );
+  };
+}
+
 export function BasicSection({ user, identity }: SectionContext): ReactNode {
   return (
     <>
@@ -58,68 +80,24 @@ export function BasicSection({ user, identity }: SectionContext): ReactNode {
   );
 }
 
-export function PersonalSection({ form, options, change, fields }: SectionContext): ReactNode {
-  const pick = (key: string) => (id: OptionItem['id']) => change({ [key]: id });
-  const { renderDropdownField } = fields;
+export function PersonalSection(context: SectionContext): ReactNode {
+  const { options } = context;
+  const choice = formChoice(context);
+  const text = formText(context);
   return (
     <>
-      <TextField
-        label="Height (in cm)"
-        value={numericInputText(form.height)}
-        placeholder="110 - 300 cm"
-        numeric
-        onChangeText={(text) => change({ height: text })}
-      />
-      <TextField
-        label="Weight (in kg)"
-        value={numericInputText(form.weight)}
-        placeholder="30 - 150 kg"
-        numeric
-        onChangeText={(text) => change({ weight: text })}
-      />
-      {renderDropdownField(
-        'Marital Status',
-        'Select Marital Status',
-        form.marital_status,
-        options.marital_statuses,
-        pick('marital_status'),
-      )}
-      {renderDropdownField(
-        'Body Type',
-        'Select Body Type',
-        form.body_type,
-        options.body_types,
-        pick('body_type'),
-      )}
-      {renderDropdownField(
-        'Complexion',
-        'Select Complexion',
-        form.complexion,
-        options.complexions,
-        pick('complexion'),
-      )}
-      {renderDropdownField('Diet', 'Select Diet', form.diet, options.diets, pick('diet'))}
-      {renderDropdownField(
-        'Smoking Habits',
-        'Select Smoking Habits',
-        form.smoke,
-        options.smoke_options,
-        pick('smoke'),
-      )}
-      {renderDropdownField(
-        'Drinking Habits',
-        'Select Drinking Habits',
-        form.drink,
-        options.drink_options,
-        pick('drink'),
-      )}
-      <TextField
-        label="About Me"
-        value={inputText(form.about_me)}
-        placeholder="Write a few lines about yourself..."
-        lines={4}
-        onChangeText={(text) => change({ about_me: text })}
-      />
+      {text('Height (in cm)', 'height', { placeholder: '110 - 300 cm', numeric: true })}
+      {text('Weight (in kg)', 'weight', { placeholder: '30 - 150 kg', numeric: true })}
+      {choice('Marital Status', 'marital_status', options.marital_statuses)}
+      {choice('Body Type', 'body_type', options.body_types)}
+      {choice('Complexion', 'complexion', options.complexions)}
+      {choice('Diet', 'diet', options.diets)}
+      {choice('Smoking Habits', 'smoke', options.smoke_options)}
+      {choice('Drinking Habits', 'drink', options.drink_options)}
+      {text('About Me', 'about_me', {
+        placeholder: 'Write a few lines about yourself...',
+        lines: 4,
+      })}
     </>
   );
 }
@@ -127,114 +105,65 @@ export function PersonalSection({ form, options, change, fields }: SectionContex
 export function ReligiousSection({ form, options, fields }: SectionContext): ReactNode {
   const lists = dependentLists(form, options);
   const { renderDropdownField } = fields;
-  const shown = (title: string, placeholder: string, value: unknown, list: OptionItem[]) =>
-    renderDropdownField(title, placeholder, value, list, noChange, true);
+  const shown = (title: string, value: unknown, list: OptionItem[]) =>
+    renderDropdownField(title, value, list, noChange, true);
   return (
     <>
-      {shown('Religion', 'Select Religion', form.religion_id, options.religions)}
-      {shown('Caste', 'Select Caste', form.caste_id, lists.castes)}
-      {shown('Subcaste', 'Select Subcaste', form.subcaste_id, lists.subcastes)}
-      {shown(
-        'Mother Tongue',
-        'Select Mother Tongue',
-        form.mother_tongue_id,
-        options.mother_tongues,
-      )}
-      {shown('Manglik Status', 'Select Manglik Status', manglikShown(form.manglik), [
-        ...MANGLIK_OPTIONS,
-      ])}
-      {shown('Rashi / Zodiac Sign', 'Select Rashi / Zodiac Sign', form.raasi_id, options.rashis)}
-      {shown('Gothra', 'Select Gothra', form.gothra_id, options.gothras)}
-      {shown('Star / Nakshatra', 'Select Star / Nakshatra', starShown(form), options.stars)}
+      {shown('Religion', form.religion_id, options.religions)}
+      {shown('Caste', form.caste_id, lists.castes)}
+      {shown('Subcaste', form.subcaste_id, lists.subcastes)}
+      {shown('Mother Tongue', form.mother_tongue_id, options.mother_tongues)}
+      {shown('Manglik Status', manglikShown(form.manglik), [...MANGLIK_OPTIONS])}
+      {shown('Rashi / Zodiac Sign', form.raasi_id, options.rashis)}
+      {shown('Gothra', form.gothra_id, options.gothras)}
+      {shown('Star / Nakshatra', starShown(form), options.stars)}
     </>
   );
 }
 
-export function LocationSection({ form, options, change, fields }: SectionContext): ReactNode {
+export function LocationSection(context: SectionContext): ReactNode {
+  const { form, options, change } = context;
+  const { renderDropdownField } = context.fields;
+  const choice = formChoice(context);
   const lists = dependentLists(form, options);
-  const { renderDropdownField } = fields;
   return (
     <>
-      {renderDropdownField('Country', 'Select Country', form.country_id, options.countries, (id) =>
+      {renderDropdownField('Country', form.country_id, options.countries, (id) =>
         change(chooseCountry(id)),
       )}
-      {renderDropdownField('State', 'Select State', form.state_id, lists.states, (id) =>
-        change(chooseState(id)),
-      )}
-      {renderDropdownField('City', 'Select City', form.city_id, lists.cities, (id) =>
-        change({ city_id: id }),
-      )}
+      {renderDropdownField('State', form.state_id, lists.states, (id) => change(chooseState(id)))}
+      {choice('City', 'city_id', lists.cities)}
     </>
   );
 }
 
-export function EducationSection({ form, options, change, fields }: SectionContext): ReactNode {
-  const { renderDropdownField } = fields;
+export function EducationSection(context: SectionContext): ReactNode {
+  const { options } = context;
+  const choice = formChoice(context);
+  const text = formText(context);
   return (
     <>
-      {renderDropdownField(
-        'Highest Education',
-        'Select Highest Education',
-        form.education_id,
-        options.educations,
-        (id) => change({ education_id: id }),
-      )}
-      {renderDropdownField(
-        'Occupation',
-        'Select Occupation',
-        form.occupation_id,
-        options.occupations,
-        (id) => change({ occupation_id: id }),
-      )}
-      <TextField
-        label="Employer Name"
-        value={inputText(form.employer_name)}
-        placeholder="e.g. Google, TCS, Self-Employed"
-        onChangeText={(text) => change({ employer_name: text })}
-      />
-      {renderDropdownField(
-        'Annual Income',
-        'Select Annual Income',
-        form.annual_income,
-        INCOME_OPTIONS,
-        (id) => change({ annual_income: id }),
-      )}
+      {choice('Highest Education', 'education_id', options.educations)}
+      {choice('Occupation', 'occupation_id', options.occupations)}
+      {text('Employer Name', 'employer_name', { placeholder: 'e.g. Google, TCS, Self-Employed' })}
+      {choice('Annual Income', 'annual_income', INCOME_OPTIONS)}
     </>
   );
 }
 
-export function FamilySection({ form, options, change, fields }: SectionContext): ReactNode {
-  const { renderDropdownField } = fields;
+export function FamilySection(context: SectionContext): ReactNode {
+  const { options } = context;
+  const choice = formChoice(context);
+  const text = formText(context);
   return (
     <>
-      {renderDropdownField(
-        'Family Type',
-        'Select Family Type',
-        form.family_type,
-        options.family_types,
-        (id) => change({ family_type: id }),
-      )}
-      {renderDropdownField(
-        'Family Status',
-        'Select Family Status',
-        form.family_status,
-        options.family_statuses,
-        (id) => change({ family_status: id }),
-      )}
-      {renderDropdownField(
-        'Family Values',
-        'Select Family Values',
-        form.family_values,
-        options.family_values,
-        (id) => change({ family_values: id }),
-      )}
-      <TextField
-        label="About Family"
-        value={inputText(form.about_family)}
-        placeholder="Tell us about your family background..."
-        lines={3}
-        onChangeText={(text) => change({ about_family: text })}
-      />
+      {choice('Family Type', 'family_type', options.family_types)}
+      {choice('Family Status', 'family_status', options.family_statuses)}
+      {choice('Family Values', 'family_values', options.family_values)}
+      {text('About Family', 'about_family', {
+        placeholder: 'Tell us about your family background...',
+        lines: 3,
+      })}
     </>
   );
 }

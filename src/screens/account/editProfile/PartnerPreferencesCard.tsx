@@ -3,17 +3,15 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { PARTNER_INCOME_OPTIONS } from '../../../constants/incomeOptions';
-import { TextField } from './FormFields';
-import type { SectionContext } from './OwnSectionCards';
+import type { OptionItem } from '../../../services/types';
+import { formText, type SectionContext } from './OwnSectionCards';
 import {
   PARTNER_CASTE_HINT,
   choosePartnerCountries,
   choosePartnerIncome,
   choosePartnerReligion,
   choosePartnerStates,
-  inputText,
   isSetId,
-  numericInputText,
   partnerLists,
 } from './editorForm';
 import { fieldStyles } from './editorStyles';
@@ -21,20 +19,15 @@ import { fieldStyles } from './editorStyles';
 const orEmpty = (value: unknown, empty: string) =>
   value === null || value === undefined || value === '' ? empty : value;
 
-export function PartnerSection({ form, options, change, fields }: SectionContext): ReactNode {
+export function PartnerSection(context: SectionContext): ReactNode {
+  const { form, options, change } = context;
   const lists = partnerLists(form, options);
-  const { renderDropdownField, renderMultiSelectField } = fields;
-  const numeric = (key: string, label: string, placeholder: string) => (
-    <TextField
-      label={label}
-      value={numericInputText(form[key])}
-      placeholder={placeholder}
-      numeric
-      onChangeText={(text) => change({ [key]: text })}
-      style={fieldStyles.half}
-    />
-  );
-  const store = (key: string) => (ids: number[]) => change({ [key]: ids });
+  const { renderDropdownField, renderMultiSelectField } = context.fields;
+  const text = formText(context);
+  const numeric = (key: string, label: string, placeholder: string) =>
+    text(label, key, { placeholder, numeric: true, style: fieldStyles.half });
+  const multi = (title: string, key: string, list: OptionItem[], hint?: string) =>
+    renderMultiSelectField(title, form[key], list, (ids) => change({ [key]: ids }), hint);
   return (
     <>
       <View style={fieldStyles.row}>
@@ -47,82 +40,45 @@ export function PartnerSection({ form, options, change, fields }: SectionContext
       </View>
       {renderDropdownField(
         'Annual Income',
-        'Select Annual Income',
         orEmpty(form.partner_income_min, ''),
         PARTNER_INCOME_OPTIONS,
         (id) => change(choosePartnerIncome(id)),
       )}
       {renderDropdownField(
         'Preferred Marital Status',
-        'Select Preferred Marital Status',
         orEmpty(form.partner_marital_status, 'any'),
         lists.maritalStatuses,
         (id) => change({ partner_marital_status: id }),
       )}
       {renderDropdownField(
         'Preferred Religion',
-        'Select Preferred Religion',
         orEmpty(form.partner_religion_id, ''),
         lists.religions,
         (id) => change(choosePartnerReligion(id)),
       )}
-      {renderMultiSelectField(
+      {multi(
         'Preferred Caste(s)',
-        'Select Preferred Caste(s)',
-        form.partner_caste_ids,
+        'partner_caste_ids',
         lists.castes,
-        store('partner_caste_ids'),
         isSetId(form.partner_religion_id) ? undefined : PARTNER_CASTE_HINT,
       )}
-      {renderMultiSelectField(
-        'Preferred Mother Tongue(s)',
-        'Select Preferred Mother Tongue(s)',
-        form.partner_mother_tongue_ids,
-        options.mother_tongues,
-        store('partner_mother_tongue_ids'),
-      )}
-      {renderMultiSelectField(
-        'Preferred Education(s)',
-        'Select Preferred Education(s)',
-        form.partner_education_ids,
-        options.educations,
-        store('partner_education_ids'),
-      )}
-      {renderMultiSelectField(
-        'Preferred Occupation(s)',
-        'Select Preferred Occupation(s)',
-        form.partner_occupation_ids,
-        options.occupations,
-        store('partner_occupation_ids'),
-      )}
+      {multi('Preferred Mother Tongue(s)', 'partner_mother_tongue_ids', options.mother_tongues)}
+      {multi('Preferred Education(s)', 'partner_education_ids', options.educations)}
+      {multi('Preferred Occupation(s)', 'partner_occupation_ids', options.occupations)}
       {renderMultiSelectField(
         'Preferred Country(s)',
-        'Select Preferred Country(s)',
         form.partner_country_ids,
         options.countries,
         (ids) => change((latest) => choosePartnerCountries(latest, options, ids)),
       )}
-      {renderMultiSelectField(
-        'Preferred State(s)',
-        'Select Preferred State(s)',
-        form.partner_state_ids,
-        lists.states,
-        (ids) => change((latest) => choosePartnerStates(latest, options, ids)),
+      {renderMultiSelectField('Preferred State(s)', form.partner_state_ids, lists.states, (ids) =>
+        change((latest) => choosePartnerStates(latest, options, ids)),
       )}
-      {renderMultiSelectField(
-        'Preferred City(s)',
-        'Select Preferred City(s)',
-        form.partner_city_ids,
-        lists.cities,
-        store('partner_city_ids'),
-      )}
-      <TextField
-        label="Partner Expectations"
-        value={inputText(form.partner_expectations)}
-        placeholder="Describe your ideal partner expectations, education, background..."
-        lines={5}
-        onChangeText={(text) => change({ partner_expectations: text })}
-      />
+      {multi('Preferred City(s)', 'partner_city_ids', lists.cities)}
+      {text('Partner Expectations', 'partner_expectations', {
+        placeholder: 'Describe your ideal partner expectations, education, background...',
+        lines: 5,
+      })}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pickerFieldStyles } from '../../../components/pickers/pickerFieldStyles';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 export const fieldStyles = StyleSheet.create({
   ...pickerFieldStyles,
@@ -11,14 +12,12 @@ export const fieldStyles = StyleSheet.create({
   boxDisabled: { backgroundColor: colors.surfaceMuted, borderColor: colors.border },
   textDisabled: { color: colors.textSecondary },
   input: {
+    ...borderedSurface,
     minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
     borderRadius: radii.large,
     paddingHorizontal: spacing.regular,
     fontSize: fontSizes.bodyLarge,
     color: colors.textPrimary,
-    backgroundColor: colors.surface,
   },
   inputReadOnly: { backgroundColor: colors.surfaceMuted, color: colors.textSecondary },
   area: { paddingTop: spacing.snug, textAlignVertical: 'top' },

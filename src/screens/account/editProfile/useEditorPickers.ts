@@ -3,17 +3,10 @@
  * options and action; the sheet keeps them until it is opened again.
  */
 import { EDITOR_PICKERS } from '../../../components/pickers/pickerRules';
-import {
-  NO_MULTI,
-  NO_SINGLE,
-  useOptionPickers,
-  type MultiSheetRequest,
-  type OptionPickers,
-  type SingleSheetRequest,
-} from '../../../components/pickers/useOptionPickers';
+import { useSheetPickers, type SheetPickers } from '../../../components/pickers/useOptionPickers';
 
-export type EditorPickers = OptionPickers<SingleSheetRequest, MultiSheetRequest>;
+export type EditorPickers = SheetPickers;
 
 export function useEditorPickers(): EditorPickers {
-  return useOptionPickers(EDITOR_PICKERS, NO_SINGLE, NO_MULTI);
+  return useSheetPickers(EDITOR_PICKERS);
 }

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
 import { shownText, readId } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { BusyPress } from '../../BusyPress';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 /** The entries of `photos` that can be shown and managed: an id and an address each. */
 export function ownPhotos(photos: unknown): ProfilePhoto[] {
@@ -31,25 +33,17 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
     <View style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.title} role="heading">{`My Photos (${photos.length})`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Photo"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
-          aria-disabled={uploading}
-          disabled={uploading}
+        <BusyPress
+          label="Add Photo"
+          busy={uploading}
+          spinnerColor={colors.accent}
           hitSlop={10}
           onPress={onAddPhoto}
           style={styles.add}
         >
-          {uploading ? (
-            <ActivityIndicator size="small" color={colors.accent} />
-          ) : (
-            <>
-              <Ionicons name="add-circle-outline" size={20} color={colors.accent} />
-              <Text style={styles.addText}>Add Photo</Text>
-            </>
-          )}
-        </Pressable>
+          <Ionicons name="add-circle-outline" size={20} color={colors.accent} />
+          <Text style={styles.addText}>Add Photo</Text>
+        </BusyPress>
       </View>
       {photos.length === 0 ? (
         <Text style={styles.empty}>
@@ -85,11 +79,9 @@ export function MyPhotosCard({ photos, uploading, onAddPhoto, onOpenPhoto }: Pro
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   head: {
     flexDirection: 'row',

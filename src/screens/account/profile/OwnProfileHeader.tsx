@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileDetail } from '../../../services/types';
 import { shownText } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc, borderedSurface } from '../../../constants/styleBlocks';
+import { BusyPress } from '../../BusyPress';
 
 interface Props {
   profile: ProfileDetail;
@@ -49,22 +51,15 @@ export function OwnProfileHeader({
             <Ionicons name="person" size={48} color={colors.textMuted} />
           )}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
-          aria-disabled={uploading}
-          disabled={uploading}
+        <BusyPress
+          label="Change profile photo"
+          busy={uploading}
           hitSlop={8}
           onPress={onUploadProfilePhoto}
           style={styles.camera}
         >
-          {uploading ? (
-            <ActivityIndicator size="small" color={colors.textOnAccent} />
-          ) : (
-            <Ionicons name="camera" size={16} color={colors.textOnAccent} />
-          )}
-        </Pressable>
+          <Ionicons name="camera" size={16} color={colors.textOnAccent} />
+        </BusyPress>
       </View>
       <Text style={styles.name} testID="own-profile-name">
         {shownText(profile.name)}
@@ -87,34 +82,24 @@ export function OwnProfileHeader({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.larger,
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   avatarWrap: { width: 100, height: 100, marginBottom: spacing.regular },
   avatar: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
+    ...centredDisc(100),
     backgroundColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 100, height: 100 },
   camera: {
+    ...centredDisc(32),
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 32,
-    height: 32,
-    borderRadius: radii.card,
     backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: 2,
     borderColor: colors.surface,
   },

@@ -8,12 +8,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../../components/iconName';
-import { CellGrid, type SectionCell } from '../../../components/sectionCardParts';
+import {
+  CellGrid,
+  PartnerExpectations,
+  QUICK_INFO_ROWS,
+  type SectionCell,
+} from '../../../components/sectionCardParts';
 import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import type { ProfileDetail } from '../../../services/types';
 import { shownText, isRecord, type JsonRecord } from '../../../utils/replyValues';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 const section = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
@@ -34,14 +40,6 @@ function Card({ title, icon, children }: { title: string; icon?: IconName; child
     </View>
   );
 }
-
-const QUICK_ROWS: { label: string; key: string; icon: IconName }[] = [
-  { label: 'Age', key: 'age', icon: 'calendar-outline' },
-  { label: 'Height', key: 'height', icon: 'resize-outline' },
-  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
-  { label: 'Location', key: 'location', icon: 'location-outline' },
-  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
-];
 
 export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   const quick = section(profile.quick_info);
@@ -82,7 +80,7 @@ export function OwnSectionCards({ profile }: { profile: ProfileDetail }) {
   return (
     <>
       <Card title="Quick Info">
-        {QUICK_ROWS.map((row) => (
+        {QUICK_INFO_ROWS.map((row) => (
           <View key={row.key} style={styles.quickRow}>
             <Ionicons name={row.icon} size={18} color={colors.accent} />
             <Text style={styles.quickLabel}>{row.label}</Text>
@@ -139,11 +137,11 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
   const items = Array.isArray(preferences.items) ? preferences.items.filter(isRecord) : [];
   return (
     <Card title="Partner Preferences" icon="heart">
-      {expectations !== '' ? (
-        <View style={styles.expectations}>
-          <Text style={styles.paragraph}>{expectations}</Text>
-        </View>
-      ) : null}
+      <PartnerExpectations
+        text={expectations}
+        style={styles.expectations}
+        textStyle={styles.paragraph}
+      />
       {items.length > 0 ? (
         <View style={styles.cells}>
           {items.map((item, index) => (
@@ -162,11 +160,9 @@ function PartnerCard({ preferences }: { preferences: unknown }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
     padding: spacing.large,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
   cardHead: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import type { IconName } from '../../../components/iconName';
 import type { EditProfileTabKey } from '../../../services/types';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 const EDIT_ROWS: { label: string; icon: IconName; tab: EditProfileTabKey }[] = [
   { label: 'Edit Basic Details', icon: 'person-circle-outline', tab: 'basic' },
@@ -58,10 +59,8 @@ export function ProfileMenu({
 
 const styles = StyleSheet.create({
   group: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.cardLarge,
-    borderWidth: 1,
-    borderColor: colors.border,
     overflow: 'hidden',
   },
   row: {

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LINK_HIT_SLOP } from '../authFormParts';
+import { EyeButton, LINK_HIT_SLOP } from '../authFormParts';
 import { GENDER_OPTIONS } from './optionLists';
 import { inputRows } from './fieldRows';
 import { ButtonRow, MainButton } from './StepParts';
@@ -36,8 +36,22 @@ export function BasicInformationStep({ wizard }: AccountStepProps) {
   );
 }
 
+/** Back and Next of a step whose Next sends a request: both inert while it runs. */
+function SendingNextRow({ wizard, onPress }: AccountStepProps & { onPress: () => void }) {
+  const { busy } = wizard.state;
+  return (
+    <ButtonRow
+      onBack={wizard.handleBack}
+      backDisabled={busy}
+      label="Next"
+      busy={busy}
+      onPress={onPress}
+    />
+  );
+}
+
 export function EmailVerificationStep({ wizard }: AccountStepProps) {
-  const { form, busy, resending, successBanner } = wizard.state;
+  const { form, resending, successBanner } = wizard.state;
   const row = inputRows(wizard);
   return (
     <View>
@@ -71,13 +85,7 @@ export function EmailVerificationStep({ wizard }: AccountStepProps) {
           <Text style={styles.link}>{resending ? 'Resending...' : 'Resend Code'}</Text>
         </Pressable>
       </View>
-      <ButtonRow
-        onBack={wizard.handleBack}
-        backDisabled={busy}
-        label="Next"
-        busy={busy}
-        onPress={wizard.handleStep2Submit}
-      />
+      <SendingNextRow wizard={wizard} onPress={wizard.handleStep2Submit} />
     </View>
   );
 }
@@ -123,32 +131,6 @@ export interface SecurityStepProps extends AccountStepProps {
   onToggleConfirmation: () => void;
 }
 
-function EyeButton({
-  shown,
-  label,
-  onPress,
-}: {
-  shown: boolean;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={10}
-      onPress={onPress}
-      style={styles.eye}
-    >
-      <Ionicons
-        name={shown ? 'eye-off-outline' : 'eye-outline'}
-        size={22}
-        color={colors.textSecondary}
-      />
-    </Pressable>
-  );
-}
-
 export function SecurityStep({
   wizard,
   passwordShown,
@@ -156,14 +138,20 @@ export function SecurityStep({
   onTogglePassword,
   onToggleConfirmation,
 }: SecurityStepProps) {
-  const { busy } = wizard.state;
   const row = inputRows(wizard);
   // A password field: hidden until its eye button shows it.
   const secret = (shown: boolean, name: string, onToggle: () => void) => ({
     autoCapitalize: 'none' as const,
     secureTextEntry: !shown,
     trailing: (
-      <EyeButton shown={shown} label={shown ? `Hide ${name}` : `Show ${name}`} onPress={onToggle} />
+      <EyeButton
+        shown={shown}
+        label={shown ? `Hide ${name}` : `Show ${name}`}
+        hitSlop={10}
+        size={22}
+        onPress={onToggle}
+        style={styles.eye}
+      />
     ),
   });
   return (
@@ -182,13 +170,7 @@ export function SecurityStep({
         'Re-enter password',
         secret(confirmationShown, 'confirm password', onToggleConfirmation),
       )}
-      <ButtonRow
-        onBack={wizard.handleBack}
-        backDisabled={busy}
-        label="Next"
-        busy={busy}
-        onPress={wizard.handleStep4Submit}
-      />
+      <SendingNextRow wizard={wizard} onPress={wizard.handleStep4Submit} />
     </View>
   );
 }

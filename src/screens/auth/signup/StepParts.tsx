@@ -1,7 +1,6 @@
 /** The pieces every registration step shares: header, progress, banners, inputs, button row. */
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,8 @@ import {
 
 import { fieldStyles, spokenLabel } from './signupStyles';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { BusyPress } from '../../BusyPress';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 export function StepHeader({ step, title }: { step: number; title: string }) {
   return (
@@ -110,24 +111,15 @@ export function MainButton({
   lighterWhenBusy = true,
 }: MainButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <BusyPress
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.main,
-        busy && lighterWhenBusy && styles.mainLight,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.main, busy && lighterWhenBusy && styles.mainLight]}
+      pressedStyle={styles.pressed}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.textOnAccent} />
-      ) : (
-        <Text style={styles.mainText}>{label}</Text>
-      )}
-    </Pressable>
+      <Text style={styles.mainText}>{label}</Text>
+    </BusyPress>
   );
 }
 
@@ -206,15 +198,13 @@ const styles = StyleSheet.create({
   mainLight: { backgroundColor: colors.accentLight },
   mainText: { color: colors.textOnAccent, fontSize: fontSizes.subtitle, fontWeight: '700' },
   back: {
+    ...borderedSurface,
     minHeight: 50,
     minWidth: 88,
     paddingHorizontal: spacing.large,
     borderRadius: radii.large,
-    borderWidth: 1,
-    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.surface,
   },
   backText: { color: colors.textBody, fontSize: fontSizes.subtitle, fontWeight: '600' },
   pressed: { opacity: 0.85 },

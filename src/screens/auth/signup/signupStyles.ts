@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedSurface } from '../../../constants/styleBlocks';
 
 /** A label without its " *" mark, for screen readers and label lookups. */
 export const spokenLabel = (label: string): string => label.replace(/ \*$/, '');
@@ -13,12 +14,10 @@ export const fieldStyles = StyleSheet.create({
     color: colors.textBody,
   },
   box: {
+    ...borderedSurface,
     minHeight: 48,
     paddingHorizontal: spacing.regular,
     borderRadius: radii.large,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },

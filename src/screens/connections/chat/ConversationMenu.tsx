@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../../components/iconName';
 import { styles } from './conversationStyles';
 import { colors } from '../../../constants/theme';
 
@@ -9,6 +10,27 @@ interface ConversationMenuProps {
   onClose: () => void;
   onUnmatch: () => void;
   onReportBlock: () => void;
+}
+
+interface MenuEntryProps {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}
+
+function MenuEntry({ label, icon, color, onPress }: MenuEntryProps) {
+  return (
+    <Pressable
+      style={styles.menuEntry}
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+    >
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.menuText, { color }]}>{label}</Text>
+    </Pressable>
+  );
 }
 
 export default function ConversationMenu({
@@ -25,24 +47,18 @@ export default function ConversationMenu({
         accessibilityLabel="Close menu"
       />
       <View style={styles.menu} role="menu">
-        <Pressable
-          style={styles.menuEntry}
+        <MenuEntry
+          label="Unmatch"
+          icon="heart-dislike-outline"
+          color={colors.accent}
           onPress={onUnmatch}
-          accessibilityRole="menuitem"
-          accessibilityLabel="Unmatch"
-        >
-          <Ionicons name="heart-dislike-outline" size={18} color={colors.accent} />
-          <Text style={[styles.menuText, { color: colors.accent }]}>Unmatch</Text>
-        </Pressable>
-        <Pressable
-          style={styles.menuEntry}
+        />
+        <MenuEntry
+          label="Report / Block"
+          icon="ban-outline"
+          color={colors.danger}
           onPress={onReportBlock}
-          accessibilityRole="menuitem"
-          accessibilityLabel="Report / Block"
-        >
-          <Ionicons name="ban-outline" size={18} color={colors.danger} />
-          <Text style={[styles.menuText, { color: colors.danger }]}>Report / Block</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

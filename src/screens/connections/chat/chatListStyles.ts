@@ -1,18 +1,15 @@
 /** The chat list's look. */
 import { StyleSheet } from 'react-native';
 import { colors } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 export const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   loadingText: { color: colors.textSecondary, fontSize: 14 },
   emptyContent: { flexGrow: 1 },
   disc: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    ...centredDisc(84),
     backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
   emptyText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', lineHeight: 20 },

@@ -1,6 +1,7 @@
 /** The conversation screen's look, shared by its parts. */
 import { StyleSheet } from 'react-native';
 import { colors } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -104,12 +105,8 @@ export const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...centredDisc(44),
     backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   pale: { opacity: 0.45 },
 });

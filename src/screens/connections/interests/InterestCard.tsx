@@ -14,6 +14,7 @@ import type { InterestListKind } from '../../../services/types';
 import { type ShownInterest, shownText } from '../../../utils/replyValues';
 import { cardActions, nameLine, shownPhoto, statusBadge } from './interestRules';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { iconLabelButton } from '../../../constants/styleBlocks';
 
 const PHOTO_SIZE = 64;
 
@@ -96,40 +97,40 @@ function InterestCardView({
         </View>
       </Pressable>
 
-      {actions === 'answer' ? (
+      {actions !== null ? (
         <View style={styles.actions}>
-          <ActionButton
-            label="Accept"
-            icon="checkmark-circle"
-            filled
-            busy={busy}
-            onPress={() => onAccept(item)}
-          />
-          <ActionButton
-            label="Reject"
-            icon="close-circle-outline"
-            busy={busy}
-            onPress={() => onReject(item)}
-          />
-        </View>
-      ) : actions === 'withdraw' ? (
-        <View style={styles.actions}>
-          <ActionButton
-            label="Withdraw Request"
-            icon="trash-outline"
-            busy={busy}
-            onPress={() => onWithdraw(item)}
-          />
-        </View>
-      ) : actions === 'unmatch' ? (
-        <View style={styles.actions}>
-          <ActionButton
-            label="Unmatch"
-            icon="heart-dislike-outline"
-            busy={busy}
-            inert={noMember}
-            onPress={() => onUnmatch(item)}
-          />
+          {actions === 'answer' ? (
+            <>
+              <ActionButton
+                label="Accept"
+                icon="checkmark-circle"
+                filled
+                busy={busy}
+                onPress={() => onAccept(item)}
+              />
+              <ActionButton
+                label="Reject"
+                icon="close-circle-outline"
+                busy={busy}
+                onPress={() => onReject(item)}
+              />
+            </>
+          ) : actions === 'withdraw' ? (
+            <ActionButton
+              label="Withdraw Request"
+              icon="trash-outline"
+              busy={busy}
+              onPress={() => onWithdraw(item)}
+            />
+          ) : (
+            <ActionButton
+              label="Unmatch"
+              icon="heart-dislike-outline"
+              busy={busy}
+              inert={noMember}
+              onPress={() => onUnmatch(item)}
+            />
+          )}
         </View>
       ) : null}
     </View>
@@ -246,13 +247,8 @@ const styles = StyleSheet.create({
   detailText: { flexShrink: 1, fontSize: fontSizes.note, color: colors.textSubtle },
   actions: { flexDirection: 'row', gap: spacing.snug },
   action: {
+    ...iconLabelButton,
     flex: 1,
-    minHeight: 44,
-    borderRadius: radii.regular,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
   },
   actionFilled: { backgroundColor: colors.success },
   actionPlain: { backgroundColor: colors.surfaceMuted },

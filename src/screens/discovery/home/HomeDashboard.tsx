@@ -4,15 +4,7 @@
  * plan teaser.
  */
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData } from '../../../services/types';
 import {
@@ -24,7 +16,9 @@ import {
 import { DashboardSection } from './DashboardSection';
 import { PlanTeaser } from './PlanTeaser';
 import { useHomeDashboard } from './useHomeDashboard';
+import { AccentRefreshControl, LoadingView } from '../../loadStateViews';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { accentButton } from '../../../constants/styleBlocks';
 
 export type HomeDashboardProps = {
   token: string | null | undefined;
@@ -79,10 +73,11 @@ export function HomeDashboard({
   let body;
   if (firstLoad && !refreshing) {
     body = (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Loading Dashboard...</Text>
-      </View>
+      <LoadingView
+        text="Loading Dashboard..."
+        style={styles.centered}
+        textStyle={styles.loadingText}
+      />
     );
   } else if (errorText !== '' && !record) {
     body = (
@@ -126,12 +121,7 @@ export function HomeDashboard({
       style={styles.scroll}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={home.refresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
+        <AccentRefreshControl refreshing={refreshing} onRefresh={home.refresh} />
       }
     >
       {body}
@@ -152,13 +142,10 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: fontSizes.bodyLarge, color: colors.textSecondary },
   errorText: { fontSize: fontSizes.bodyLarge, color: colors.danger, textAlign: 'center' },
   retry: {
-    minHeight: 44,
+    ...accentButton,
     minWidth: 120,
     paddingHorizontal: spacing.xlarge,
-    borderRadius: radii.regular,
-    backgroundColor: colors.accent,
     alignItems: 'center',
-    justifyContent: 'center',
   },
   retryText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textOnAccent },
   pressed: { opacity: 0.8 },

@@ -24,6 +24,7 @@ import {
   type TeaserSubscription,
 } from './plans';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { iconLabelButton } from '../../../constants/styleBlocks';
 
 const CARD_WIDTH = 220;
 
@@ -201,13 +202,8 @@ const styles = StyleSheet.create({
   featureText: { flex: 1, fontSize: fontSizes.note, color: colors.textBody },
   lockedText: { color: colors.textSecondary },
   button: {
+    ...iconLabelButton,
     marginTop: spacing.roomy,
-    minHeight: 44,
-    borderRadius: radii.regular,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
     paddingHorizontal: spacing.snug,
   },
   buttonText: { fontSize: fontSizes.body, fontWeight: '700' },

@@ -2,27 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import MatchesTabRow from './MatchesTabRow';
-import { MATCHES_TABS, tabRowOffset, type MatchesTabKey } from './tabs';
+import { tabRowOffset } from '../../RevealingTabRow';
+import { MATCHES_TABS, type MatchesTabKey } from './tabs';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-describe('tabRowOffset', () => {
-  test.each<[string, number, number, number]>([
-    ['a tab near the start stays at the start', 16, 90, 0],
-    ['a tab in the middle is centred', 400, 120, 400 + 60 - 195],
-    ['a tab at the end stops at the end of the row', 640, 110, 766 - 390],
-  ])('%s', (_name, x, width, offset) => {
-    expect(tabRowOffset({ x, width }, 390, 766)).toBe(offset);
-  });
-
-  test('a row narrower than the screen never scrolls', () => {
-    expect(tabRowOffset({ x: 200, width: 100 }, 390, 380)).toBe(0);
-  });
-});
 
 describe('the tab row', () => {
   // Laid out as on a 390-wide phone: the five pills side by side from x 16, 8 apart.

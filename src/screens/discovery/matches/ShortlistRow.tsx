@@ -8,6 +8,7 @@ import { isSet } from '../../../utils/replyValues';
 import type { MatchProfile } from './mapItem';
 import type { MemberActions } from './MatchSearchView';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
 
 interface ShortlistRowProps extends MemberActions {
   member: MatchProfile;
@@ -114,13 +115,10 @@ export default function ShortlistRow({
 
 const styles = StyleSheet.create({
   row: {
+    ...borderedCard,
     flexDirection: 'row',
     gap: spacing.regular,
     padding: spacing.roomy,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
     marginBottom: spacing.regular,
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
@@ -162,11 +160,7 @@ const styles = StyleSheet.create({
   },
   interestText: { color: colors.textOnAccent, fontSize: fontSizes.body, fontWeight: '700' },
   iconButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredDisc(44),
   },
   star: { backgroundColor: colors.warningSoft },
   pass: { backgroundColor: colors.dangerSoft },

@@ -1,31 +1,27 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedCard, borderedSurface } from '../../../constants/styleBlocks';
 
 export const styles = StyleSheet.create({
   content: { padding: spacing.large, paddingBottom: spacing.huge },
   header: { gap: spacing.regular, marginBottom: spacing.regular },
   toggle: {
+    ...borderedSurface,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.compact,
     borderRadius: radii.larger,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   toggleOpen: { backgroundColor: colors.accent, borderColor: colors.accent },
   toggleText: { fontSize: fontSizes.bodyLarge, fontWeight: '700', color: colors.textBody },
   toggleTextOpen: { color: colors.textOnAccent },
   formCard: {
+    ...borderedCard,
     gap: spacing.roomy,
     padding: spacing.large,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   formHeading: { flexDirection: 'row', alignItems: 'center', gap: spacing.compact },
   formTitle: { fontSize: fontSizes.titleSmall, fontWeight: '700', color: colors.textPrimary },
@@ -82,13 +78,10 @@ export const styles = StyleSheet.create({
   centered: { alignItems: 'center', gap: spacing.snug, paddingVertical: spacing.xlarge },
   muted: { color: colors.textSecondary, fontSize: fontSizes.body, textAlign: 'center' },
   emptyCard: {
+    ...borderedCard,
     alignItems: 'center',
     gap: spacing.snug,
     padding: spacing.xlarge,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   emptyTitle: {
     fontSize: fontSizes.subtitle,

@@ -6,14 +6,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { SEARCH_PICKERS } from '../../../components/pickers/pickerRules';
-import {
-  NO_MULTI,
-  NO_SINGLE,
-  useOptionPickers,
-  type MultiSheetRequest,
-  type OptionPickers,
-  type SingleSheetRequest,
-} from '../../../components/pickers/useOptionPickers';
+import { useSheetPickers, type SheetPickers } from '../../../components/pickers/useOptionPickers';
 
 export interface ChoiceRequest {
   label: string;
@@ -23,7 +16,7 @@ export interface ChoiceRequest {
   onChoose: (text: string) => void;
 }
 
-export interface SearchPickers extends OptionPickers<SingleSheetRequest, MultiSheetRequest> {
+export interface SearchPickers extends SheetPickers {
   choice: ChoiceRequest | null;
   openChoice: (request: ChoiceRequest) => void;
   closeChoice: () => void;
@@ -31,7 +24,7 @@ export interface SearchPickers extends OptionPickers<SingleSheetRequest, MultiSh
 
 export function useSearchPickers(): SearchPickers {
   const [choice, setChoice] = useState<ChoiceRequest | null>(null);
-  const sheets = useOptionPickers(SEARCH_PICKERS, NO_SINGLE, NO_MULTI);
+  const sheets = useSheetPickers(SEARCH_PICKERS);
 
   const openChoice = useCallback((request: ChoiceRequest) => setChoice(request), []);
   const closeChoice = useCallback(() => setChoice(null), []);

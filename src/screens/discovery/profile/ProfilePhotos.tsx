@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfilePhoto } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { borderedCard } from '../../../constants/styleBlocks';
 
 interface StripProps {
   photos: ProfilePhoto[];
@@ -99,10 +100,7 @@ export function ProfileEndStrip({ photos, onOpen }: Omit<GalleryProps, 'locked'>
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...borderedCard,
     padding: spacing.roomy,
     gap: spacing.snug,
   },

@@ -6,12 +6,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../../components/iconName';
 import { countOf, preferenceItemsOf, sectionOf, textOf } from '../../../components/profileRecord';
 import {
   CellGrid,
   MatchBadge,
+  QUICK_INFO_ROWS,
   MatchMark,
+  PartnerExpectations,
   sectionCellStyles,
   type SectionCell,
 } from '../../../components/sectionCardParts';
@@ -19,14 +20,7 @@ import { formatAnnualIncome } from '../../../constants/incomeOptions';
 import { isRecord, type JsonRecord } from '../../../utils/replyValues';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
-
-const QUICK_INFO: { label: string; key: string; icon: IconName }[] = [
-  { label: 'Age', key: 'age', icon: 'calendar-outline' },
-  { label: 'Height', key: 'height', icon: 'resize-outline' },
-  { label: 'Marital Status', key: 'marital_status', icon: 'heart-dislike-outline' },
-  { label: 'Location', key: 'location', icon: 'location-outline' },
-  { label: 'Religion', key: 'religion', icon: 'sparkles-outline' },
-];
+import { centredDisc, borderedCard } from '../../../constants/styleBlocks';
 
 function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
   return (
@@ -78,11 +72,11 @@ function PartnerCard({ match }: { match: JsonRecord }) {
   );
   return (
     <Card title={heading}>
-      {expectations !== '' ? (
-        <View style={styles.expectations}>
-          <Text style={styles.paragraph}>{expectations}</Text>
-        </View>
-      ) : null}
+      <PartnerExpectations
+        text={expectations}
+        style={styles.expectations}
+        textStyle={styles.paragraph}
+      />
       {items.length > 0 ? (
         <View style={[sectionCellStyles.grid, styles.gridGap]}>
           {items.map((item) => (
@@ -118,7 +112,7 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
     <>
       {quick ? (
         <Card title="Quick Info">
-          {QUICK_INFO.map(({ label, key, icon }) => {
+          {QUICK_INFO_ROWS.map(({ label, key, icon }) => {
             const value = textOf(quick[key]);
             return (
               <View key={key} style={styles.quickRow}>
@@ -216,10 +210,7 @@ export default function ProfileSectionCards({ record }: { record: ProfileDetail 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...borderedCard,
     padding: spacing.roomy,
     gap: spacing.compact,
   },
@@ -231,12 +222,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.tiny,
   },
   quickIcon: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    ...centredDisc(34),
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   rows: { rowGap: spacing.regular },
   gridGap: { rowGap: spacing.regular },

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sectionOf, textOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { centredDisc, borderedSurface } from '../../../constants/styleBlocks';
 
 interface ProfileTopCardProps {
   record: ProfileDetail;
@@ -104,10 +105,8 @@ export default function ProfileTopCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
+    ...borderedSurface,
     borderRadius: radii.panel,
-    borderWidth: 1,
-    borderColor: colors.border,
     overflow: 'hidden',
   },
   locked: {
@@ -119,13 +118,9 @@ const styles = StyleSheet.create({
     gap: spacing.snug,
   },
   lockRing: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
+    ...centredDisc(76),
     borderWidth: 2,
     borderColor: colors.glassBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   lockedTitle: { color: colors.textOnAccent, fontSize: fontSizes.heading, fontWeight: '800' },
   lockedText: {

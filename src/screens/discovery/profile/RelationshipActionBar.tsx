@@ -8,39 +8,120 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '../../../components/iconName';
 import { relationshipOf } from '../../../components/profileRecord';
 import type { ProfileDetail } from '../../../services/types';
-import { relationshipControls } from './profileRules';
+import { relationshipControls, type RelationshipControls } from './profileRules';
 import type { RelationshipActions } from './useRelationshipActions';
 import { colors, fontSizes, spacing } from '../../../constants/theme';
+import { centredDisc } from '../../../constants/styleBlocks';
 
 interface RelationshipActionBarProps {
   record: ProfileDetail;
   actions: RelationshipActions;
 }
 
-interface ActionButtonProps {
+/** The colours of a button: its icon and label, its fill and its edge (the fill where none). */
+const LOOKS = {
+  dangerOutline: {
+    color: colors.dangerIcon,
+    background: colors.surface,
+    border: colors.dangerIcon,
+  },
+  danger: { color: colors.textOnAccent, background: colors.dangerIcon },
+  success: { color: colors.textOnAccent, background: colors.success },
+  accentSoft: { color: colors.accent, background: colors.accentSoft },
+  accent: { color: colors.textOnAccent, background: colors.accent },
+  accentOutline: { color: colors.accent, background: colors.surface, border: colors.accent },
+  accentFilled: { color: colors.textOnAccent, background: colors.accent, border: colors.accent },
+} satisfies Record<string, { color: string; background: string; border?: string }>;
+
+type ActionName = Exclude<
+  keyof RelationshipActions,
+  'busy' | 'dialogOpen' | 'closeDialog' | 'handleDialogSuccess'
+>;
+
+interface ButtonSpec {
   label: string;
   icon: IconName;
-  color: string;
-  background: string;
-  border?: string;
-  busy: boolean;
-  onPress: () => void;
+  look: keyof typeof LOOKS;
+  action: ActionName;
   /** A round button without its label drawn. */
   round?: boolean;
   accessibilityLabel?: string;
 }
 
-function ActionButton({
-  label,
-  icon,
-  color,
-  background,
-  border,
-  busy,
-  onPress,
-  round,
-  accessibilityLabel,
-}: ActionButtonProps) {
+/** The buttons each relationship offers, in their order on the bar. */
+function buttonsFor(
+  controls: Exclude<RelationshipControls, 'request-rejected'>,
+  starred: boolean,
+): ButtonSpec[] {
+  switch (controls) {
+    case 'undo-pass':
+      return [
+        {
+          label: 'Undo Pass',
+          icon: 'refresh-outline',
+          look: 'dangerOutline',
+          action: 'handleUndoPass',
+        },
+      ];
+    case 'unmatch':
+      return [
+        {
+          label: 'Unmatch',
+          icon: 'heart-dislike-outline',
+          look: 'danger',
+          action: 'handleCancelRequest',
+        },
+      ];
+    case 'accept-reject':
+      return [
+        {
+          label: 'Accept',
+          icon: 'checkmark-circle',
+          look: 'success',
+          action: 'handleAcceptInterest',
+        },
+        {
+          label: 'Reject',
+          icon: 'close-circle-outline',
+          look: 'accentSoft',
+          action: 'handleRejectInterest',
+        },
+      ];
+    case 'withdraw':
+      return [
+        {
+          label: 'Withdraw Request',
+          icon: 'close-circle-outline',
+          look: 'danger',
+          action: 'handleCancelRequest',
+        },
+      ];
+    case 'send-interest':
+      return [
+        { label: 'Send Interest', icon: 'heart', look: 'accent', action: 'handleSendInterest' },
+        {
+          label: 'Shortlist',
+          accessibilityLabel: starred ? 'Remove from shortlist' : 'Add to shortlist',
+          icon: starred ? 'star' : 'star-outline',
+          look: starred ? 'accentFilled' : 'accentOutline',
+          action: 'handleToggleShortlist',
+          round: true,
+        },
+        { label: 'Pass', icon: 'close', look: 'dangerOutline', action: 'handlePass', round: true },
+      ];
+  }
+}
+
+interface ActionButtonProps {
+  spec: ButtonSpec;
+  busy: boolean;
+  onPress: () => void;
+}
+
+function ActionButton({ spec, busy, onPress }: ActionButtonProps) {
+  const { label, icon, round, accessibilityLabel } = spec;
+  const look: { color: string; background: string; border?: string } = LOOKS[spec.look];
+  const { color, background } = look;
   return (
     <Pressable
       onPress={onPress}
@@ -50,7 +131,7 @@ function ActionButton({
       accessibilityState={{ disabled: busy }}
       style={({ pressed }) => [
         round ? styles.round : styles.button,
-        { backgroundColor: background, borderColor: border ?? background },
+        { backgroundColor: background, borderColor: look.border ?? background },
         busy && styles.disabled,
         pressed && styles.pressed,
       ]}
@@ -62,118 +143,25 @@ function ActionButton({
 }
 
 export default function RelationshipActionBar({ record, actions }: RelationshipActionBarProps) {
-  const { busy } = actions;
   const controls = relationshipControls(record);
-  let content;
-  switch (controls) {
-    case 'undo-pass':
-      content = (
-        <ActionButton
-          label="Undo Pass"
-          icon="refresh-outline"
-          color={colors.dangerIcon}
-          background={colors.surface}
-          border={colors.dangerIcon}
-          busy={busy}
-          onPress={actions.handleUndoPass}
-        />
-      );
-      break;
-    case 'unmatch':
-      content = (
-        <ActionButton
-          label="Unmatch"
-          icon="heart-dislike-outline"
-          color={colors.textOnAccent}
-          background={colors.dangerIcon}
-          busy={busy}
-          onPress={actions.handleCancelRequest}
-        />
-      );
-      break;
-    case 'accept-reject':
-      content = (
-        <>
-          <ActionButton
-            label="Accept"
-            icon="checkmark-circle"
-            color={colors.textOnAccent}
-            background={colors.success}
-            busy={busy}
-            onPress={actions.handleAcceptInterest}
-          />
-          <ActionButton
-            label="Reject"
-            icon="close-circle-outline"
-            color={colors.accent}
-            background={colors.accentSoft}
-            busy={busy}
-            onPress={actions.handleRejectInterest}
-          />
-        </>
-      );
-      break;
-    case 'request-rejected':
-      content = (
+  const starred = relationshipOf(record).is_shortlisted === true;
+  return (
+    <View style={styles.bar} testID="relationship-action-bar">
+      {controls === 'request-rejected' ? (
         <View style={styles.badge} accessibilityRole="text">
           <Ionicons name="close-circle-outline" size={18} color={colors.danger} />
           <Text style={[styles.label, { color: colors.danger }]}>Request Rejected</Text>
         </View>
-      );
-      break;
-    case 'withdraw':
-      content = (
-        <ActionButton
-          label="Withdraw Request"
-          icon="close-circle-outline"
-          color={colors.textOnAccent}
-          background={colors.dangerIcon}
-          busy={busy}
-          onPress={actions.handleCancelRequest}
-        />
-      );
-      break;
-    case 'send-interest': {
-      const starred = relationshipOf(record).is_shortlisted === true;
-      content = (
-        <>
+      ) : (
+        buttonsFor(controls, starred).map((spec) => (
           <ActionButton
-            label="Send Interest"
-            icon="heart"
-            color={colors.textOnAccent}
-            background={colors.accent}
-            busy={busy}
-            onPress={actions.handleSendInterest}
+            key={spec.label}
+            spec={spec}
+            busy={actions.busy}
+            onPress={actions[spec.action]}
           />
-          <ActionButton
-            label="Shortlist"
-            accessibilityLabel={starred ? 'Remove from shortlist' : 'Add to shortlist'}
-            icon={starred ? 'star' : 'star-outline'}
-            color={starred ? colors.textOnAccent : colors.accent}
-            background={starred ? colors.accent : colors.surface}
-            border={colors.accent}
-            busy={busy}
-            round
-            onPress={actions.handleToggleShortlist}
-          />
-          <ActionButton
-            label="Pass"
-            icon="close"
-            color={colors.dangerIcon}
-            background={colors.surface}
-            border={colors.dangerIcon}
-            busy={busy}
-            round
-            onPress={actions.handlePass}
-          />
-        </>
-      );
-      break;
-    }
-  }
-  return (
-    <View style={styles.bar} testID="relationship-action-bar">
-      {content}
+        ))
+      )}
     </View>
   );
 }
@@ -198,12 +186,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    ...centredDisc(44),
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badge: {
     flexDirection: 'row',
