@@ -120,9 +120,7 @@ export function HomeDashboard({
       testID="home-scroll"
       style={styles.scroll}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <AccentRefreshControl refreshing={refreshing} onRefresh={home.refresh} />
-      }
+      refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={home.refresh} />}
     >
       {body}
     </ScrollView>
