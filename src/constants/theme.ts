@@ -128,8 +128,6 @@ export const colors = {
   notificationLight: '#FF231F7C',
 };
 
-export type ColorName = keyof typeof colors;
-
 /** Corner radii that recur across screens (a circle's radius, half its box, stays with it). */
 export const radii = {
   hairline: 3,

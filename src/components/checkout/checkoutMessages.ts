@@ -3,7 +3,11 @@
  * the page opens belong to a payment app on the phone.
  */
 import { logError } from '../../services/api/logger';
-import type { CheckoutFailureData, CheckoutSuccessData } from '../../services/types';
+import type {
+  CheckoutFailureData,
+  CheckoutMessage,
+  CheckoutSuccessData,
+} from '../../services/types';
 import { isRecord, shownText as text } from '../../utils/replyValues';
 
 export interface CheckoutCallbacks {
@@ -12,35 +16,43 @@ export interface CheckoutCallbacks {
   onClose: () => void;
 }
 
-/** Parses one message of the page and calls the matching callback; anything else is ignored. */
-export function dispatchCheckoutMessage(raw: unknown, callbacks: CheckoutCallbacks): void {
+/** One message of the page as its record; null for anything else (logged when it is no JSON text). */
+function readCheckoutMessage(raw: unknown): CheckoutMessage | null {
   let message: unknown;
   try {
     if (typeof raw !== 'string') throw new TypeError('The message is not a text');
     message = JSON.parse(raw);
   } catch (error) {
     logError('[RAZORPAY MODAL] Error parsing message:', error);
-    return;
+    return null;
   }
-  if (!isRecord(message)) return;
+  if (!isRecord(message)) return null;
   const data = isRecord(message.data) ? message.data : {};
   switch (message.type) {
     case 'PAYMENT_SUCCESS':
-      callbacks.onSuccess({
-        razorpay_order_id: text(data.razorpay_order_id),
-        razorpay_payment_id: text(data.razorpay_payment_id),
-        razorpay_signature: text(data.razorpay_signature),
-      });
-      return;
+      return {
+        type: 'PAYMENT_SUCCESS',
+        data: {
+          razorpay_order_id: text(data.razorpay_order_id),
+          razorpay_payment_id: text(data.razorpay_payment_id),
+          razorpay_signature: text(data.razorpay_signature),
+        },
+      };
     case 'PAYMENT_CANCELLED':
-      callbacks.onClose();
-      return;
+      return { type: 'PAYMENT_CANCELLED' };
     case 'PAYMENT_FAILED':
-      callbacks.onFailure?.(data as CheckoutFailureData);
-      return;
+      return { type: 'PAYMENT_FAILED', data: data as CheckoutFailureData };
     default:
-      return;
+      return null;
   }
+}
+
+/** Calls the callback that one message of the page asks for; anything else is ignored. */
+export function dispatchCheckoutMessage(raw: unknown, callbacks: CheckoutCallbacks): void {
+  const message = readCheckoutMessage(raw);
+  if (message?.type === 'PAYMENT_SUCCESS') callbacks.onSuccess(message.data);
+  else if (message?.type === 'PAYMENT_FAILED') callbacks.onFailure?.(message.data);
+  else if (message?.type === 'PAYMENT_CANCELLED') callbacks.onClose();
 }
 
 const IN_PAGE_SCHEMES = /^(https?|about|data|blob|javascript):/i;
