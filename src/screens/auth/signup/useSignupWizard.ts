@@ -89,18 +89,21 @@ export function useSignupWizard({
     callbacks.current = { onSignupSuccess, onNavigateToLogin };
   });
 
-  // The public options, once per opening.
-  const { screenShown } = useServerLoad({
+  // The public options: once per opening, again before step 5 while none are held, and on Retry.
+  const optionsHeld = useRef(false);
+  const { screenShown, reload: loadOptions } = useServerLoad({
     key: {},
     fetch: () =>
       fetchMasterOptions().catch((error: unknown) => {
         logWarn('[SIGNUP] Failed to load public master options:', error);
         throw error;
       }),
-    onData: (options) =>
+    onData: (options) => {
+      optionsHeld.current = options !== null;
       dispatch(
         options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
-      ),
+      );
+    },
     onFailure: () => dispatch({ type: 'optionsLoad', load: 'failed' }),
   });
 
@@ -195,14 +198,11 @@ export function useSignupWizard({
     if (masterOptions === null) {
       setBusy(true);
       dispatch({ type: 'optionsLoad', load: 'loading' });
-      const options = await fetchMasterOptions();
-      dispatch(
-        options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
-      );
+      if (!(await loadOptions())) return;
       setBusy(false);
     }
     dispatch({ type: 'step', step: 5 });
-  }, [setBusy]);
+  }, [setBusy, loadOptions]);
 
   /** A new try at the option lists after a failed load; true once they are held. */
   const optionsRetrying = useRef(false);
@@ -211,13 +211,10 @@ export function useSignupWizard({
     if (optionsRetrying.current) return false;
     optionsRetrying.current = true;
     dispatch({ type: 'optionsLoad', load: 'loading' });
-    const options = await fetchMasterOptions();
-    dispatch(
-      options ? { type: 'masterOptions', options } : { type: 'optionsLoad', load: 'failed' },
-    );
+    await loadOptions();
     optionsRetrying.current = false;
-    return options !== null;
-  }, []);
+    return optionsHeld.current;
+  }, [loadOptions]);
 
   const handleNextSlide = useCallback((to: SignupStep) => {
     if (busyRef.current) return;
