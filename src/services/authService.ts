@@ -4,6 +4,7 @@
  */
 export { getLaravelMessage, getToken } from './api/replies';
 export * from './calls/auth';
+export * from './calls/registration';
 export * from './calls/notifications';
 export * from './calls/discovery';
 export * from './calls/profile';

@@ -15,16 +15,14 @@ import {
   VERIFY_EMAIL_VERIFY_ENDPOINT,
 } from '../apiConfig';
 import type { RegistrationInput } from '../types';
+import { login, logoutUser, sendForgotPasswordEmail } from './auth';
 import {
   fetchMasterOptions,
-  login,
-  logoutUser,
   registerUser,
   resendEmailOtp,
   sendEmailOtp,
-  sendForgotPasswordEmail,
   verifyEmailOtp,
-} from './auth';
+} from './registration';
 
 const standIn = setupStandIn();
 const logs = captureLogs();

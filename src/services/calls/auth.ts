@@ -1,36 +1,14 @@
 /**
- * The calls made before sign-in (sign-in, registration, e-mail codes, password reset, the public
- * option lists), the logout, and the brand-logo cache.
+ * The calls of the sign-in page (sign-in, password reset), the logout and the brand-logo cache,
+ * with the steps that the registration's calls share with them.
  */
-import {
-  FORGOT_PASSWORD_ENDPOINT,
-  LOGIN_ENDPOINT,
-  LOGOUT_ENDPOINT,
-  MASTER_OPTIONS_PATH,
-  REGISTER_ENDPOINT,
-  VERIFY_EMAIL_RESEND_ENDPOINT,
-  VERIFY_EMAIL_SEND_ENDPOINT,
-  VERIFY_EMAIL_VERIFY_ENDPOINT,
-} from '../apiConfig';
+import { FORGOT_PASSWORD_ENDPOINT, LOGIN_ENDPOINT, LOGOUT_ENDPOINT } from '../apiConfig';
 import { logError, logInfo, loggerMasking, type Logger } from '../api/logger';
 import { getLaravelMessage, getPlainMessage, getToken } from '../api/replies';
-import {
-  dropRefused,
-  orderedBody,
-  requestUrl,
-  sendRequest,
-  sentReply,
-  strictReply,
-  tolerantBody,
-} from '../api/request';
+import { requestUrl, sendRequest, sentReply, tolerantBody } from '../api/request';
 import type { AuthResult } from '../api/results';
-import { masterOptionLists, isPresent, isRecord, type JsonRecord } from '../../utils/replyValues';
-import {
-  REGISTRATION_PAYLOAD_KEYS,
-  type AccountUser,
-  type MasterOptions,
-  type RegistrationInput,
-} from '../types';
+import { isPresent, isRecord, type JsonRecord } from '../../utils/replyValues';
+import type { AccountUser } from '../types';
 
 export { getAppLogos, getCachedAppLogos } from '../logoCache';
 
@@ -42,9 +20,9 @@ export type LoginCredentials = {
   longitude?: number | null;
 };
 
-const connectionText = (url: string) => `Unable to connect to server (${url}).`;
+export const connectionText = (url: string) => `Unable to connect to server (${url}).`;
 
-function authResult(body: JsonRecord, token: string): AuthResult {
+export function authResult(body: JsonRecord, token: string): AuthResult {
   const data = isRecord(body.data) ? body.data : {};
   const user = isPresent(body.user) ? body.user : data.user;
   const result: AuthResult = { token };
@@ -84,19 +62,6 @@ export async function login(credentials: LoginCredentials): Promise<AuthResult> 
   return authResult(body, token);
 }
 
-/** The optional keys of the registration body: left out when null or empty, never sent so. */
-const OPTIONAL_REGISTRATION_KEYS = new Set(['last_name', 'phone', 'dob', 'latitude', 'longitude']);
-
-function registrationBody(fields: RegistrationInput): JsonRecord {
-  const source: Record<string, unknown> = { ...fields };
-  source.is_bot = fields.is_bot ?? 0;
-  source.is_web = fields.is_web ?? 0;
-  for (const key of OPTIONAL_REGISTRATION_KEYS) {
-    if (source[key] === null || source[key] === '') delete source[key];
-  }
-  return orderedBody(REGISTRATION_PAYLOAD_KEYS, source);
-}
-
 type PublicPost = {
   /** The name in the later log lines. */
   name: string;
@@ -115,7 +80,7 @@ type PublicPost = {
 const codeCallLog = loggerMasking(['code']);
 
 /** Registration and the e-mail calls: send, log, read tolerantly, raise on a failed reply. */
-async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
+export async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
   const { logInfo: info, logError: error } = call.log ?? { logInfo, logError };
   info(call.firstLine, requestUrl(call.path), call.logged);
   const outcome = await sendRequest({
@@ -140,25 +105,6 @@ async function postExpectingOk(call: PublicPost): Promise<JsonRecord> {
   return body;
 }
 
-export async function registerUser(fields: RegistrationInput): Promise<AuthResult> {
-  const body = registrationBody(fields);
-  const reply = await postExpectingOk({
-    name: 'registerUser',
-    path: REGISTER_ENDPOINT,
-    body,
-    firstLine: '[AUTH SERVICE] Register request to:',
-    logged: body,
-    fallback: 'Registration failed. Please check your details.',
-    connection: connectionText,
-  });
-  const token = getToken(reply);
-  if (token === undefined) {
-    logError('[AUTH SERVICE] registerUser succeeded but token missing:', reply);
-    throw new Error('Registration succeeded but no token was returned.');
-  }
-  return authResult(reply, token);
-}
-
 type EmailCall = Pick<PublicPost, 'name' | 'path' | 'firstLine' | 'fallback'> & {
   /** The text when the reply carries no message of its own. */
   success: string;
@@ -166,7 +112,7 @@ type EmailCall = Pick<PublicPost, 'name' | 'path' | 'firstLine' | 'fallback'> & 
 };
 
 /** The e-mail code and reset calls: the body is also what the first line logs. */
-async function emailMessageCall(
+export async function emailMessageCall(
   { success, connection = connectionText, ...call }: EmailCall,
   body: JsonRecord,
 ): Promise<string> {
@@ -178,45 +124,6 @@ async function emailMessageCall(
     connection,
   });
   return getPlainMessage(reply, success);
-}
-
-export function sendEmailOtp(email: string): Promise<string> {
-  return emailMessageCall(
-    {
-      name: 'sendEmailOtp',
-      path: VERIFY_EMAIL_SEND_ENDPOINT,
-      firstLine: '[AUTH SERVICE] Sending OTP request to:',
-      fallback: 'Failed to send OTP code.',
-      success: 'Verification code sent to your email.',
-    },
-    { email: email.trim() },
-  );
-}
-
-export function verifyEmailOtp(email: string, otp: string): Promise<string> {
-  return emailMessageCall(
-    {
-      name: 'verifyEmailOtp',
-      path: VERIFY_EMAIL_VERIFY_ENDPOINT,
-      firstLine: '[AUTH SERVICE] Verifying OTP request to:',
-      fallback: 'Invalid verification code.',
-      success: 'Email verified successfully.',
-    },
-    { email: email.trim(), otp: otp.trim() },
-  );
-}
-
-export function resendEmailOtp(email: string): Promise<string> {
-  return emailMessageCall(
-    {
-      name: 'resendEmailOtp',
-      path: VERIFY_EMAIL_RESEND_ENDPOINT,
-      firstLine: '[AUTH SERVICE] Resending OTP to:',
-      fallback: 'Failed to resend OTP.',
-      success: 'A new verification code has been sent.',
-    },
-    { email: email.trim() },
-  );
 }
 
 export function sendForgotPasswordEmail(email: string): Promise<string> {
@@ -245,16 +152,4 @@ export async function logoutUser(token: string | null | undefined): Promise<void
     (error) => logError('[AUTH SERVICE] Error during logout:', error),
   );
   if (reply) logInfo('[AUTH SERVICE] Logout response status:', reply.status);
-}
-
-/** The public option lists of the registration, or nothing on any failure. */
-export async function fetchMasterOptions(): Promise<MasterOptions | null> {
-  logInfo('[AUTH SERVICE] Fetching public master options from:', requestUrl(MASTER_OPTIONS_PATH));
-  const read = await strictReply(
-    { method: 'GET', path: MASTER_OPTIONS_PATH, auth: 'none' },
-    (error) => logError('[AUTH SERVICE] Error fetching master options:', error),
-    dropRefused,
-  );
-  const data = read?.body.data;
-  return isRecord(data) ? masterOptionLists(data) : null;
 }

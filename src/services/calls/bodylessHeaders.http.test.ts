@@ -1,6 +1,7 @@
 import { captureLogs } from '../../../jest/logCapture';
 import { setupSignedInStandIn } from '../../../jest/standIn';
-import { fetchMasterOptions, logoutUser } from './auth';
+import { logoutUser } from './auth';
+import { fetchMasterOptions } from './registration';
 import {
   getDashboardData,
   getMatchesByCategoryPaginated,
