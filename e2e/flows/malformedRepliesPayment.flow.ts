@@ -6,7 +6,7 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import type { OverrideRule } from '../../devserver/src/http/faults';
-import { assert, type Flow, answerDialog } from '../harness';
+import { assert, type Flow, answerDialog, waitFor } from '../harness';
 
 const ORDER_PATH = '/api/payment/razorpay/create-order';
 const VERIFY_PATH = '/api/payment/razorpay/verify-payment';
@@ -105,11 +105,11 @@ async function waitForCheckout(page: Page) {
   const title = page.getByText(CHECKOUT_TITLE, { exact: true });
   await title.waitFor();
   await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
-  const until = Date.now() + 10_000;
-  while (((await title.boundingBox())?.y ?? 999) >= 60) {
-    assert(Date.now() < until, 'the checkout sheet slides into place');
-    await page.waitForTimeout(100);
-  }
+  await waitFor(
+    async () => ((await title.boundingBox())?.y ?? 999) < 60,
+    'the checkout sheet slides into place',
+    10_000,
+  );
 }
 
 export const flows: Flow[] = [

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow, answerDialog } from '../harness';
+import { assert, failedRequest, type Flow, answerDialog, waitFor } from '../harness';
 
 const TIMEOUT = 15_000;
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -80,10 +80,11 @@ export const flows: Flow[] = [
       await page.getByRole('button', { name: 'Set as Primary' }).click();
       await answerDialog(page, 'Success', 'OK', { timeout: TIMEOUT });
       await page.getByLabel(`Photo ${before + 1}, primary`).waitFor({ timeout: TIMEOUT });
-      const until = Date.now() + TIMEOUT;
-      while ((await avatarSource(page)) === avatarBefore && Date.now() < until) {
-        await page.waitForTimeout(100);
-      }
+      await waitFor(
+        async () => (await avatarSource(page)) !== avatarBefore,
+        'the avatar follows the reloaded profile',
+        TIMEOUT,
+      );
       assert((await avatarSource(page)).includes(added.path), 'the avatar shows the new primary');
       assert(member.photos.find((p) => p.is_primary)?.id === added.id, 'stored as primary');
       await shot(page, '04-new-primary');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEEDED_SIGN_IN } from '../../devserver/src/store';
-import { assert, failedRequest, type Flow } from '../harness';
+import { assert, failedRequest, type Flow, waitFor } from '../harness';
 
 const TIMEOUT = 15_000;
 
@@ -20,16 +20,16 @@ async function signInForm(page: Page) {
  */
 async function waitForLogo(page: Page, accept: (src: string) => boolean): Promise<void> {
   const images = page.getByRole('img', { name: 'Kesmira Matrimony logo' });
-  const deadline = Date.now() + TIMEOUT;
   let sources: string[] = [];
-  while (Date.now() < deadline) {
+  const shown = async () => {
     sources = await images.evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('src') ?? ''),
     );
-    if (sources.length === 1 && accept(sources[0])) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the logo shows ${JSON.stringify(sources)}`);
+    return sources.length === 1 && accept(sources[0]);
+  };
+  await waitFor(shown, 'the logo', TIMEOUT).catch(() => {
+    throw new Error(`the logo shows ${JSON.stringify(sources)}`);
+  });
 }
 
 const isBuiltInLogo = (src: string) => src.includes('/assets/images/app-logo');
