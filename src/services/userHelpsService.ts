@@ -5,7 +5,7 @@
  */
 import { itemPath } from './api/paths';
 import { isRecord, isSet, setText, type JsonRecord } from '../utils/replyValues';
-import { sendRequest, strictReply, type RequestSpec } from './api/request';
+import { sendRequest, strictReply, type ApiRequest } from './api/request';
 import { failedList, type ActionResult } from './api/results';
 import { logError } from './api/logger';
 import { USER_HELPS_ENDPOINT, USER_HELPS_TYPES_ENDPOINT } from './apiConfig';
@@ -14,7 +14,7 @@ import type { HelpRequest, HelpStatusChange, HelpSubmission, HelpType, MarkedLis
 const NO_TOKEN_TEXT = 'User authentication required.';
 const NETWORK_ERROR_TEXT = 'Network error occurred.';
 
-async function readList<T>(request: RequestSpec, errorLine: string): Promise<MarkedList<T>> {
+async function readList<T>(request: ApiRequest, errorLine: string): Promise<MarkedList<T>> {
   const read = await strictReply(request, (error) => logError(errorLine, error));
   if (!read) return failedList();
   const { body } = read;

@@ -12,7 +12,7 @@ import { reportSessionEnded } from './sessionEnd';
 const SESSION_NEUTRAL_PATHS: readonly string[] = [LOGIN_ENDPOINT, LOGOUT_ENDPOINT];
 
 /** A 401 to a request that carried a token tells that the token's session has ended. */
-function noticeSessionEnd(request: RequestSpec, status: number): void {
+function noticeSessionEnd(request: ApiRequest, status: number): void {
   if (status !== 401 || request.auth === 'none' || !request.auth.token) return;
   const path = (request.path ?? '').split('?')[0];
   if (SESSION_NEUTRAL_PATHS.includes(path)) return;
@@ -24,7 +24,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** `{ token }` for signed-in calls (an absent token still sends "Bearer "), 'none' before sign-in. */
 export type RequestAuth = { token: string | null | undefined } | 'none';
 
-export type RequestSpec = {
+export type ApiRequest = {
   method: HttpMethod;
   /** The path (and query) after the base address; null when a path value was refused. */
   path: string | null;
@@ -58,7 +58,7 @@ export function requestUrl(path: string | null): string {
   return path === null ? API_BASE_URL : `${API_BASE_URL}${path}`;
 }
 
-export function buildHeaders(request: RequestSpec): Record<string, string> {
+export function buildHeaders(request: ApiRequest): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   const isForm = typeof FormData !== 'undefined' && request.body instanceof FormData;
   if ((request.body !== undefined && !isForm) || request.jsonContentTypeWithoutBody) {
@@ -68,7 +68,7 @@ export function buildHeaders(request: RequestSpec): Record<string, string> {
   return headers;
 }
 
-function serialiseBody(body: RequestSpec['body']): string | FormData | undefined {
+function serialiseBody(body: ApiRequest['body']): string | FormData | undefined {
   if (body === undefined) return undefined;
   if (typeof FormData !== 'undefined' && body instanceof FormData) return body;
   return JSON.stringify(body);
@@ -97,7 +97,7 @@ export class RequestTimeoutError extends Error {
 }
 
 async function fetchOutcome(
-  request: RequestSpec,
+  request: ApiRequest,
   url: string,
   signal: AbortSignal | undefined,
 ): Promise<Outcome> {
@@ -130,7 +130,7 @@ async function fetchOutcome(
  * the request is then cancelled, unless the caller wants a reply that still comes
  * (`onLateReply`), as a send that the server may store all the same does.
  */
-export function sendRequest(request: RequestSpec): Promise<Outcome> {
+export function sendRequest(request: ApiRequest): Promise<Outcome> {
   const url = requestUrl(request.path);
   if (request.path === null) {
     return Promise.resolve({
@@ -193,7 +193,7 @@ export function strictBody(reply: Reply): { body: JsonRecord } | { error: Error 
  * null; any reply comes back unread.
  */
 export async function sentReply(
-  request: RequestSpec,
+  request: ApiRequest,
   onError: (error: Error) => void,
 ): Promise<Reply | null> {
   const outcome = await sendRequest(request);
@@ -214,7 +214,7 @@ export const dropRefused = (): void => undefined;
  * like any other.
  */
 export async function strictReply(
-  request: RequestSpec,
+  request: ApiRequest,
   onError: (error: Error) => void,
   onRefused?: (reply: Reply) => void,
 ): Promise<{ reply: Reply; body: JsonRecord } | null> {

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import type { ProfileSummary } from '../../../services/types';
-import type { DashboardSectionKey, DashboardSectionSpec } from './dashboard';
+import type { DashboardSectionKey, DashboardSectionRule } from './dashboard';
 import { HOME_CARD_GAP, HOME_CARD_WIDTH, HomeMemberCard } from './HomeMemberCard';
 import { SCROLL_EVENT_INTERVAL, isNearRowEnd } from './paging';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
@@ -28,7 +28,7 @@ const ROW_PADDING = 16;
 const VIEW_ALL_MIN = 5;
 
 export type DashboardSectionProps = {
-  section: DashboardSectionSpec;
+  section: DashboardSectionRule;
   members: readonly ProfileSummary[];
   /** A page of this section loads. */
   loadingMore: boolean;

@@ -9,7 +9,7 @@ import { isRecord, memberEntries, onlyText, planEntries } from '../../../utils/r
 export type DashboardSectionKey = Extract<MatchCategory, 'nearby' | 'daily' | 'all'>;
 export type DashboardListKey = 'nearby_users' | 'daily_matches' | 'all_users';
 
-export type DashboardSectionSpec = {
+export type DashboardSectionRule = {
   key: DashboardSectionKey;
   title: string;
   subtitle: string;
@@ -19,7 +19,7 @@ export type DashboardSectionSpec = {
 };
 
 /** The sections in screen order. */
-export const DASHBOARD_SECTIONS: readonly DashboardSectionSpec[] = [
+export const DASHBOARD_SECTIONS: readonly DashboardSectionRule[] = [
   {
     key: 'nearby',
     title: 'Profiles Near You',
@@ -45,7 +45,7 @@ export const DASHBOARD_SECTIONS: readonly DashboardSectionSpec[] = [
 
 export const SECTION_KEYS: readonly DashboardSectionKey[] = DASHBOARD_SECTIONS.map((s) => s.key);
 
-export function sectionSpec(key: DashboardSectionKey): DashboardSectionSpec {
+export function sectionRule(key: DashboardSectionKey): DashboardSectionRule {
   return DASHBOARD_SECTIONS.find((s) => s.key === key) ?? DASHBOARD_SECTIONS[0];
 }
 
@@ -73,7 +73,7 @@ export function sectionMembers(
   record: DashboardData | null | undefined,
   key: DashboardSectionKey,
 ): ProfileSummary[] {
-  const list = record?.[sectionSpec(key).list];
+  const list = record?.[sectionRule(key).list];
   return Array.isArray(list) ? list : [];
 }
 
@@ -117,7 +117,7 @@ export function withSectionMembers(
   key: DashboardSectionKey,
   members: ProfileSummary[],
 ): DashboardData {
-  return { ...record, [sectionSpec(key).list]: members };
+  return { ...record, [sectionRule(key).list]: members };
 }
 
 /** The record without the member in any of the three lists; lists that hold it not stay as they are. */

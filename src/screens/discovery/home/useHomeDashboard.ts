@@ -32,7 +32,7 @@ import {
   reducePageMember,
   removeMemberEverywhere,
   sectionMembers,
-  sectionSpec,
+  sectionRule,
   withSectionMembers,
   type DashboardSectionKey,
 } from './dashboard';
@@ -85,7 +85,7 @@ function useHomeSection(
         { hasToken: Boolean(token), firstLoadDone: firstLoadDone.current },
       ),
     wantsMore: (members) => isFewLeft(members.length),
-    onError: (error) => logError(sectionSpec(section).pageErrorLog, error),
+    onError: (error) => logError(sectionRule(section).pageErrorLog, error),
   });
 }
 

@@ -38,7 +38,7 @@ type ActionName = Exclude<
   'busy' | 'dialogOpen' | 'closeDialog' | 'handleDialogSuccess'
 >;
 
-interface ButtonSpec {
+interface ActionButtonEntry {
   label: string;
   icon: IconName;
   look: keyof typeof LOOKS;
@@ -52,7 +52,7 @@ interface ButtonSpec {
 function buttonsFor(
   controls: Exclude<RelationshipControls, 'request-rejected'>,
   starred: boolean,
-): ButtonSpec[] {
+): ActionButtonEntry[] {
   switch (controls) {
     case 'undo-pass':
       return [
@@ -113,14 +113,14 @@ function buttonsFor(
 }
 
 interface ActionButtonProps {
-  spec: ButtonSpec;
+  entry: ActionButtonEntry;
   busy: boolean;
   onPress: () => void;
 }
 
-function ActionButton({ spec, busy, onPress }: ActionButtonProps) {
-  const { label, icon, round, accessibilityLabel } = spec;
-  const look: { color: string; background: string; border?: string } = LOOKS[spec.look];
+function ActionButton({ entry, busy, onPress }: ActionButtonProps) {
+  const { label, icon, round, accessibilityLabel } = entry;
+  const look: { color: string; background: string; border?: string } = LOOKS[entry.look];
   const { color, background } = look;
   return (
     <Pressable
@@ -153,12 +153,12 @@ export default function RelationshipActionBar({ record, actions }: RelationshipA
           <Text style={[styles.label, { color: colors.danger }]}>Request Rejected</Text>
         </View>
       ) : (
-        buttonsFor(controls, starred).map((spec) => (
+        buttonsFor(controls, starred).map((entry) => (
           <ActionButton
-            key={spec.label}
-            spec={spec}
+            key={entry.label}
+            entry={entry}
             busy={actions.busy}
-            onPress={actions[spec.action]}
+            onPress={actions[entry.action]}
           />
         ))
       )}
