@@ -236,16 +236,12 @@ export function useHomeDashboard(token: string | null | undefined, onLogout?: ()
     [memberActions, recordNow, removeMember, screenShown, slidIn, token],
   );
 
-  const record = useMemo(
-    () =>
-      held && {
-        ...held,
-        nearby_users: nearby.items,
-        daily_matches: daily.items,
-        all_users: all.items,
-      },
-    [held, nearby.items, daily.items, all.items],
-  );
+  const record = useMemo(() => {
+    const shown = { nearby: nearby.items, daily: daily.items, all: all.items };
+    return (
+      held && SECTION_KEYS.reduce((next, key) => withSectionMembers(next, key, shown[key]), held)
+    );
+  }, [held, nearby.items, daily.items, all.items]);
 
   return {
     record,
