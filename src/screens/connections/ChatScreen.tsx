@@ -2,7 +2,7 @@
  * The chat tab: the accepted connections as conversation rows, kept current by the chat
  * connection, and the open conversation shown in the list's place.
  */
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import TabScreenFrame from '../../components/TabScreenFrame';
 import { headerNavigation, type ChatScreenProps } from '../../navigation/screenProps';
@@ -14,8 +14,7 @@ import { styles } from './chat/chatListStyles';
 import { threadKey } from './chat/chatThreads';
 import { useChatThreads } from './chat/useChatThreads';
 import { useOpenConversation } from './chat/useOpenConversation';
-import { colors } from '../../constants/theme';
-import { AccentRefreshControl } from '../loadStateViews';
+import { AccentRefreshControl, LoadingView } from '../loadStateViews';
 
 export type { ChatScreenProps };
 
@@ -40,10 +39,11 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const content =
     loading && !refreshing ? (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.accent} />
-        <Text style={styles.loadingText}>Loading connections...</Text>
-      </View>
+      <LoadingView
+        text="Loading connections..."
+        style={styles.center}
+        textStyle={styles.loadingText}
+      />
     ) : (
       <FlatList
         data={failed ? [] : rows}

@@ -26,7 +26,7 @@ import { useBusyMarks } from './interests/useBusyMarks';
 import { useInterestList } from './interests/useInterestList';
 import { colors, fontSizes, spacing } from '../../constants/theme';
 import { centredDisc } from '../../constants/styleBlocks';
-import { AccentRefreshControl } from '../loadStateViews';
+import { AccentRefreshControl, LoadingView } from '../loadStateViews';
 
 export type InterestsScreenProps = TabScreenProps;
 
@@ -158,10 +158,11 @@ export default function InterestsScreen(props: InterestsScreenProps) {
     <TabScreenFrame screen={props}>
       <InterestTabRow shown={kind} onPress={list.showKind} />
       {loading && !refreshing ? (
-        <View style={styles.centered}>
-          <ActivityIndicator size="large" color={colors.accent} />
-          <Text style={styles.loadingText}>{`Loading ${kind} interests...`}</Text>
-        </View>
+        <LoadingView
+          text={`Loading ${kind} interests...`}
+          style={styles.centered}
+          textStyle={styles.loadingText}
+        />
       ) : (
         <FlatList
           testID="interests-list"

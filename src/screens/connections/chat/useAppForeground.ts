@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+
+import { useLatest } from './screenRefs';
 
 /**
  * Calls `onForeground` whenever the app comes back to the foreground: on the phone, the app
  * becoming active again; on the web, the page becoming visible again.
  */
 export function useAppForeground(onForeground: () => void): void {
-  const latest = useRef(onForeground);
-  useEffect(() => {
-    latest.current = onForeground;
-  });
+  const latest = useLatest(onForeground);
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
@@ -18,5 +17,5 @@ export function useAppForeground(onForeground: () => void): void {
       if (returned) latest.current();
     });
     return () => subscription?.remove();
-  }, []);
+  }, [latest]);
 }

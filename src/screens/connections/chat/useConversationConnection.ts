@@ -16,6 +16,7 @@ import { applyIncoming, belongsToConversation } from './conversationMessages';
 import { chatEventHandlers, followChatConnection } from './followChatConnection';
 import { mergeReloadedHistory } from './historyReload';
 import { oneAtATime, type OneAtATime } from './oneAtATime';
+import { useLatest } from './screenRefs';
 
 type ListUpdate = (list: readonly ChatMessage[]) => readonly ChatMessage[];
 
@@ -32,10 +33,7 @@ export function useConversationConnection(
   targetUserId: number,
   state: ConversationConnectionState,
 ): void {
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
 
   // The read marks of the connection followed now: a live message's mark and a catch-up's wait
   // in one queue.
@@ -117,5 +115,5 @@ export function useConversationConnection(
       if (readMarks.current === readMark) readMarks.current = null;
       hold?.stop();
     };
-  }, [token, targetUserId, catchUp]);
+  }, [token, targetUserId, catchUp, latest]);
 }

@@ -5,6 +5,7 @@
 import { useCallback, useState } from 'react';
 
 import { logError } from '../../../services/api/logger';
+import { failedList } from '../../../services/api/results';
 import {
   getChatMessagesData,
   getProfileDetails,
@@ -55,7 +56,7 @@ export function useConversationHistory(
         history = await getChatMessagesData(forToken, partner);
       } catch (error) {
         logError('[CONVERSATION SCREEN] Error loading conversation:', error);
-        history = Object.assign([], { failed: true as const });
+        history = failedList();
       }
       if (!counts()) return;
       setMessages(chatMessageEntries(history));
