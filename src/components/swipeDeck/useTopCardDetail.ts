@@ -9,6 +9,7 @@ import { logError } from '../../services/api/logger';
 import { getProfileDetails } from '../../services/authService';
 import type { ProfileDetail } from '../../services/types';
 import { useServerLoad } from '../../state/useServerLoad';
+import { profileDetailRecord } from '../../utils/replyValues';
 
 interface Request {
   token: string | null | undefined;
@@ -32,7 +33,7 @@ export function useTopCardDetail(
     key: { token: token ?? '', memberId: memberId ?? 0 },
     loadOnKey: Boolean(token && memberId),
     fetch: (asked) => getProfileDetails(asked.token, asked.memberId),
-    onData: setAnswer,
+    onData: (reply) => setAnswer(profileDetailRecord(reply)),
     onFailure: (error) => {
       logError('[SWIVO DECK] Error fetching details:', error);
       setAnswer(null);

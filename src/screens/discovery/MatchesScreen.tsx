@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import LoadFailure from '../../components/LoadFailure';
 import SwivoSwipeDeck from '../../components/SwivoSwipeDeck';
@@ -33,6 +33,7 @@ import { useCategoryFeed } from './matches/useCategoryFeed';
 import { useMatchSearch } from './matches/useMatchSearch';
 import { useSearchPickers } from './matches/useSearchPickers';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
+import { LoadingView } from '../loadStateViews';
 import { borderedSurface } from '../../constants/styleBlocks';
 
 export type { MatchesScreenProps };
@@ -217,12 +218,7 @@ export default function MatchesScreen(props: MatchesScreenProps) {
 }
 
 function Loading({ text }: { text: string }) {
-  return (
-    <View style={styles.centered}>
-      <ActivityIndicator size="large" color={colors.accent} />
-      <Text style={styles.muted}>{text}</Text>
-    </View>
-  );
+  return <LoadingView text={text} style={styles.centered} textStyle={styles.muted} />;
 }
 
 function Empty({ icon, text }: { icon: 'search' | 'star-outline'; text: string }) {

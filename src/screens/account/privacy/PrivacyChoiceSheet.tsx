@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CenteredCardModal from '../../../components/CenteredCardModal';
 
 import { PhotoPrivacyOptions, type PrivacyOption } from './privacyOptions';
 import type { PhotoPrivacyState } from './usePhotoPrivacy';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
+import { BusyPress } from '../../BusyPress';
 
 export function PrivacyBadge({ option }: { option: PrivacyOption }) {
   return (
@@ -53,21 +54,14 @@ export function PrivacyChoiceSheet({ privacy }: { privacy: PhotoPrivacyState }) 
           </Pressable>
         );
       })}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Save"
-        accessibilityState={{ disabled: saving, busy: saving }}
-        aria-disabled={saving}
-        disabled={saving}
+      <BusyPress
+        label="Save"
+        busy={saving}
         onPress={() => void handleSavePrivacy()}
         style={[styles.save, saving && styles.saveDimmed]}
       >
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.textOnAccent} />
-        ) : (
-          <Text style={styles.saveText}>Save</Text>
-        )}
-      </Pressable>
+        <Text style={styles.saveText}>Save</Text>
+      </BusyPress>
     </CenteredCardModal>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import LoadFailure from '../../../components/LoadFailure';
 import { colors } from '../../../constants/theme';
+import { LoadingView } from '../../loadStateViews';
 import { styles } from './searchViewStyles';
 import type { MatchSearch } from './useMatchSearch';
 
@@ -16,10 +17,11 @@ interface SearchStateProps {
 export function SearchEmpty({ search }: SearchStateProps) {
   const { searching, results } = search;
   return searching ? (
-    <View style={styles.centered}>
-      <ActivityIndicator size="large" color={colors.accent} />
-      <Text style={styles.muted}>Searching matching profiles...</Text>
-    </View>
+    <LoadingView
+      text="Searching matching profiles..."
+      style={styles.centered}
+      textStyle={styles.muted}
+    />
   ) : results.failed ? (
     <LoadFailure text={SEARCH_FAILED_TEXT} onRetry={search.retry} />
   ) : (
