@@ -250,7 +250,7 @@ describe('what the screen shows', () => {
     expect(screen.queryByText('Your plan and subscription could not be loaded.')).toBeNull();
   });
 
-  test('pull-to-refresh shows its spinner until the load ends; a new token loads again', async () => {
+  test("pull-to-refresh shows its spinner until the load ends; a new token loads again, and its failure is not covered by the earlier token's plans", async () => {
     const { props, view } = await renderPlans();
     const refresh = () => screen.getByTestId('plans-body').props.refreshControl.props;
     const load = deferred<SubscriptionOverview | null>();
@@ -264,6 +264,7 @@ describe('what the screen shows', () => {
     await act(async () => view.rerender(<MyPlanScreen {...props} token="next-token" />));
     expect(overview).toHaveBeenLastCalledWith('next-token');
     expect(overview).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Your plan and subscription could not be loaded.')).toBeTruthy();
   });
 
   test('the back key leaves through onBack, except while the checkout shows', async () => {

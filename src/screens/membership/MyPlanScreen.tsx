@@ -80,19 +80,20 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
 
   // Until a load succeeds there is nothing of the member's to show: a failure says so.
   const [loadFailed, setLoadFailed] = useState(false);
-  const loadedOnce = useRef(false);
+  /** The token whose load last succeeded. */
+  const loadedFor = useRef<string | null>(null);
 
   // Each load writes its result when its call returns; the one that returns last shows. A
-  // failed load after a success keeps what is shown.
-  const applyLoad = useCallback((overview: HeldOverview | null) => {
+  // failed load after a success for the same token keeps what is shown.
+  const applyLoad = useCallback((overview: HeldOverview | null, forToken: string) => {
     if (overview) {
-      loadedOnce.current = true;
+      loadedFor.current = forToken;
       setPlans(overview.plans);
       setCurrent(overview.current);
       setHistory(overview.history);
       setUsage(overview.usage);
       setLoadFailed(false);
-    } else if (!loadedOnce.current) {
+    } else if (loadedFor.current !== forToken) {
       setLoadFailed(true);
     }
     setLoading(false);
@@ -102,7 +103,7 @@ export default function MyPlanScreen(props: MyPlanScreenProps) {
   const { reload } = useServerLoad({
     key: { token },
     fetch: (asked) => fetchOverview(asked.token),
-    onData: applyLoad,
+    onData: (overview, asked) => applyLoad(overview, asked.token),
   });
 
   const retry = useCallback(() => {
