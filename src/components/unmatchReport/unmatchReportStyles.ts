@@ -3,13 +3,6 @@ import { StyleSheet } from 'react-native';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 
 export const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.large,
-    backgroundColor: colors.scrimStrong,
-  },
   card: {
     width: '100%',
     maxWidth: 420,
