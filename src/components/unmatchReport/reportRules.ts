@@ -1,6 +1,6 @@
 /** The choices of the unmatch and report dialog, as plain rules. */
 import type { ReportReason } from '../../services/types';
-import { isNonEmptyText, isRecord, onlyText, textOr } from '../../utils/replyValues';
+import { isNonEmptyText, isRecord, onlyText } from '../../utils/replyValues';
 
 export type UnmatchReportKind = 'unmatch' | 'report';
 
@@ -65,9 +65,4 @@ export function reportProblem({ mode, reason, otherText }: SubmitChoice): string
 /** The free text sent with a report: the trimmed text for "other", else none. */
 export function reportDetails(reason: string, otherText: string): string | undefined {
   return isOtherReason(reason) ? otherText.trim() : undefined;
-}
-
-/** The message of a refused call, else the dialog's own text. */
-export function failureText(message: unknown, fallback: string): string {
-  return textOr(message, fallback);
 }

@@ -4,10 +4,9 @@ import { logError } from '../../services/api/logger';
 import { getReportReasons, submitUserReport, unmatchUserData } from '../../services/authService';
 import type { MarkedList } from '../../services/types';
 import { useServerLoad } from '../../state/useServerLoad';
-import { readId } from '../../utils/replyValues';
+import { readId, textOr } from '../../utils/replyValues';
 
 import {
-  failureText,
   isOtherReason,
   reportDetails,
   reportProblem,
@@ -118,12 +117,10 @@ export function useUnmatchReport({
   const handleSubmit = async () => {
     if (busyRef.current || targetId === null) return;
     setError(null);
-    if (mode === 'report') {
-      const problem = reportProblem({ mode, reason: chosenReason, otherText });
-      if (problem) {
-        setError(problem);
-        return;
-      }
+    const problem = reportProblem({ mode, reason: chosenReason, otherText });
+    if (problem) {
+      setError(problem);
+      return;
     }
     busyRef.current = true;
     setBusy(true);
@@ -131,8 +128,7 @@ export function useUnmatchReport({
       if (mode === 'unmatch') {
         const result = await unmatchUserData(token, targetId);
         if (result.success) onSuccess('unmatch');
-        else
-          setError(failureText(result.message, 'Failed to unmatch connection. Please try again.'));
+        else setError(textOr(result.message, 'Failed to unmatch connection. Please try again.'));
       } else {
         const result = await submitUserReport(
           token,
@@ -141,7 +137,7 @@ export function useUnmatchReport({
           reportDetails(chosenReason, otherText),
         );
         if (result.success) onSuccess('report');
-        else setError(failureText(result.message, 'Failed to submit report. Please try again.'));
+        else setError(textOr(result.message, 'Failed to submit report. Please try again.'));
       }
     } catch (caught) {
       if (mode === 'unmatch') {
