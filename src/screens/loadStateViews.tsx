@@ -10,6 +10,7 @@ import {
   RefreshControl,
   Text,
   View,
+  type PressableProps,
   type RefreshControlProps,
   type StyleProp,
   type TextStyle,
@@ -45,6 +46,8 @@ interface FailureViewProps extends LoadingViewProps {
   alert?: boolean;
   retryStyle?: StyleProp<ViewStyle>;
   retryTextStyle?: StyleProp<TextStyle>;
+  iconSize?: number;
+  retryHitSlop?: PressableProps['hitSlop'];
 }
 
 export function FailureView({
@@ -56,15 +59,18 @@ export function FailureView({
   textStyle = loadStateStyles.note,
   retryStyle = loadStateStyles.retry,
   retryTextStyle = loadStateStyles.retryText,
+  iconSize = 48,
+  retryHitSlop,
 }: FailureViewProps) {
   return (
     <View style={style} {...(alert ? { accessibilityRole: 'alert' as const } : null)}>
-      <Ionicons name="alert-circle-outline" size={48} color={iconColor} />
+      <Ionicons name="alert-circle-outline" size={iconSize} color={iconColor} />
       <Text style={textStyle}>{text}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="Retry"
+        hitSlop={retryHitSlop}
         style={retryStyle}
       >
         <Text style={retryTextStyle}>Retry</Text>

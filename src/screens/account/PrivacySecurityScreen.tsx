@@ -10,6 +10,7 @@ import { privacyOption } from './privacy/privacyOptions';
 import { usePhotoPrivacy, type PrivacyNotice } from './privacy/usePhotoPrivacy';
 import { colors, fontSizes, radii, spacing } from '../../constants/theme';
 import { borderedCard } from '../../constants/styleBlocks';
+import { FailureView } from '../loadStateViews';
 
 export type PrivacySecurityScreenProps = OverlayScreenProps;
 
@@ -55,19 +56,18 @@ export default function PrivacySecurityScreen(props: PrivacySecurityScreenProps)
           </Text>
           <Text style={styles.fieldLabel}>Profile Photo Visibility</Text>
           {privacy.load === 'failed' ? (
-            <View style={styles.loadFailed} accessibilityRole="alert">
-              <Ionicons name="alert-circle-outline" size={22} color={colors.danger} />
-              <Text style={styles.loadFailedText}>{PRIVACY_LOAD_FAILED_TEXT}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Retry"
-                hitSlop={8}
-                onPress={privacy.loadPrivacy}
-                style={styles.retry}
-              >
-                <Text style={styles.retryText}>Retry</Text>
-              </Pressable>
-            </View>
+            <FailureView
+              text={PRIVACY_LOAD_FAILED_TEXT}
+              iconColor={colors.danger}
+              iconSize={22}
+              onRetry={privacy.loadPrivacy}
+              alert
+              style={styles.loadFailed}
+              textStyle={styles.loadFailedText}
+              retryStyle={styles.retry}
+              retryTextStyle={styles.retryText}
+              retryHitSlop={8}
+            />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -9,6 +9,7 @@ import { SettingsButton, SettingsField, SettingsSection } from './settingsParts'
 import type { AccountSettings } from './useAccountSettings';
 import { colors, fontSizes, radii, spacing } from '../../../constants/theme';
 import { centredDisc, borderedCard, accentButton } from '../../../constants/styleBlocks';
+import { FailureView } from '../../loadStateViews';
 
 type Props = { settings: AccountSettings };
 
@@ -17,19 +18,18 @@ export const ACCOUNT_LOAD_FAILED_TEXT = 'Your account details could not be loade
 export function AccountCard({ settings }: Props) {
   if (settings.recordLoad === 'failed') {
     return (
-      <View style={[styles.card, styles.failedCard]} accessibilityRole="alert">
-        <Ionicons name="alert-circle-outline" size={36} color={colors.dangerIcon} />
-        <Text style={styles.failedText}>{ACCOUNT_LOAD_FAILED_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          hitSlop={LINK_HIT_SLOP}
-          onPress={settings.retryLoad}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <FailureView
+        text={ACCOUNT_LOAD_FAILED_TEXT}
+        iconColor={colors.dangerIcon}
+        iconSize={36}
+        onRetry={settings.retryLoad}
+        alert
+        style={[styles.card, styles.failedCard]}
+        textStyle={styles.failedText}
+        retryStyle={styles.retry}
+        retryTextStyle={styles.retryText}
+        retryHitSlop={LINK_HIT_SLOP}
+      />
     );
   }
   return (
